@@ -1,0 +1,32 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium, runsAsRoot } from './tests/browser';
+
+const executablePath = await findChromium();
+// Another port and build folder can be given, so two builds can be tested side by side.
+const port = Number(process.env.TIBLO_PORT ?? 4173);
+const outDir = process.env.TIBLO_DIST ?? 'dist';
+
+// The browser tests run against the built app (npm test builds it first),
+// served the way `npm start` serves it.
+export default defineConfig({
+  testDir: 'tests/e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: 0,
+  timeout: 60_000,
+  reporter: process.env.CI ? 'list' : [['list']],
+  use: {
+    baseURL: `http://localhost:${port}`,
+    viewport: { width: 1024, height: 640 },
+    hasTouch: true,
+    launchOptions: { executablePath, args: chromiumArgs },
+    chromiumSandbox: !runsAsRoot,
+    serviceWorkers: 'block',
+  },
+  webServer: {
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+    url: `http://localhost:${port}`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+  },
+});

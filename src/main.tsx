@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<div>Tiblo Kids</div>, document.getElementById('app')!);

@@ -1,0 +1,61 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { resolve } from 'node:path';
+
+// The gallery page is for our own eyes: it is built in development and test
+// builds only, never in the shipped app.
+export default defineConfig(({ mode }) => {
+  const withGallery = mode !== 'production';
+  return {
+    plugins: [
+      preact(),
+      VitePWA({
+        // No skipWaiting: a new version waits until every window of the app is
+        // closed, so it takes over on the next launch and never mid-game.
+        registerType: 'prompt',
+        injectRegister: false,
+        includeAssets: ['assets/**/*', 'icons/*'],
+        manifest: {
+          name: 'Tiblo Kids',
+          short_name: 'Tiblo Kids',
+          description: 'Learn letters and numbers, catch fruit, play the piano and paint. Works offline.',
+          display: 'fullscreen',
+          orientation: 'landscape',
+          start_url: '.',
+          scope: '.',
+          background_color: '#FFF4E0',
+          theme_color: '#E76F51',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest}'],
+          globIgnores: withGallery ? [] : ['gallery.html'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/gallery\.html$/],
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        input: {
+          main: resolve(import.meta.dirname, 'index.html'),
+          ...(withGallery ? { gallery: resolve(import.meta.dirname, 'gallery.html') } : {}),
+        },
+      },
+    },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      environment: 'node',
+    },
+  };
+});
