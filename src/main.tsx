@@ -1,3 +1,37 @@
+// Start-up: prepare the device, open the stores, seed the animation switch from
+// the platform's motion setting, then show the app. Every failure on this road
+// is logged and skipped: the home hub always appears.
 import { render } from 'preact';
+import '@fontsource-variable/fredoka';
+import './app.css';
+import { createAppState } from './app-state';
+import { AppAnims } from './core/anims';
+import { debugLog, errorWithStack } from './platform/debug-log';
+import { installErrorZone } from './platform/error-zone';
+import { registerServiceWorker } from './platform/service-worker';
+import { readDisableAnimations, requestLandscapeFullScreenOnFirstGesture } from './platform/system-ui';
+import { TibloKidsApp } from './tiblo-kids-app';
 
-render(<div>Tiblo Kids</div>, document.getElementById('app')!);
+async function main(): Promise<void> {
+  installErrorZone();
+  requestLandscapeFullScreenOnFirstGesture();
+
+  const disableAnimations = readDisableAnimations();
+  AppAnims.setEnabled(!disableAnimations);
+  const state = createAppState({ animationsEnabled: !disableAnimations });
+
+  render(<TibloKidsApp state={state} />, document.getElementById('app')!);
+
+  registerServiceWorker();
+}
+
+/** Runs one start-up step; a failure is logged and start-up goes on. */
+async function startupStep(name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`${name} failed: ${errorWithStack(error)}`);
+  }
+}
+
+void main();

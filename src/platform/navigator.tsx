@@ -1,0 +1,140 @@
+import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { createContext, type ComponentChildren, type VNode } from 'preact';
+import { useContext } from 'preact/hooks';
+import './navigator.css';
+
+export type Transition = 'page' | 'fade';
+
+interface Route {
+  id: number;
+  screen: VNode;
+  transition: Transition;
+  leaving: boolean;
+  /** Its entrance is over, so what lies below it is hidden. */
+  settled: boolean;
+  /** False while another screen covers this one. */
+  visible: Signal<boolean>;
+}
+
+/** How long a page takes to come in or go out, in milliseconds. */
+export const kTransitionMs = 300;
+
+/**
+ * One stack of screens. Screens below the top stay mounted and keep their
+ * state. Every push adds a browser history entry, so the system back gesture
+ * pops the top screen instead of leaving the app.
+ */
+export class StackNavigator {
+  readonly routes = signal<Route[]>([]);
+  private nextId = 0;
+  private depth = 0;
+  private readonly useHistory: boolean;
+
+  constructor(root: VNode, options: { useHistory?: boolean } = {}) {
+    this.useHistory = options.useHistory ?? typeof window !== 'undefined';
+    this.routes.value = [this.makeRoute(root, 'page', true)];
+    if (this.useHistory) {
+      // A reload starts again at the root, whatever entries the old page left.
+      history.replaceState({ tibloDepth: 0 }, '');
+      window.addEventListener('popstate', this.onPopState);
+    }
+  }
+
+  /** Screens on the stack, the root included, not counting those on their way out. */
+  get size(): number {
+    return this.routes.value.filter((r) => !r.leaving).length;
+  }
+
+  push(screen: VNode, options: { transition?: Transition } = {}): void {
+    const route = this.makeRoute(screen, options.transition ?? 'page', false);
+    this.routes.value = [...this.routes.value, route];
+    this.depth++;
+    if (this.useHistory) history.pushState({ tibloDepth: this.depth }, '');
+    setTimeout(() => {
+      if (!this.routes.value.includes(route) || route.leaving) return;
+      route.settled = true;
+      this.updateVisibility();
+      this.routes.value = [...this.routes.value];
+    }, kTransitionMs);
+  }
+
+  /** Pops the top screen; the root is never popped. */
+  pop(): void {
+    if (this.depth === 0) return;
+    if (this.useHistory) history.back();
+    else this.popTop();
+  }
+
+  dispose(): void {
+    if (this.useHistory) window.removeEventListener('popstate', this.onPopState);
+  }
+
+  private readonly onPopState = (event: PopStateEvent) => {
+    const target = (event.state as { tibloDepth?: number } | null)?.tibloDepth ?? 0;
+    while (this.depth > target) this.popTop();
+  };
+
+  private makeRoute(screen: VNode, transition: Transition, settled: boolean): Route {
+    return { id: this.nextId++, screen, transition, leaving: false, settled, visible: signal(true) };
+  }
+
+  private popTop(): void {
+    const live = this.routes.value.filter((r) => !r.leaving);
+    const top = live[live.length - 1];
+    if (!top || live.length === 1) return;
+    this.depth--;
+    top.leaving = true;
+    top.visible.value = false;
+    this.updateVisibility();
+    this.routes.value = [...this.routes.value];
+    setTimeout(() => {
+      this.routes.value = this.routes.value.filter((r) => r !== top);
+    }, kTransitionMs);
+  }
+
+  /** The top staying screen is always visible; below it, only until it has settled. */
+  private updateVisibility(): void {
+    const live = this.routes.value.filter((r) => !r.leaving);
+    const top = live[live.length - 1];
+    for (const route of live) {
+      route.visible.value = route === top || !top?.settled;
+    }
+  }
+}
+
+const NavigatorContext = createContext<StackNavigator | null>(null);
+
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a NavigatorView');
+  return navigator;
+}
+
+const RouteVisibleContext = createContext<ReadonlySignal<boolean>>(signal(true));
+
+/** Whether the screen this is called in is showing (false while another covers it). */
+export function useRouteVisible(): ReadonlySignal<boolean> {
+  return useContext(RouteVisibleContext);
+}
+
+export function NavigatorView({ navigator, children }: { navigator: StackNavigator; children?: ComponentChildren }) {
+  const routes = navigator.routes.value;
+  let topIndex = routes.length - 1;
+  while (topIndex > 0 && routes[topIndex]!.leaving) topIndex--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, index) => {
+        const classes = ['route'];
+        if (index > 0) classes.push(`route-${route.transition}`);
+        if (route.leaving) classes.push('route-leaving');
+        if (!route.visible.value) classes.push('route-covered');
+        return (
+          <div key={route.id} class={classes.join(' ')} inert={index !== topIndex} data-route-depth={index}>
+            <RouteVisibleContext.Provider value={route.visible}>{route.screen}</RouteVisibleContext.Provider>
+          </div>
+        );
+      })}
+      {children}
+    </NavigatorContext.Provider>
+  );
+}

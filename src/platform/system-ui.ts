@@ -1,0 +1,34 @@
+// Landscape, full screen and the platform's motion setting.
+import { debugLog } from './debug-log';
+
+/** The "reduce motion" setting, which stands for the platform's disable-animations flag. */
+export function readDisableAnimations(): boolean {
+  try {
+    return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    return false;
+  }
+}
+
+async function enterLandscapeFullScreen(): Promise<void> {
+  const root = document.documentElement;
+  if (!document.fullscreenElement && root.requestFullscreen) {
+    await root.requestFullscreen({ navigationUI: 'hide' });
+  }
+  // Locking works only in full screen on most browsers, so it comes second.
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  await orientation.lock?.('landscape');
+}
+
+/**
+ * Browsers grant full screen and an orientation lock only inside a user
+ * gesture, so we ask on the first one. Desktop browsers refuse the lock; that
+ * is expected and logged only.
+ */
+export function requestLandscapeFullScreenOnFirstGesture(): void {
+  const onGesture = () => {
+    window.removeEventListener('pointerup', onGesture, true);
+    enterLandscapeFullScreen().catch((error) => debugLog(`SystemUi.landscapeFullScreen failed: ${String(error)}`));
+  };
+  window.addEventListener('pointerup', onGesture, true);
+}

@@ -1,0 +1,37 @@
+// The app root: theme, app-wide state, the mirrors of the two switches, the
+// navigation stack with the home hub at its bottom, and the portrait overlay.
+import { effect } from '@preact/signals';
+import { useEffect, useMemo } from 'preact/hooks';
+import { AppStateContext, type AppState } from './app-state';
+import { AppAnims } from './core/anims';
+import { buildTheme } from './core/app-theme';
+import { Haptics } from './core/haptics';
+import { HomeHubScreen } from './home/home-hub-screen';
+import { NavigatorView, StackNavigator } from './platform/navigator';
+import { PortraitOverlay } from './shared/portrait-overlay';
+
+export function TibloKidsApp({ state }: { state: AppState }) {
+  const navigator = useMemo(() => new StackNavigator(<HomeHubScreen />), []);
+
+  useEffect(
+    () =>
+      effect(() => {
+        const theme = buildTheme(state.palette.value);
+        const root = document.documentElement.style;
+        for (const [name, value] of Object.entries(theme.cssVariables)) root.setProperty(name, value);
+      }),
+    [state],
+  );
+  useEffect(() => effect(() => void (Haptics.enabled = state.hapticsEnabled.value)), [state]);
+  useEffect(() => effect(() => void AppAnims.setEnabled(state.animationsEnabled.value)), [state]);
+  useEffect(() => () => navigator.dispose(), [navigator]);
+
+  return (
+    <AppStateContext.Provider value={state}>
+      <div class="app-root">
+        <NavigatorView navigator={navigator} />
+      </div>
+      <PortraitOverlay />
+    </AppStateContext.Provider>
+  );
+}
