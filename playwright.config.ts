@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium, runsAsRoot } from './tests/browser';
+import { chromiumArgs, findChromium, runsAsRoot } from './tests/browser.mjs';
 
 const executablePath = await findChromium();
 // Another port and build folder can be given, so two builds can be tested side by side.

@@ -7,7 +7,7 @@ import { delimiter, join } from 'node:path';
 
 const namesOnPath = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
-function findOnPath(): string | undefined {
+function findOnPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of namesOnPath) {
       const candidate = join(dir, name);
@@ -22,7 +22,8 @@ function findOnPath(): string | undefined {
   return undefined;
 }
 
-export async function findChromium(): Promise<string> {
+/** @returns {Promise<string>} the path of a Chromium executable */
+export async function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
   const onPath = findOnPath();
