@@ -19,8 +19,7 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     viewport: { width: 1024, height: 640 },
     hasTouch: true,
-    launchOptions: { executablePath, args: chromiumArgs },
-    chromiumSandbox: !runsAsRoot,
+    launchOptions: { executablePath, args: chromiumArgs, chromiumSandbox: !runsAsRoot },
     serviceWorkers: 'block',
   },
   webServer: {

@@ -6,7 +6,6 @@ import '@fontsource-variable/fredoka';
 import './app.css';
 import { createAppState } from './app-state';
 import { AppAnims } from './core/anims';
-import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
 import { registerServiceWorker } from './platform/service-worker';
 import { readDisableAnimations, requestLandscapeFullScreenOnFirstGesture } from './platform/system-ui';
@@ -23,15 +22,6 @@ async function main(): Promise<void> {
   render(<TibloKidsApp state={state} />, document.getElementById('app')!);
 
   registerServiceWorker();
-}
-
-/** Runs one start-up step; a failure is logged and start-up goes on. */
-async function startupStep(name: string, step: () => Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    debugLog(`${name} failed: ${errorWithStack(error)}`);
-  }
 }
 
 void main();

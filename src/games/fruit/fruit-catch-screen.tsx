@@ -1,0 +1,5 @@
+import { GameScreenFrame } from '../../shared/game-screen-frame';
+
+export function FruitCatchScreen() {
+  return <GameScreenFrame label="Fruit Catch" />;
+}

@@ -1,0 +1,5 @@
+import { GameScreenFrame } from '../../shared/game-screen-frame';
+
+export function PainterScreen() {
+  return <GameScreenFrame label="Painter" />;
+}

@@ -1,0 +1,81 @@
+import settingsSvg from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
+import { useAppState } from '../app-state';
+import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
+import { Haptics } from '../core/haptics';
+import { debugLog, errorWithStack } from '../platform/debug-log';
+import { useNavigator, type StackNavigator } from '../platform/navigator';
+import { Icon } from '../shared/icon';
+import { kGameScreens } from './game-screens';
+import { kHubGames, type GameMeta } from './game-meta';
+import { HubCarousel } from './hub-carousel';
+import './home-hub-screen.css';
+
+/** The colour of the title's character at `index`: spaces in the text colour, the rest through the accents. */
+export function titleCharColor(palette: TibloPalette, text: string, index: number): number {
+  return text[index] === ' ' ? palette.text : accentAt(palette, index);
+}
+
+const kTitle = 'Tiblo Kids';
+
+function ColorfulTitle({ palette }: { palette: TibloPalette }) {
+  return (
+    <h1 class="hub-title" aria-label={kTitle}>
+      {[...kTitle].map((ch, i) => (
+        <span key={i} aria-hidden="true" style={{ color: cssColor(titleCharColor(palette, kTitle, i)) }}>
+          {ch === ' ' ? '\u00a0' : ch}
+        </span>
+      ))}
+    </h1>
+  );
+}
+
+function TopBar({ palette }: { palette: TibloPalette }) {
+  return (
+    <header class="hub-top-bar">
+      <div class="hub-top-bar-gap" />
+      <ColorfulTitle palette={palette} />
+      <div class="hub-top-bar-space" />
+      <button
+        type="button"
+        class="hub-settings-button"
+        aria-label="Settings"
+        onClick={() => {
+          void Haptics.tap();
+        }}
+      >
+        <Icon svg={settingsSvg} size={30} />
+      </button>
+    </header>
+  );
+}
+
+async function openGame(navigator: StackNavigator, game: GameMeta): Promise<void> {
+  void Haptics.medium();
+  try {
+    const Screen = await kGameScreens[game.id]();
+    navigator.push(<Screen />, { transition: 'page' });
+  } catch (error) {
+    // A chunk that will not load (a broken cache, say) leaves the child on the hub.
+    debugLog(`HomeHubScreen.openGame failed: ${errorWithStack(error)}`);
+  }
+}
+
+export function HomeHubScreen() {
+  const { palette } = useAppState();
+  const navigator = useNavigator();
+  return (
+    <div class="hub-screen">
+      <div class="hub-content">
+        <TopBar palette={palette.value} />
+        <div class="hub-carousel-area">
+          <HubCarousel
+            games={kHubGames}
+            iconFor={() => null}
+            onOpen={(game) => void openGame(navigator, game)}
+            onPop={() => {}}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+// What the hub's carousel does as it moves: how each tile is drawn by its
+// distance from the centre, and one click and pop per newly centred tile.
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** Scale of a tile `distance` pages from the centre. */
+export function tileScale(distance: number): number {
+  return clamp(1 - 0.14 * distance, 0.82, 1.0);
+}
+
+/** Opacity of a tile `distance` pages from the centre. */
+export function tileOpacity(distance: number): number {
+  return clamp(1 - 0.25 * distance, 0.65, 1.0);
+}
+
+export interface CarouselFeedback {
+  tap(): void;
+  pop(): void;
+}
+
+export class HubCarouselState {
+  /** The page last announced as centred, counted around the loop of `pageCount` pages. */
+  centerPage = 0;
+
+  constructor(
+    private readonly pageCount: number,
+    private readonly feedback: CarouselFeedback,
+  ) {}
+
+  /** Called on every scroll frame with the fractional page in the centre. */
+  onScroll(page: number): void {
+    const n = this.pageCount;
+    const rounded = ((Math.round(page) % n) + n) % n;
+    if (rounded === this.centerPage) return;
+    this.centerPage = rounded;
+    this.feedback.tap();
+    this.feedback.pop();
+  }
+}

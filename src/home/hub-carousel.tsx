@@ -1,0 +1,115 @@
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useRef } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { Haptics } from '../core/haptics';
+import { GameTile } from '../shared/game-tile';
+import type { GameMeta } from './game-meta';
+import { HubCarouselState, tileOpacity, tileScale } from './hub-carousel-state';
+import './hub-carousel.css';
+
+export interface HubCarouselProps {
+  games: readonly GameMeta[];
+  iconFor: (game: GameMeta) => ComponentChildren;
+  onOpen: (game: GameMeta) => void;
+  /** The pop that comes with each newly centred tile. */
+  onPop: () => void;
+}
+
+/**
+ * Distance in pages of each slide from the centre, with the loop taken into
+ * account (a slide looped round to the other side counts from there).
+ */
+function slideDistances(api: EmblaCarouselType): number[] {
+  const engine = api.internalEngine();
+  const progress = api.scrollProgress();
+  const snaps = api.scrollSnapList();
+  const count = snaps.length;
+  return snaps.map((snap, index) => {
+    let diff = snap - progress;
+    for (const loopPoint of engine.slideLooper.loopPoints) {
+      const target = loopPoint.target();
+      if (loopPoint.index === index && target !== 0) {
+        diff = target < 0 ? snap - (1 + progress) : snap + (1 - progress);
+      }
+    }
+    return Math.abs(diff * count);
+  });
+}
+
+/** The fractional page in the centre, 0 being the first game. */
+function centrePage(api: EmblaCarouselType): number {
+  return api.scrollProgress() * api.scrollSnapList().length;
+}
+
+export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps) {
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const onPopRef = useRef(onPop);
+  onPopRef.current = onPop;
+
+  useEffect(() => {
+    const viewport = viewportRef.current!;
+    const state = new HubCarouselState(games.length, {
+      tap: () => void Haptics.tap(),
+      pop: () => onPopRef.current(),
+    });
+    const api = EmblaCarousel(viewport, { loop: true, align: 'center', skipSnaps: true });
+    const slides = api.slideNodes();
+
+    // Scale and fade are written straight to the tiles on every scroll frame:
+    // no re-render while the carousel moves.
+    const drawTiles = () => {
+      slideDistances(api).forEach((distance, index) => {
+        const tile = slides[index]?.firstElementChild as HTMLElement | null;
+        if (!tile) return;
+        tile.style.transform = `scale(${tileScale(distance)})`;
+        tile.style.opacity = String(tileOpacity(distance));
+      });
+    };
+    const onScroll = () => {
+      drawTiles();
+      state.onScroll(centrePage(api));
+    };
+    api.on('scroll', onScroll).on('reInit', drawTiles);
+    drawTiles();
+    return () => api.destroy();
+  }, [games]);
+
+  return (
+    <div class="hub-carousel" ref={viewportRef}>
+      <div class="hub-carousel-track">
+        {games.map((game) => (
+          <div class="hub-carousel-page" key={game.id}>
+            <div class="hub-tile">
+              <div class="hub-tile-body">
+                <GameTile color={game.color} icon={iconFor(game)} label={game.title} onTap={() => onOpen(game)} />
+              </div>
+              <FitText class="hub-tile-title" text={game.title} />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One line of text, shrunk to fit its box when too wide. */
+function FitText({ text, class: className }: { text: string; class: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = ref.current!;
+    const inner = box.firstElementChild as HTMLElement;
+    const fit = () => {
+      inner.style.transform = '';
+      const ratio = box.clientWidth / inner.scrollWidth;
+      if (ratio < 1) inner.style.transform = `scale(${ratio})`;
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <div class={className} ref={ref} aria-hidden="true">
+      <span>{text}</span>
+    </div>
+  );
+}
