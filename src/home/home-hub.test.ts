@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { kPalettes } from '../core/app-theme';
+import { kHubGames } from './game-meta';
+import { HubCarouselState, tileOpacity, tileScale } from './hub-carousel-state';
+import { titleCharColor } from './home-hub-screen';
+
+describe('the hub carousel', () => {
+  it.each([
+    [0, 1, 1],
+    [0.5, 0.93, 0.875],
+    [1, 0.86, 0.75],
+    [1.5, 0.82, 0.65],
+    [3, 0.82, 0.65],
+  ])('a tile %f pages from the centre is drawn at scale %f and opacity %f', (d, scale, opacity) => {
+    expect(tileScale(d)).toBeCloseTo(scale, 10);
+    expect(tileOpacity(d)).toBeCloseTo(opacity, 10);
+  });
+
+  it('starts with "ABC Sounds" and gives one click and pop per newly centred tile', () => {
+    expect(kHubGames.map((g) => g.title)).toEqual(['ABC Sounds', 'Numbers', 'Fruit Catch', 'Piano', 'Painter']);
+    const feedback: string[] = [];
+    const state = new HubCarouselState(5, { tap: () => feedback.push('tap'), pop: () => feedback.push('pop') });
+    // A drag that wobbles around the first tile, then a fling across three tiles and round the loop.
+    for (const page of [0, 0.2, 0.49, 0.3, 0.51, 0.9, 1.2, 1.7, 2.4, 3.6, 4.4, 4.6]) state.onScroll(page);
+    expect(state.centerPage).toBe(0);
+    // Centred in turn: 1 (at 0.51), 2 (1.7), 4 (3.6, one frame past 3), and 0 again round the loop (4.6).
+    expect(feedback.filter((f) => f === 'tap')).toHaveLength(4);
+    expect(feedback.filter((f) => f === 'pop')).toHaveLength(4);
+  });
+});
+
+describe('the colourful title', () => {
+  it('colours each character by its position, spaces in the text colour', () => {
+    const palette = kPalettes[0]!;
+    const title = 'Tiblo Kids';
+    const colors = [...title].map((_, i) => titleCharColor(palette, title, i));
+    expect(colors[0]).toBe(palette.accents[0]);
+    expect(colors[5]).toBe(palette.text);
+    expect(colors[6]).toBe(palette.accents[0]); // "K" at 6: 6 mod 6
+    expect(colors[9]).toBe(palette.accents[3]);
+  });
+});
