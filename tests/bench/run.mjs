@@ -46,7 +46,7 @@ async function waitForServer(url, tries = 100) {
 }
 
 const port = await freePort();
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', outDir], {
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
   cwd: root,
   stdio: 'ignore',
   detached: true,
