@@ -1,0 +1,148 @@
+// A far-from-UTC zone with clock changes, so a date taken in UTC or a day
+// taken as 24 hours would show.
+process.env.TZ = 'Europe/Berlin';
+
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Scores = typeof import('./scores-service').ScoresService;
+
+/** A fresh service (its box is process-wide) over a fresh in-memory IndexedDB. */
+async function freshService(): Promise<Scores> {
+  vi.resetModules();
+  return (await import('./scores-service')).ScoresService;
+}
+
+let factory: IDBFactory;
+
+beforeEach(() => {
+  factory = new IDBFactory();
+  vi.stubGlobal('indexedDB', factory);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 7, 12, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const zeroCounts = { plays: 0, correct: 0 };
+
+describe('ScoresService', () => {
+  it('counts the first record of a day as 1 for the day and raises the total', async () => {
+    const scores = await freshService();
+    await scores.init();
+    scores.record('fruit', 'plays');
+    expect(scores.lastDays()[6]).toEqual({
+      day: '2025-03-07',
+      abc: zeroCounts,
+      numbers: zeroCounts,
+      piano: zeroCounts,
+      fruit: { plays: 1, correct: 0 },
+    });
+    scores.record('fruit', 'plays');
+    expect(scores.total('fruit', 'plays')).toBe(2);
+    expect(scores.total('fruit', 'correct')).toBe(0);
+  });
+
+  it('gives seven zero days from six days ago to today on an empty store', async () => {
+    const scores = await freshService();
+    await scores.init();
+    const days = scores.lastDays();
+    expect(days.map((d) => d.day)).toEqual([
+      '2025-03-01',
+      '2025-03-02',
+      '2025-03-03',
+      '2025-03-04',
+      '2025-03-05',
+      '2025-03-06',
+      '2025-03-07',
+    ]);
+    for (const day of days) {
+      expect([day.abc, day.numbers, day.piano, day.fruit]).toEqual([zeroCounts, zeroCounts, zeroCounts, zeroCounts]);
+    }
+  });
+
+  it('puts records either side of local midnight on two days', async () => {
+    const scores = await freshService();
+    await scores.init();
+    vi.setSystemTime(new Date(2025, 2, 7, 23, 59, 59, 999));
+    expect(scores.today()).toBe('2025-03-07');
+    scores.record('abc', 'correct');
+    vi.setSystemTime(new Date(2025, 2, 8, 0, 0, 0, 1));
+    expect(scores.today()).toBe('2025-03-08');
+    scores.record('abc', 'correct');
+    const [before, after] = scores.lastDays().slice(5);
+    expect([before!.day, before!.abc.correct, after!.day, after!.abc.correct]).toEqual(['2025-03-07', 1, '2025-03-08', 1]);
+    expect(scores.total('abc', 'correct')).toBe(2);
+  });
+
+  it.each([
+    ['the day after the clocks go forward', new Date(2025, 2, 31, 0, 30), '2025-03-30'],
+    ['the day the clocks go back', new Date(2025, 9, 26, 23, 30), '2025-10-25'],
+  ])('lists every calendar day once on %s', async (_, now, yesterday) => {
+    const scores = await freshService();
+    await scores.init();
+    vi.setSystemTime(now);
+    const days = scores.lastDays().map((d) => d.day);
+    expect(new Set(days).size).toBe(7);
+    expect(days[5]).toBe(yesterday);
+  });
+
+  it('keeps counts on disk for the next run', async () => {
+    const first = await freshService();
+    await first.init();
+    first.record('numbers', 'plays');
+    first.record('numbers', 'plays');
+    await vi.waitFor(async () => {
+      const next = await freshService();
+      await next.init();
+      expect(next.total('numbers', 'plays')).toBe(2);
+    });
+  });
+
+  it('gives zeros everywhere after clear, on disk too', async () => {
+    const scores = await freshService();
+    await scores.init();
+    scores.record('abc', 'plays');
+    scores.record('piano', 'correct');
+    await scores.clear();
+    expect(scores.total('abc', 'plays')).toBe(0);
+    expect(scores.lastDays()[6]!.abc).toEqual(zeroCounts);
+    const next = await freshService();
+    await next.init();
+    expect(next.total('piano', 'correct')).toBe(0);
+  });
+
+  it('deletes a box that fails to open and opens it again empty', async () => {
+    // A damaged box: the database is there, its contents are not what the app wrote.
+    const request = factory.open('scores_v1', 3);
+    request.onupgradeneeded = () => request.result.createObjectStore('something else');
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    request.result.close();
+
+    const scores = await freshService();
+    await scores.init();
+    scores.record('fruit', 'correct');
+    expect(scores.total('fruit', 'correct')).toBe(1);
+  });
+
+  it('leaves init with the error when the store cannot be used at all, and stays harmless', async () => {
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new DOMException('storage is blocked', 'SecurityError');
+      },
+      deleteDatabase: () => {
+        throw new DOMException('storage is blocked', 'SecurityError');
+      },
+    });
+    const scores = await freshService();
+    await expect(scores.init()).rejects.toThrow('storage is blocked');
+    expect(() => scores.record('abc', 'plays')).not.toThrow();
+    expect(scores.total('abc', 'plays')).toBe(0);
+    expect(scores.lastDays()).toHaveLength(7);
+    expect(scores.lastDays().every((d) => d.abc.plays === 0 && d.fruit.correct === 0)).toBe(true);
+    await expect(scores.clear()).resolves.toBeUndefined();
+  });
+});
