@@ -1,0 +1,344 @@
+// The app's single source of sound: packaged recordings on four channels,
+// synthesised effects and piano notes, and speech in a preferred English
+// voice. One mute silences all of it. A sound that fails is logged and the
+// game goes on; a child never sees an error.
+import {
+  audioCache,
+  createAudioPlayer,
+  resumeAudioOnUserGesture,
+  type AudioCache,
+  type AudioPlayer,
+} from '../platform/audio';
+import { debugLog } from '../platform/debug-log';
+import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
+import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp-files';
+import { chooseVoice } from './audio-voice';
+import type { LetterData } from './data/letters';
+import { SoundFiles } from './sound-files';
+
+export type PlayerId = 'letter' | 'phonics' | 'word' | 'note' | 'sfx';
+
+/** The timers the service waits on; tests hand in fake ones. */
+export interface AudioClock {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  now(): number;
+  /** Resolves once the page has painted its next frame. */
+  afterNextFrame(): Promise<void>;
+  /** Resolves after other waiting work (input, rendering) has had its turn. */
+  yieldToEventLoop(): Promise<void>;
+}
+
+export interface AudioServiceDeps {
+  createPlayer(playerId: PlayerId): AudioPlayer;
+  cache: AudioCache;
+  speech: SpeechEngine;
+  temporaryDirectory(): Promise<TemporaryDirectory>;
+  /** Prepares the platform's audio output (on the web: start it on the first gesture). */
+  configureAudioSession(): void;
+  clock: AudioClock;
+}
+
+/** The longest we wait for a recording to report its end. */
+const kCompletionWaitMs = 3500;
+/** The pause after a recording fails, so a chain of sounds keeps its rhythm. */
+const kFailurePauseMs = 250;
+
+/** The scale synthesised at start-up, C4 to C5. */
+export const kScaleFrequencies = [261.63, 293.66, 329.63, 349.23, 392.0, 440.0, 493.88, 523.25] as const;
+
+const kNumberWords = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'] as const;
+
+/** The player resolves sources inside the assets folder, so the paths of `LetterData` lose that prefix. */
+const playerPath = (assetPath: string) => assetPath.replace('assets/', '');
+
+const browserClock: AudioClock = {
+  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+  clearTimeout: (handle) => window.clearTimeout(handle as number),
+  now: () => performance.now(),
+  afterNextFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  yieldToEventLoop: () => new Promise((resolve) => setTimeout(resolve, 0)),
+};
+
+export class AudioService {
+  private static singleton: AudioService | undefined;
+
+  /** The one service of the app, built on first use over the browser's audio and speech. */
+  static get instance(): AudioService {
+    AudioService.singleton ??= new AudioService({
+      createPlayer: createAudioPlayer,
+      cache: audioCache,
+      speech: createSpeechEngine(),
+      temporaryDirectory: getTemporaryDirectory,
+      configureAudioSession: resumeAudioOnUserGesture,
+      clock: browserClock,
+    });
+    return AudioService.singleton;
+  }
+
+  private readonly tts: SpeechEngine;
+  private readonly letterPlayer: AudioPlayer;
+  private readonly phonicsPlayer: AudioPlayer;
+  private readonly wordPlayer: AudioPlayer;
+  private readonly notePlayer: AudioPlayer;
+  private readonly sfxPlayer: AudioPlayer;
+  private readonly players: readonly AudioPlayer[];
+  private readonly sounds: SoundFiles;
+  private initialized = false;
+  private isMuted = false;
+  /** The recording last loaded into each asset channel. */
+  private readonly loadedSource = new Map<AudioPlayer, string>();
+  private initStartedAt = NaN;
+  private warmed!: (ms: number) => void;
+  private readonly warmUp = new Promise<number>((resolve) => (this.warmed = resolve));
+
+  constructor(private readonly deps: AudioServiceDeps) {
+    this.tts = deps.speech;
+    this.letterPlayer = deps.createPlayer('letter');
+    this.phonicsPlayer = deps.createPlayer('phonics');
+    this.wordPlayer = deps.createPlayer('word');
+    this.notePlayer = deps.createPlayer('note');
+    this.sfxPlayer = deps.createPlayer('sfx');
+    this.players = [this.letterPlayer, this.phonicsPlayer, this.wordPlayer, this.notePlayer, this.sfxPlayer];
+    this.sounds = new SoundFiles(deps.temporaryDirectory);
+  }
+
+  /**
+   * One-time set-up; later calls return at once, even while the first runs.
+   * Safe before any user gesture, and the synthesis waits for the first frame.
+   */
+  async init(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.initStartedAt = this.deps.clock.now();
+
+    await this.sounds.directory();
+    try {
+      this.deps.configureAudioSession();
+    } catch {
+      // Platform defaults then.
+    }
+
+    await this.tts.setLanguage('en-US');
+    await this.tts.setSpeechRate(0.4);
+    await this.tts.setPitch(1.08);
+    await this.tts.setVolume(1.0);
+    // On the web a speak request always ends with its utterance, and a player
+    // keeps its sound loaded after it finishes, so neither needs setting here.
+
+    await this.chooseVoice();
+    // Browsers announce their voices late: choose again, by the same rule, whenever the list changes.
+    try {
+      this.tts.onVoicesChanged(() => void this.chooseVoice());
+    } catch {
+      // No voice list to follow: the engine's default voice stays.
+    }
+
+    void this.warm().then(this.warmed);
+  }
+
+  get muted(): boolean {
+    return this.isMuted;
+  }
+
+  set muted(value: boolean) {
+    this.isMuted = value;
+    if (!value) return;
+    this.tts.stop().catch(() => {});
+    for (const player of this.players) player.stop().catch(() => {});
+    this.loadedSource.clear();
+  }
+
+  /** Milliseconds from `init` to every effect and scale note synthesised and decoded; waits for `init` to start it. */
+  whenWarm(): Promise<number> {
+    return this.warmUp;
+  }
+
+  /** Loads the letter's recordings into the cache ahead of use. Not affected by mute. */
+  async preloadLetter(letter: LetterData): Promise<void> {
+    const paths = [letter.capitalAudio, letter.smallAudio, letter.phonicsAudio, ...letter.words.map((w) => letter.wordAudio(w))];
+    try {
+      await this.deps.cache.loadAssets(paths.map(playerPath));
+    } catch {
+      // A recording that is missing now fails, and is logged, when it is played.
+    }
+  }
+
+  async playCapital(letter: LetterData): Promise<void> {
+    await this.playOnPlayer(this.letterPlayer, playerPath(letter.capitalAudio));
+  }
+
+  async playSmall(letter: LetterData): Promise<void> {
+    await this.playOnPlayer(this.letterPlayer, playerPath(letter.smallAudio));
+  }
+
+  async playPhonics(letter: LetterData): Promise<void> {
+    await this.playOnPlayer(this.phonicsPlayer, playerPath(letter.phonicsAudio));
+  }
+
+  /** The word's recording, or the word spoken when the recording cannot be played. */
+  async playWord(letter: LetterData, word: string): Promise<void> {
+    const played = await this.playOnPlayer(this.wordPlayer, playerPath(letter.wordAudio(word)));
+    if (!played) await this.speakWord(word);
+  }
+
+  speakWord(word: string): Promise<void> {
+    return this.speak(word, 0.42);
+  }
+
+  /** The recording of 1 to 10 ("abc/numbers/three.mp3"); any other number does nothing. */
+  async playNumber(n: number): Promise<void> {
+    if (!Number.isInteger(n) || n < 1 || n > kNumberWords.length) return;
+    await this.playOnPlayer(this.wordPlayer, `abc/numbers/${kNumberWords[n - 1]}.mp3`);
+  }
+
+  /** Speaks `text` at the app's `rate` (0 to 1, 0.5 normal); completes when it has been spoken. */
+  async speak(text: string, rate: number): Promise<void> {
+    if (this.isMuted) return;
+    try {
+      await this.tts.setSpeechRate(rate);
+      await this.tts.setPitch(1.05);
+      await this.tts.stop();
+      await this.tts.speak(text);
+    } catch {
+      // Speech is optional; silence then.
+    }
+  }
+
+  async stopSpeech(): Promise<void> {
+    try {
+      await this.tts.stop();
+    } catch {
+      // Nothing to stop.
+    }
+  }
+
+  async pop(): Promise<void> {
+    await this.playSfx(await this.sounds.ensurePop());
+  }
+
+  async chime(): Promise<void> {
+    await this.playSfx(await this.sounds.ensureChime());
+  }
+
+  async gentleThud(): Promise<void> {
+    await this.playSfx(await this.sounds.ensureThud());
+  }
+
+  /** A synthesised piano note; completes once it has started. A new note cuts the previous one. */
+  async playNote(frequency: number, durationSec: number): Promise<void> {
+    if (this.isMuted) return;
+    const file = await this.sounds.ensureNote(frequency, { durationSec });
+    try {
+      await this.startFile(this.notePlayer, file);
+    } catch (error) {
+      debugLog(`AudioService.playNote failed: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Plays a recording on an asset channel and waits for its end, at most 3.5 s.
+   * The same recording again is rewound, another one replaces it. Returns false
+   * when it could not be played (logged, and 250 ms of silence).
+   */
+  private async playOnPlayer(player: AudioPlayer, path: string): Promise<boolean> {
+    if (this.isMuted) return true;
+    try {
+      if (this.loadedSource.get(player) === path) {
+        await player.seekToStart();
+      } else {
+        await player.stop();
+        await player.setAssetSource(path);
+        this.loadedSource.set(player, path);
+      }
+      let completed!: () => void;
+      const completion = new Promise<void>((resolve) => (completed = resolve));
+      const subscription = player.onComplete(() => completed());
+      try {
+        await player.play();
+        await this.waitAtMost(completion, kCompletionWaitMs);
+      } finally {
+        await subscription.cancel();
+      }
+      return true;
+    } catch (error) {
+      debugLog(`AudioService._playOnPlayer(${path}) failed: ${String(error)}`);
+      await this.delay(kFailurePauseMs);
+      return false;
+    }
+  }
+
+  /** Plays an effect file on the sfx channel, cutting the effect before. */
+  private async playSfx(file: string): Promise<void> {
+    if (this.isMuted) return;
+    try {
+      await this.startFile(this.sfxPlayer, file);
+    } catch (error) {
+      debugLog(`AudioService._playSfx failed: ${String(error)}`);
+    }
+  }
+
+  private async startFile(player: AudioPlayer, file: string): Promise<void> {
+    await player.stop();
+    await player.setVolume(1.0);
+    await player.setDeviceFileSource(file);
+    await player.play();
+  }
+
+  /** Selects the best English voice in the engine's list; with none, the engine's default stays. */
+  private async chooseVoice(): Promise<void> {
+    try {
+      const voice = chooseVoice(await this.tts.getVoices());
+      if (voice) await this.tts.setVoice(voice);
+    } catch {
+      // Voice list unavailable: the engine's default voice for "en-US".
+    }
+  }
+
+  /**
+   * Synthesises the eight scale notes, then the pop, the chime and the thud,
+   * and decodes each, so a tap never waits. It starts after the first frame
+   * and lets input through between sounds. Resolves with the time since `init`.
+   */
+  private async warm(): Promise<number> {
+    const { clock, cache } = this.deps;
+    await clock.afterNextFrame();
+    const steps: (() => Promise<string>)[] = [
+      ...kScaleFrequencies.map((f) => () => this.sounds.ensureNote(f)),
+      () => this.sounds.ensurePop(),
+      () => this.sounds.ensureChime(),
+      () => this.sounds.ensureThud(),
+    ];
+    const decoded: Promise<void>[] = [];
+    for (const step of steps) {
+      await clock.yieldToEventLoop();
+      decoded.push(step().then((file) => cache.loadDeviceFile(file)));
+    }
+    const results = await Promise.allSettled(decoded);
+    for (const result of results) {
+      if (result.status === 'rejected') debugLog(`AudioService._warm failed: ${String(result.reason)}`);
+    }
+    return clock.now() - this.initStartedAt;
+  }
+
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.deps.clock.setTimeout(resolve, ms));
+  }
+
+  /** Waits for `signal`, or `ms` at the most; running out of time is not an error. */
+  private waitAtMost(signal: Promise<void>, ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = this.deps.clock.setTimeout(resolve, ms);
+      void signal.then(() => {
+        this.deps.clock.clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}
+
+// Browser tests and benchmarks of the test build reach the service here, to
+// time its warm-up and drive it; the production build has no such hook.
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
+  Object.defineProperty(window, 'tibloAudio', { get: () => AudioService.instance });
+}

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { AudioService } from '../../src/core/audio-service';
+import { openHub, tile } from './hub-helpers';
+
+interface SourceStart {
+  /** Length of the started sound in seconds. */
+  duration: number;
+  state: AudioContextState;
+}
+
+type AudioWindow = Window & { tibloAudio: AudioService; sourceStarts: SourceStart[] };
+
+/** Records every sound started on the page's AudioContexts. */
+async function recordSourceStarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const starts: { duration: number; state: AudioContextState }[] = [];
+    (window as unknown as { sourceStarts: typeof starts }).sourceStarts = starts;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      starts.push({ duration: this.buffer?.duration ?? 0, state: this.context.state });
+      return start.apply(this, args);
+    };
+  });
+}
+
+const sourceStarts = (page: Page) => page.evaluate(() => (window as unknown as AudioWindow).sourceStarts);
+
+// The pop is 6174 samples at 22050 Hz.
+const kPopSeconds = 6174 / 22050;
+
+test('a tap on a hub tile starts the pop on the running AudioContext', async ({ page }) => {
+  await recordSourceStarts(page);
+  await openHub(page);
+  // The sounds are ready before the child's first tap.
+  await page.evaluate(async () => {
+    const audio = (window as unknown as AudioWindow).tibloAudio;
+    await audio.init();
+    await audio.whenWarm();
+  });
+  expect(await sourceStarts(page)).toEqual([]);
+
+  await tile(page, 'ABC Sounds').click();
+  await expect.poll(() => sourceStarts(page)).toHaveLength(1);
+  const [pop] = await sourceStarts(page);
+  expect(pop!.duration).toBeCloseTo(kPopSeconds, 3);
+  expect(pop!.state).toBe('running');
+});
+
+test('every effect and scale note is decoded at warm-up, in a few seconds at most', async ({ page }) => {
+  await page.goto('/');
+  const ms = await page.evaluate(async () => {
+    const audio = (window as unknown as AudioWindow).tibloAudio;
+    await audio.init();
+    return audio.whenWarm();
+  });
+  expect(ms).toBeGreaterThan(0);
+  expect(ms).toBeLessThan(5000);
+});
+
+// Headless browsers have no voices; some engines have no speech at all, or never report an utterance's end.
+const kSpeechless: { name: string; setUp: () => void }[] = [
+  {
+    name: 'an engine with no voices',
+    setUp: () => {
+      speechSynthesis.getVoices = () => [];
+    },
+  },
+  {
+    name: 'no Web Speech API',
+    setUp: () => {
+      Object.defineProperty(window, 'speechSynthesis', { value: undefined });
+    },
+  },
+  {
+    name: 'an engine that never ends an utterance',
+    setUp: () => {
+      speechSynthesis.getVoices = () => [];
+      speechSynthesis.speak = () => {};
+    },
+  },
+];
+
+for (const { name, setUp } of kSpeechless) {
+  test(`with ${name}, speaking ends and nothing shows`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('dialog', (dialog) => errors.push(`dialog: ${dialog.message()}`));
+    await page.addInitScript(setUp);
+    await openHub(page);
+
+    const elapsed = await page.evaluate(async () => {
+      const audio = (window as unknown as AudioWindow).tibloAudio;
+      await audio.init();
+      const started = performance.now();
+      await audio.speakWord('Apple');
+      return performance.now() - started;
+    });
+    // A never-ending utterance is given up 2 s plus 150 ms a character (at the word rate) after it began.
+    expect(elapsed).toBeLessThan(4000);
+    await expect(tile(page, 'ABC Sounds')).toBeVisible();
+    await expect(page.locator('dialog[open]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
