@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioService, type AudioServiceDeps } from './audio-service';
+import { fakeAudioDeps, track } from './audio-test-fakes';
+import { kLetters, letterFor } from './data/letters';
+
+const A = kLetters[0]!;
+const B = kLetters[1]!;
+
+/** Lets every pending step run, without moving the clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  log.mockRestore();
+});
+
+function setUp(change: (deps: AudioServiceDeps) => void = () => {}) {
+  const fakes = fakeAudioDeps();
+  change(fakes.deps);
+  return { ...fakes, audio: new AudioService(fakes.deps) };
+}
+
+describe('recordings on an asset channel', () => {
+  it('loads a recording, plays it and completes when it ends', async () => {
+    const { audio, player } = setUp();
+    const letter = player('letter');
+    const playing = track(audio.playCapital(A));
+    await settle();
+    expect(letter.calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+    expect(playing.done).toBe(false);
+    letter.complete();
+    await settle();
+    expect(playing.done).toBe(true);
+    expect(letter.listeners.size).toBe(0);
+  });
+
+  it('rewinds the same recording without loading it again, and stops then loads another', async () => {
+    const { audio, player } = setUp();
+    const letter = player('letter');
+    void audio.playCapital(A);
+    await settle();
+    letter.complete();
+    letter.calls.length = 0;
+
+    void audio.playCapital(A);
+    await settle();
+    expect(letter.calls).toEqual(['seek', 'play']);
+
+    letter.calls.length = 0;
+    void audio.playSmall(A);
+    await settle();
+    expect(letter.calls).toEqual(['stop', 'asset abc/letters/small/a.mp3', 'play']);
+  });
+
+  it.each([
+    ['playCapital', 'letter', 'abc/letters/capital/b.mp3', (audio: AudioService) => audio.playCapital(B)],
+    ['playSmall', 'letter', 'abc/letters/small/b.mp3', (audio: AudioService) => audio.playSmall(B)],
+    ['playPhonics', 'phonics', 'abc/letters/phonics/b.mp3', (audio: AudioService) => audio.playPhonics(B)],
+    ['playWord', 'word', 'abc/words/x/fox-in-the-box.mp3', (audio: AudioService) => audio.playWord(letterFor('X'), 'Fox in the Box')],
+    ['playNumber', 'word', 'abc/numbers/ten.mp3', (audio: AudioService) => audio.playNumber(10)],
+  ] as const)('%s plays on the %s channel: %s', async (_, channel, path, play) => {
+    const { audio, player } = setUp();
+    void play(audio);
+    await settle();
+    expect(player(channel).calls).toContain(`asset ${path}`);
+  });
+
+  it('gives up waiting for a recording that never ends after 3.5 s', async () => {
+    const { audio, player } = setUp();
+    const playing = track(audio.playPhonics(A));
+    await vi.advanceTimersByTimeAsync(3499);
+    expect(playing.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(playing.done).toBe(true);
+    expect(player('phonics').listeners.size).toBe(0);
+  });
+
+  it('ends the earlier wait when a new sound on the channel completes', async () => {
+    const { audio, player } = setUp();
+    const first = track(audio.playCapital(A));
+    const second = track(audio.playCapital(B));
+    await settle();
+    player('letter').complete();
+    await settle();
+    expect(first.done && second.done).toBe(true);
+  });
+
+  it('logs a missing recording, completes 250 ms later and loads it afresh next time', async () => {
+    const { audio, player } = setUp();
+    const letter = player('letter');
+    letter.loadError = new Error('HTTP 404');
+    const playing = track(audio.playCapital(A));
+    await settle();
+    expect(log).toHaveBeenCalledWith('AudioService._playOnPlayer(abc/letters/capital/a.mp3) failed: Error: HTTP 404');
+    await vi.advanceTimersByTimeAsync(249);
+    expect(playing.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(playing.done).toBe(true);
+
+    letter.loadError = undefined;
+    letter.calls.length = 0;
+    void audio.playCapital(A);
+    await settle();
+    expect(letter.calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+  });
+
+  it('logs a recording that fails to play and drops its completion listener', async () => {
+    const { audio, player } = setUp();
+    player('word').playError = new Error('NotAllowedError');
+    void audio.playNumber(3);
+    await settle();
+    expect(log).toHaveBeenCalledWith('AudioService._playOnPlayer(abc/numbers/three.mp3) failed: Error: NotAllowedError');
+    expect(player('word').listeners.size).toBe(0);
+  });
+
+  it('speaks a word whose recording cannot be played, slowly', async () => {
+    const { audio, player, speech } = setUp();
+    player('word').loadError = new Error('HTTP 404');
+    void audio.playWord(A, 'Apple');
+    await vi.advanceTimersByTimeAsync(250);
+    expect(speech.calls).toEqual(['rate 0.42', 'pitch 1.05', 'stop', 'speak Apple']);
+  });
+
+  it('does not speak a word whose recording played', async () => {
+    const { audio, player, speech } = setUp();
+    const playing = audio.playWord(A, 'Apple');
+    await settle();
+    player('word').complete();
+    await playing;
+    expect(speech.calls).toEqual([]);
+  });
+
+  it.each([0, 11, -1, 2.5, NaN])('playNumber(%d) does nothing', async (n) => {
+    const { audio, player } = setUp();
+    await audio.playNumber(n);
+    expect(player('word').calls).toEqual([]);
+  });
+});
+
+describe('effects and notes', () => {
+  it.each([
+    ['pop', (audio: AudioService) => audio.pop(), '/tmpdir/tiblo_pop.wav'],
+    ['chime', (audio: AudioService) => audio.chime(), '/tmpdir/tiblo_chime.wav'],
+    ['gentleThud', (audio: AudioService) => audio.gentleThud(), '/tmpdir/tiblo_thud.wav'],
+  ] as const)('%s plays its file on the sfx channel at full volume', async (_, play, file) => {
+    const { audio, player } = setUp();
+    await play(audio);
+    expect(player('sfx').calls).toEqual(['stop', 'volume 1', `file ${file}`, 'play']);
+  });
+
+  it('plays a note from its file on the note channel, cutting the one before', async () => {
+    const { audio, player } = setUp();
+    await audio.playNote(440, 0.7);
+    await audio.playNote(261.63, 0.7);
+    expect(player('note').calls).toEqual([
+      'stop',
+      'volume 1',
+      'file /tmpdir/tiblo_note_44000.wav',
+      'play',
+      'stop',
+      'volume 1',
+      'file /tmpdir/tiblo_note_26163.wav',
+      'play',
+    ]);
+  });
+
+  it.each([
+    ['an effect', (audio: AudioService) => audio.pop(), 'sfx', 'AudioService._playSfx failed: Error: no output'],
+    ['a note', (audio: AudioService) => audio.playNote(440, 0.7), 'note', 'AudioService.playNote failed: Error: no output'],
+  ] as const)('logs %s that cannot be played, and completes', async (_, play, channel, line) => {
+    const { audio, player } = setUp();
+    player(channel).playError = new Error('no output');
+    await play(audio);
+    expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it('fails the effect as a whole, without a line of its own, when its file cannot be written', async () => {
+    const { audio, dir } = setUp();
+    dir.failWrites = true;
+    await expect(audio.pop()).rejects.toThrow('disk full');
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('mute', () => {
+  it('stops speech and all five channels at once', async () => {
+    const { audio, player, speech } = setUp();
+    audio.muted = true;
+    expect(audio.muted).toBe(true);
+    expect(speech.calls).toEqual(['stop']);
+    for (const id of ['letter', 'phonics', 'word', 'note', 'sfx'] as const) expect(player(id).calls).toEqual(['stop']);
+  });
+
+  it('plays, synthesises and speaks nothing while on', async () => {
+    const { audio, player, speech, dir } = setUp();
+    audio.muted = true;
+    speech.calls.length = 0;
+    await audio.playCapital(A);
+    await audio.playWord(A, 'Apple');
+    await audio.playNumber(1);
+    await audio.pop();
+    await audio.playNote(440, 0.7);
+    await audio.speak('Great job!', 0.5);
+    for (const id of ['letter', 'word', 'note', 'sfx'] as const) expect(player(id).calls).toEqual(['stop']);
+    expect(speech.calls).toEqual([]);
+    expect(dir.writes).not.toContain('/tmpdir/tiblo_note_44000.wav');
+  });
+
+  it('loads the first recording afresh on every channel after it is switched off', async () => {
+    const { audio, player } = setUp();
+    const letter = player('letter');
+    void audio.playCapital(A);
+    await settle();
+    audio.muted = true;
+    audio.muted = false;
+    letter.calls.length = 0;
+    void audio.playCapital(A);
+    await settle();
+    expect(letter.calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+  });
+
+  it('resumes nothing when switched off', async () => {
+    const { audio, player, speech } = setUp();
+    audio.muted = true;
+    audio.muted = false;
+    expect(player('letter').calls).toEqual(['stop']);
+    expect(speech.calls).toEqual(['stop']);
+  });
+});
+
+describe('speech', () => {
+  it('sets the rate and pitch and stops what is being said before it speaks, then waits for the end', async () => {
+    const { audio, speech } = setUp();
+    const speaking = track(audio.speak('Find the apple', 0.45));
+    await settle();
+    expect(speech.calls).toEqual(['rate 0.45', 'pitch 1.05', 'stop', 'speak Find the apple']);
+    expect(speaking.done).toBe(false);
+    speech.endUtterance();
+    await settle();
+    expect(speaking.done).toBe(true);
+  });
+
+  it('swallows every speech failure silently', async () => {
+    const { audio, speech } = setUp();
+    speech.speak = () => Promise.reject(new Error('synthesis-failed'));
+    speech.stop = () => Promise.reject(new Error('no engine'));
+    await audio.speak('Hello', 0.5);
+    await audio.stopSpeech();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('init', () => {
+  const voices = [
+    { name: 'Google UK English Female', locale: 'en-GB' },
+    { name: 'Karen', locale: 'en-AU' },
+  ];
+
+  it('configures speech and selects the best English voice', async () => {
+    const { audio, speech } = setUp();
+    speech.voices = voices;
+    await audio.init();
+    expect(speech.calls).toEqual(['language en-US', 'rate 0.4', 'pitch 1.08', 'volume 1', 'voice Karen en-AU']);
+  });
+
+  it('chooses again, by the same rule, when the engine announces its voices late', async () => {
+    const { audio, speech } = setUp();
+    await audio.init();
+    expect(speech.calls).not.toContainEqual(expect.stringMatching(/^voice/));
+    speech.changeVoices(voices.slice(0, 1));
+    await settle();
+    speech.changeVoices(voices);
+    await settle();
+    expect(speech.calls.filter((c) => c.startsWith('voice'))).toEqual([
+      'voice Google UK English Female en-GB',
+      'voice Karen en-AU',
+    ]);
+  });
+
+  it('goes on with the default voice when the voice list cannot be read', async () => {
+    const { audio, speech } = setUp();
+    speech.getVoices = () => Promise.reject(new Error('not supported'));
+    await audio.init();
+    expect(speech.calls).toEqual(['language en-US', 'rate 0.4', 'pitch 1.08', 'volume 1']);
+  });
+
+  it('sets up once, even when called again while the first call runs', async () => {
+    const { audio, speech, deps } = setUp();
+    const configure = vi.spyOn(deps, 'configureAudioSession');
+    await Promise.all([audio.init(), audio.init()]);
+    await audio.init();
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(speech.calls.filter((c) => c.startsWith('language'))).toHaveLength(1);
+  });
+
+  it('goes on when the audio session cannot be configured', async () => {
+    const { audio, deps } = setUp();
+    deps.configureAudioSession = () => {
+      throw new Error('not allowed');
+    };
+    await expect(audio.init()).resolves.toBeUndefined();
+  });
+
+  it('synthesises and decodes the scale, then the pop, chime and thud, and reports the time taken', async () => {
+    const { audio, dir, loaded } = setUp((deps) => {
+      deps.clock = { ...deps.clock, afterNextFrame: () => new Promise((resolve) => setTimeout(resolve, 16)) };
+    });
+    await audio.init();
+    expect(dir.writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(await audio.whenWarm()).toBe(16);
+    const files = [26163, 29366, 32963, 34923, 39200, 44000, 49388, 52325]
+      .map((key) => `/tmpdir/tiblo_note_${key}.wav`)
+      .concat(['/tmpdir/tiblo_pop.wav', '/tmpdir/tiblo_chime.wav', '/tmpdir/tiblo_thud.wav']);
+    expect(dir.writes).toEqual(files);
+    expect(loaded).toEqual(files);
+  });
+
+  it('keeps the warmed 0.7 s file when a longer note of that frequency is asked for', async () => {
+    const { audio, dir, player } = setUp();
+    await audio.init();
+    await audio.whenWarm();
+    await audio.playNote(261.63, 1.2);
+    expect(player('note').calls).toContain('file /tmpdir/tiblo_note_26163.wav');
+    expect(dir.readFile('/tmpdir/tiblo_note_26163.wav')!.length).toBe(44 + 2 * 15435);
+    expect(dir.writes.filter((w) => w.includes('26163'))).toHaveLength(1);
+  });
+
+  it('logs a sound that could not be warmed and still finishes warming', async () => {
+    const { audio, dir } = setUp();
+    dir.failWrites = true;
+    await audio.init();
+    await audio.whenWarm();
+    expect(log).toHaveBeenCalledTimes(11);
+    expect(log).toHaveBeenCalledWith('AudioService._warm failed: Error: disk full');
+  });
+});
+
+describe('preloadLetter', () => {
+  it("loads the letter's three recordings and every word's, from inside the assets folder", async () => {
+    const { audio, loaded } = setUp();
+    audio.muted = true;
+    await audio.preloadLetter(letterFor('Y'));
+    expect(loaded).toEqual([
+      'abc/letters/capital/y.mp3',
+      'abc/letters/small/y.mp3',
+      'abc/letters/phonics/y.mp3',
+      'abc/words/y/yellow-yoyo.mp3',
+      'abc/words/y/yawn.mp3',
+    ]);
+  });
+
+  it('ignores a failure silently', async () => {
+    const { audio, cache } = setUp();
+    cache.failLoads = true;
+    await expect(audio.preloadLetter(A)).resolves.toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+  });
+});

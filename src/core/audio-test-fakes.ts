@@ -1,0 +1,154 @@
+// Stand-ins for the browser's audio, speech and files, for the unit tests of
+// the audio service: each records what it was asked to do.
+import type { AudioCache, AudioPlayer } from '../platform/audio';
+import type { SpeechEngine, VoiceInfo } from '../platform/speech';
+import type { TemporaryDirectory } from '../platform/temp-files';
+import type { AudioClock, AudioServiceDeps, PlayerId } from './audio-service';
+
+/** Tracks whether a promise has settled yet. */
+export function track(promise: Promise<unknown>) {
+  const state = { done: false };
+  void promise.then(() => (state.done = true));
+  return state;
+}
+
+/** A temporary directory in memory that lists its writes and can be told to fail them. */
+export function fakeDirectory(path = '/tmpdir') {
+  const files = new Map<string, Uint8Array>();
+  const dir = {
+    path,
+    failWrites: false,
+    writes: [] as string[],
+    async writeFile(filePath: string, bytes: Uint8Array) {
+      if (dir.failWrites) throw new Error('disk full');
+      dir.writes.push(filePath);
+      files.set(filePath, bytes);
+    },
+    readFile: (filePath: string) => files.get(filePath),
+  } satisfies TemporaryDirectory & Record<string, unknown>;
+  return dir;
+}
+
+export class FakePlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  readonly listeners = new Set<() => void>();
+  /** Thrown by the next asset load. */
+  loadError: Error | undefined;
+  /** Thrown by the next play. */
+  playError: Error | undefined;
+
+  constructor(readonly playerId: string) {}
+
+  async setAssetSource(path: string) {
+    this.calls.push(`asset ${path}`);
+    if (this.loadError) throw this.loadError;
+  }
+  async setDeviceFileSource(filePath: string) {
+    this.calls.push(`file ${filePath}`);
+  }
+  async play() {
+    this.calls.push('play');
+    if (this.playError) throw this.playError;
+  }
+  async stop() {
+    this.calls.push('stop');
+  }
+  async seekToStart() {
+    this.calls.push('seek');
+  }
+  async setVolume(volume: number) {
+    this.calls.push(`volume ${volume}`);
+  }
+  onComplete(listener: () => void) {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return { cancel: async () => void this.listeners.delete(entry) };
+  }
+
+  /** The sound playing on this channel reaches its end. */
+  complete() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export class FakeSpeech implements SpeechEngine {
+  readonly calls: string[] = [];
+  voices: unknown = [];
+  private readonly voiceListeners: (() => void)[] = [];
+  /** Ends the utterance in progress. */
+  endUtterance: () => void = () => {};
+
+  async setLanguage(language: string) {
+    this.calls.push(`language ${language}`);
+  }
+  async setSpeechRate(rate: number) {
+    this.calls.push(`rate ${rate}`);
+  }
+  async setPitch(pitch: number) {
+    this.calls.push(`pitch ${pitch}`);
+  }
+  async setVolume(volume: number) {
+    this.calls.push(`volume ${volume}`);
+  }
+  async getVoices() {
+    return this.voices;
+  }
+  async setVoice(voice: VoiceInfo) {
+    this.calls.push(`voice ${voice.name} ${voice.locale}`);
+  }
+  onVoicesChanged(listener: () => void) {
+    this.voiceListeners.push(listener);
+  }
+  speak(text: string) {
+    this.calls.push(`speak ${text}`);
+    return new Promise<void>((resolve) => (this.endUtterance = resolve));
+  }
+  async stop() {
+    this.calls.push('stop');
+  }
+
+  /** The engine's voice list changes. */
+  changeVoices(voices: unknown) {
+    this.voices = voices;
+    for (const listener of this.voiceListeners) listener();
+  }
+}
+
+/** Timers over the global ones, so `vi.useFakeTimers()` drives them; frames and yields are immediate. */
+export const fakeTimersClock: AudioClock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => Date.now(),
+  afterNextFrame: async () => {},
+  yieldToEventLoop: async () => {},
+};
+
+/** Everything the audio service needs, faked, with the fakes at hand for the test. */
+export function fakeAudioDeps() {
+  const players = new Map<PlayerId, FakePlayer>();
+  const dir = fakeDirectory();
+  const loaded: string[] = [];
+  const cache = {
+    failLoads: false,
+    async loadAssets(paths: readonly string[]) {
+      if (cache.failLoads) throw new Error('offline');
+      loaded.push(...paths);
+    },
+    async loadDeviceFile(filePath: string) {
+      loaded.push(filePath);
+    },
+  } satisfies AudioCache & Record<string, unknown>;
+  const deps = {
+    createPlayer: (id: PlayerId) => {
+      const player = new FakePlayer(id);
+      players.set(id, player);
+      return player;
+    },
+    cache,
+    speech: new FakeSpeech(),
+    temporaryDirectory: async () => dir,
+    configureAudioSession: () => {},
+    clock: fakeTimersClock,
+  } satisfies AudioServiceDeps;
+  return { deps, speech: deps.speech, dir, cache, loaded, player: (id: PlayerId) => players.get(id)! };
+}
