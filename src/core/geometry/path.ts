@@ -93,17 +93,26 @@ export class Path {
     return this;
   }
 
-  /** An ellipse given by its centre, width and height, as a closed contour running clockwise on screen. */
-  addOval(cx: number, cy: number, width: number, height: number): this {
+  /**
+   * An ellipse given by its centre, width and height, turned by `rotation`
+   * radians about its centre, as a closed contour running clockwise on screen.
+   */
+  addOval(cx: number, cy: number, width: number, height: number, rotation = 0): this {
     const rx = width / 2;
     const ry = height / 2;
     const kx = rx * kArcHandle;
     const ky = ry * kArcHandle;
-    this.moveTo(cx + rx, cy);
-    this.cubicTo(cx + rx, cy + ky, cx + kx, cy + ry, cx, cy + ry);
-    this.cubicTo(cx - kx, cy + ry, cx - rx, cy + ky, cx - rx, cy);
-    this.cubicTo(cx - rx, cy - ky, cx - kx, cy - ry, cx, cy - ry);
-    this.cubicTo(cx + kx, cy - ry, cx + rx, cy - ky, cx + rx, cy);
+    const cos = Math.cos(rotation);
+    const sin = Math.sin(rotation);
+    // Points given relative to the centre, before turning.
+    const at = (x: number, y: number): [number, number] => [cx + x * cos - y * sin, cy + x * sin + y * cos];
+    const curve = (...p: [number, number, number, number, number, number]) =>
+      this.cubicTo(...at(p[0], p[1]), ...at(p[2], p[3]), ...at(p[4], p[5]));
+    this.moveTo(...at(rx, 0));
+    curve(rx, ky, kx, ry, 0, ry);
+    curve(-kx, ry, -rx, ky, -rx, 0);
+    curve(-rx, -ky, -kx, -ry, 0, -ry);
+    curve(kx, -ry, rx, -ky, rx, 0);
     return this.close();
   }
 
