@@ -1,0 +1,89 @@
+// The faint drifting shapes behind a screen: made from a seeded generator, so a
+// seed always gives the same layer, and painted at the loop's value t.
+import { cssColor, type Argb, type TibloPalette } from '../core/app-theme';
+import type { CanvasSize } from '../platform/paint-canvas';
+import { createRandom, type Random } from '../platform/random';
+
+/** 0 circle, 1 rounded square, 2 triangle, 3 star. */
+export type ShapeKind = 0 | 1 | 2 | 3;
+
+export interface Shape {
+  /** Place as fractions of the width and height. */
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+  readonly color: Argb;
+  readonly kind: ShapeKind;
+  readonly phase: number;
+  readonly alpha: number;
+}
+
+export const kAmbientShapeCount = 14;
+/** One turn of every shape around its place. */
+export const kAmbientLoopMs = 12000;
+
+/** One shape, taking its values from `random` in this order. */
+export function randomShape(random: Random, palette: TibloPalette): Shape {
+  return {
+    x: random.nextDouble(),
+    y: random.nextDouble(),
+    size: 18 + 30 * random.nextDouble(),
+    color: palette.accents[random.nextInt(palette.accents.length)]!,
+    kind: random.nextInt(4) as ShapeKind,
+    phase: random.nextDouble() * 2 * Math.PI,
+    alpha: 0.06 + 0.08 * random.nextDouble(),
+  };
+}
+
+/** The layer's shapes for `seed`; another palette gives the same shapes in its own colours. */
+export function makeShapes(palette: TibloPalette, seed: number): Shape[] {
+  const random = createRandom(seed);
+  return Array.from({ length: kAmbientShapeCount }, () => randomShape(random, palette));
+}
+
+/** Where a shape stands at t: it circles its place on an 8 × 10 ellipse, one turn a loop. */
+export function shapeCentre(shape: Shape, size: CanvasSize, t: number): { x: number; y: number } {
+  const theta = 2 * Math.PI * t + shape.phase;
+  return { x: shape.x * size.width + 8 * Math.sin(theta), y: shape.y * size.height + 10 * Math.cos(theta) };
+}
+
+export function paintShapes(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: { shapes: readonly Shape[]; t: number }): void {
+  const { t } = inputs;
+  for (const shape of inputs.shapes) {
+    const { x: cx, y: cy } = shapeCentre(shape, size, t);
+    const h = shape.size / 2;
+    ctx.fillStyle = cssColor(shape.color, shape.alpha);
+    ctx.beginPath();
+    switch (shape.kind) {
+      case 0:
+        ctx.arc(cx, cy, h, 0, 2 * Math.PI);
+        break;
+      case 1:
+        // Half a turn a loop: the only shape that spins.
+        ctx.save();
+        ctx.translate(cx, cy);
+        ctx.rotate(Math.PI * t);
+        ctx.roundRect(-h, -h, shape.size, shape.size, 6);
+        ctx.restore();
+        break;
+      case 2:
+        ctx.moveTo(cx, cy - h);
+        ctx.lineTo(cx + h, cy + h);
+        ctx.lineTo(cx - h, cy + h);
+        ctx.closePath();
+        break;
+      case 3:
+        for (let k = 0; k < 10; k++) {
+          const angle = (k * Math.PI) / 5 - Math.PI / 2;
+          const r = k % 2 === 0 ? h : 0.45 * h;
+          const px = cx + r * Math.cos(angle);
+          const py = cy + r * Math.sin(angle);
+          if (k === 0) ctx.moveTo(px, py);
+          else ctx.lineTo(px, py);
+        }
+        ctx.closePath();
+        break;
+    }
+    ctx.fill();
+  }
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { cssColor, kPalettes } from '../core/app-theme';
+import { createRandom, type Random } from '../platform/random';
+import { fallProgress, makePiece, makePieces, paintConfetti, type Piece } from './confetti-paint';
+import { applyMatrix, FakeCanvas } from './fake-canvas';
+
+const palette = kPalettes[0]!;
+const size = { width: 400, height: 300 };
+
+function piece(overrides: Partial<Piece>): Piece {
+  return { x: 0.25, delay: 0, fallTime: 2, rotation: 0, spin: 0, color: 0xff3d5a80, size: 10, kind: 0, ...overrides };
+}
+
+function paint(pieces: readonly Piece[], t: number): FakeCanvas {
+  const fake = new FakeCanvas();
+  paintConfetti(fake.ctx, size, { pieces, t });
+  return fake;
+}
+
+describe('a confetti piece', () => {
+  it('takes six draws in order for its place, delay, fall, rotation, spin and size', () => {
+    const draws = [0.1, 1, 0.5, 0.25, 0, 1];
+    let next = 0;
+    const random: Random = { nextDouble: () => draws[next++]!, nextInt: () => 0, shuffle: (x) => [...x] };
+    expect(makePiece(random, palette, 4)).toEqual({
+      x: 0.1,
+      delay: 0.3,
+      fallTime: 1.9,
+      rotation: Math.PI / 2,
+      spin: -4 * Math.PI,
+      color: palette.accents[4],
+      size: 22,
+      kind: 1,
+    });
+  });
+
+  it.each([
+    [0, false],
+    [0.15, false],
+    [0.3, false],
+    [0.31, true],
+  ])('with delay 0.3 at t = %s is drawn: %s', (t, drawn) => {
+    expect(paint([piece({ delay: 0.3 })], t).fills).toHaveLength(drawn ? 1 : 0);
+  });
+
+  it('falls from above the top edge, turning and fading as it goes', () => {
+    const p = piece({ x: 0.25, delay: 0.2, fallTime: 1.6, rotation: 1, spin: 2 });
+    // At t = 1 the piece is half way down its fall.
+    expect(fallProgress(p, 1)).toBeCloseTo(0.5);
+    const fill = paint([p], 1).fills[0]!;
+    const centre = applyMatrix(fill.matrix, { x: 0, y: 0 });
+    expect(centre.x).toBeCloseTo(100);
+    expect(centre.y).toBeCloseTo(340 * 0.5 - 20);
+    expect(Math.atan2(fill.matrix.b, fill.matrix.a)).toBeCloseTo(1 + 2 * 0.5);
+    expect(fill.style).toBe(cssColor(0xff3d5a80, 0.75));
+    expect(fallProgress(p, 0.2 + 1.6 * 2)).toBe(1);
+  });
+});
+
+describe('a burst', () => {
+  it('gives every piece the colour and the kind of its index', () => {
+    const pieces = makePieces(createRandom(7), palette, 8);
+    // Every delay is at most 0.3, so at the end of the burst every piece is drawn, in order.
+    const fills = paint(pieces, 1).fills;
+    expect(fills).toHaveLength(8);
+    fills.forEach((fill, i) => {
+      const p = fallProgress(pieces[i]!, 1);
+      expect(fill.style).toBe(cssColor(palette.accents[i % 6]!, 1 - p * p));
+      const s = pieces[i]!.size;
+      const expected = [
+        ['arc', 0, 0, s / 2],
+        ['rect', -s / 2, -2, s, 4],
+        ['roundRect', -s / 2, -0.3 * s, s, 0.6 * s, 2],
+      ][i % 3]!;
+      expect([fill.path[0]!.op, ...fill.path[0]!.args.slice(0, expected.length - 1)]).toEqual(expected);
+    });
+  });
+});

@@ -1,0 +1,76 @@
+// The clock behind every decoration: one animation controller that runs only
+// while decorative animation is on and the decoration can be seen. Switching
+// animation off, scrolling the decoration out of view or covering its screen
+// freezes it where it stands (nothing is reset); it resumes from there.
+import type { ReadonlySignal } from '@preact/signals';
+import { AppAnims, bindLoop } from '../core/anims';
+import { AnimationController } from '../platform/animation-controller';
+import type { Ticker } from '../platform/ticker';
+
+/** A loop repeats 0 → 1 for as long as it is shown; a burst plays 0 → 1 once. */
+export type DecorationRun = 'loop' | 'once';
+
+export class DecorationClock {
+  readonly ctrl: AnimationController;
+  /** Detaches the controller from the animation switch; set while the decoration is shown. */
+  private unbindAnim: (() => void) | undefined;
+  private onScreen = true;
+  private routeVisible = true;
+
+  constructor(
+    durationMs: number,
+    private readonly run: DecorationRun = 'loop',
+    ticker?: Ticker,
+  ) {
+    this.ctrl = new AnimationController({ duration: durationMs, ticker });
+    this.update();
+  }
+
+  /** The controller's value, 0 … 1. */
+  get t(): ReadonlySignal<number> {
+    return this.ctrl.value;
+  }
+
+  /** Whether any of the canvas is inside the viewport. */
+  setOnScreen(visible: boolean): void {
+    this.onScreen = visible;
+    this.update();
+  }
+
+  /** Whether the screen holding the decoration is showing (not covered by another). */
+  setRouteVisible(visible: boolean): void {
+    this.routeVisible = visible;
+    this.update();
+  }
+
+  dispose(): void {
+    this.unbindAnim?.();
+    this.unbindAnim = undefined;
+    this.ctrl.dispose();
+  }
+
+  private update(): void {
+    const shown = this.onScreen && this.routeVisible;
+    if (shown && !this.unbindAnim) {
+      this.unbindAnim = this.run === 'loop' ? bindLoop(this.ctrl) : bindBurst(this.ctrl);
+    } else if (!shown && this.unbindAnim) {
+      this.unbindAnim();
+      this.unbindAnim = undefined;
+      this.ctrl.stop();
+    }
+  }
+}
+
+/**
+ * Plays a one-shot run to its end while decorative animation is on; switching
+ * it off pauses the run where it stands, switching it on again goes on from there.
+ */
+function bindBurst(controller: AnimationController): () => void {
+  const apply = () => {
+    if (!AppAnims.enabled) controller.stop();
+    else if (!controller.isAnimating && controller.value.value < controller.upperBound) void controller.forward();
+  };
+  apply();
+  AppAnims.notifier.addListener(apply);
+  return () => AppAnims.notifier.removeListener(apply);
+}

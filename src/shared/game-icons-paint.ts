@@ -1,0 +1,247 @@
+// The five hub icons, each a vector drawing in a design box 200 units wide
+// (160 high, or 200 for the Painter), fitted to the canvas and painted at the
+// loop's value t. x runs to the right, y down; angles turn clockwise on screen.
+import { cssColor, kFontFamily, type Argb, type TibloPalette } from '../core/app-theme';
+import type { CanvasSize } from '../platform/paint-canvas';
+import { fillCircle, fillOval, fillPolygon, fillRoundRect, strokeCurrent } from './canvas-shapes';
+
+/** Loop lengths, in milliseconds: the slow one for the blocks, the quick one for the rest. */
+export const kSlowIconLoopMs = 6000;
+export const kQuickIconLoopMs = 3000;
+
+const kTau = 2 * Math.PI;
+const kInk = 0xff2a2118;
+const kWhite = cssColor(0xffffffff);
+
+/**
+ * Scales the design box by the canvas's shorter side / 200, the same on both
+ * axes, and centres it.
+ */
+export function fitDesignBox(ctx: CanvasRenderingContext2D, size: CanvasSize, boxHeight: number): void {
+  const s = Math.min(size.width, size.height) / 200;
+  ctx.translate((size.width - 200 * s) / 2, (size.height - boxHeight * s) / 2);
+  ctx.scale(s, s);
+}
+
+/**
+ * How far the icons' canvas reaches past its box on the left and on the right,
+ * as a fraction of the box's width: the Painter's brush handle reaches 20 units
+ * past its 200-unit box, and would be cut off at the canvas edge otherwise.
+ */
+export const kIconSideRoom = 0.12;
+
+/** A painter for the wider canvas: it paints `paint` in the box that the canvas reaches past. */
+export function withSideRoom<I>(
+  paint: (ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: I) => void,
+): (ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: I) => void {
+  return (ctx, size, inputs) => {
+    const boxWidth = size.width / (1 + 2 * kIconSideRoom);
+    ctx.translate(boxWidth * kIconSideRoom, 0);
+    paint(ctx, { width: boxWidth, height: size.height }, inputs);
+  };
+}
+
+interface Block {
+  readonly x: number;
+  readonly y: number;
+  readonly tilt: number;
+  readonly text: string;
+  /** Index into the palette's accents. */
+  readonly accent: number;
+}
+
+const kAbcBlocks: readonly Block[] = [
+  { x: 50, y: 60, tilt: -0.14, text: 'A', accent: 0 },
+  { x: 100, y: 42, tilt: 0.07, text: 'B', accent: 2 },
+  { x: 150, y: 68, tilt: 0.18, text: 'C', accent: 3 },
+];
+
+const kNumberBlocks: readonly Block[] = [
+  { x: 50, y: 60, tilt: -0.14, text: '1', accent: 3 },
+  { x: 100, y: 42, tilt: 0.07, text: '2', accent: 0 },
+  { x: 150, y: 68, tilt: 0.18, text: '3', accent: 1 },
+];
+
+export interface PaletteIconInputs {
+  readonly palette: TibloPalette;
+  readonly t: number;
+}
+
+export function paintAbcIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: PaletteIconInputs): void {
+  paintBlocks(ctx, size, kAbcBlocks, 800, inputs);
+}
+
+export function paintNumbersIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: PaletteIconInputs): void {
+  paintBlocks(ctx, size, kNumberBlocks, 900, inputs);
+}
+
+/** Three white blocks that bob and rock a third of a turn out of step. */
+function paintBlocks(
+  ctx: CanvasRenderingContext2D,
+  size: CanvasSize,
+  blocks: readonly Block[],
+  weight: number,
+  { palette, t }: PaletteIconInputs,
+): void {
+  fitDesignBox(ctx, size, 160);
+  const phi = t * kTau;
+  blocks.forEach((block, i) => {
+    const g = phi + i * kTau * 0.33;
+    ctx.save();
+    ctx.translate(block.x, block.y + Math.cos(g) * 2.5);
+    ctx.rotate(block.tilt + Math.sin(g) * 0.06);
+    fillRoundRect(ctx, -30, -28, 34, 36, 12, cssColor(0xff000000, 0.15));
+    fillRoundRect(ctx, -32, -32, 32, 32, 12, kWhite);
+    fillCentredText(ctx, block.text, weight, 48, palette.accents[block.accent]!);
+    ctx.restore();
+  });
+}
+
+/** One line of text, its line box exactly `px` high, centred on the origin. */
+function fillCentredText(ctx: CanvasRenderingContext2D, text: string, weight: number, px: number, color: Argb): void {
+  ctx.font = `${weight} ${px}px ${kFontFamily}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'alphabetic';
+  const metrics = ctx.measureText(text);
+  const ascent = metrics.fontBoundingBoxAscent;
+  const descent = metrics.fontBoundingBoxDescent;
+  // A line height of 1.0 shares the line's height between the font's ascent and descent.
+  const baseline = -px / 2 + (px * ascent) / (ascent + descent);
+  ctx.fillStyle = cssColor(color);
+  ctx.fillText(text, 0, baseline);
+}
+
+interface BobbingFruit {
+  readonly phase: number;
+  readonly x: number;
+  readonly y: number;
+  readonly shadowX: number;
+  readonly shadowFactor: number;
+  readonly draw: (ctx: CanvasRenderingContext2D) => void;
+}
+
+const kFruits: readonly BobbingFruit[] = [
+  {
+    phase: 0,
+    x: 60,
+    y: 50,
+    shadowX: 60,
+    shadowFactor: 1,
+    draw: (ctx) => {
+      fillCircle(ctx, 0, 0, 24, cssColor(0xffe63946));
+      fillCircle(ctx, -8, -8, 6, cssColor(0xffffffff, 0.5));
+      ctx.beginPath();
+      ctx.moveTo(0, -22);
+      ctx.lineTo(4, -32);
+      ctx.lineCap = 'round';
+      strokeCurrent(ctx, 3, cssColor(0xff6b3a18));
+    },
+  },
+  {
+    phase: 1.7,
+    x: 105,
+    y: 26,
+    shadowX: 105,
+    shadowFactor: 1,
+    draw: (ctx) => {
+      ctx.rotate(0.35);
+      fillOval(ctx, 0, 0, 50, 22, cssColor(0xffffd23f));
+    },
+  },
+  {
+    phase: 3.4,
+    x: 150,
+    y: 60,
+    shadowX: 150,
+    shadowFactor: 1,
+    draw: (ctx) => {
+      fillCircle(ctx, 0, 0, 22, cssColor(0xfff4a300));
+      fillCircle(ctx, -7, -7, 5, cssColor(0xffffffff, 0.4));
+    },
+  },
+  {
+    phase: 0.8,
+    x: 90,
+    y: 85,
+    shadowX: 90,
+    shadowFactor: 0.7,
+    draw: (ctx) => {
+      fillCircle(ctx, 0, 0, 12, cssColor(0xff7b3fa0));
+      fillCircle(ctx, -3, -3, 3, cssColor(0xffffffff, 0.45));
+    },
+  },
+];
+
+/** A basket with four bobbing fruits; a fruit low in its bob casts a darker shadow. */
+export function paintFruitIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
+  fitDesignBox(ctx, size, 160);
+  const phi = t * kTau;
+  fillPolygon(ctx, [30, 100, 40, 150, 160, 150, 170, 100], cssColor(0xffc28848));
+  strokeCurrent(ctx, 2, cssColor(0xff8b5a2b));
+  fillPolygon(ctx, [30, 100, 170, 100, 165, 110, 35, 110], cssColor(0xff8b5a2b));
+  for (const fruit of kFruits) {
+    const b = 5 * Math.sin(phi + fruit.phase);
+    const shadow = Math.min(0.45, Math.max(0.1, 0.4 + 0.03 * b)) * fruit.shadowFactor;
+    fillOval(ctx, fruit.shadowX, 95, 28, 6, cssColor(0xff000000, shadow));
+    ctx.save();
+    ctx.translate(fruit.x, fruit.y + b);
+    fruit.draw(ctx);
+    ctx.restore();
+  }
+}
+
+const kNotes = [
+  { x: 86, y: 20, r: 12, color: 0xffe63946, phase: 0.0 },
+  { x: 108, y: 14, r: 8, color: 0xffffd23f, phase: 1.7 },
+  { x: 126, y: 22, r: 10, color: 0xff06a77d, phase: 3.4 },
+] as const;
+
+const kKeyWidth = 160 / 7;
+
+/** Three bobbing notes above a keyboard, which hides the lower half of their shadows. */
+export function paintPianoIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
+  fitDesignBox(ctx, size, 160);
+  const phi = t * kTau;
+  for (const note of kNotes) {
+    const b = 4 * Math.sin(phi + note.phase);
+    fillOval(ctx, note.x, 50, 1.8 * note.r, 4, cssColor(0xff000000, 0.18));
+    fillCircle(ctx, note.x, note.y + b, note.r, cssColor(note.color));
+    fillCircle(ctx, note.x - 0.3 * note.r, note.y + b - 0.3 * note.r, 0.32 * note.r, cssColor(0xffffffff, 0.5));
+  }
+  fillRoundRect(ctx, 20, 50, 180, 146, 12, kWhite);
+  strokeCurrent(ctx, 2, cssColor(kInk, 0.15));
+  ctx.beginPath();
+  for (let k = 1; k <= 6; k++) {
+    ctx.moveTo(20 + k * kKeyWidth, 50);
+    ctx.lineTo(20 + k * kKeyWidth, 146);
+  }
+  strokeCurrent(ctx, 1, cssColor(0xff000000, 0.2));
+  for (const k of [0, 1, 3, 4, 5]) {
+    const left = 20 + (k + 1) * kKeyWidth - 8;
+    fillRoundRect(ctx, left, 50, left + 16, 108, 3, cssColor(kInk));
+  }
+}
+
+const kPaintBlobs = [
+  { x: 60, y: 80, color: 0xffe63946, phase: 0.0 },
+  { x: 110, y: 72, color: 0xfff4a300, phase: 1.3 },
+  { x: 150, y: 100, color: 0xff06a77d, phase: 2.6 },
+  { x: 70, y: 140, color: 0xff0e6ba8, phase: 3.9 },
+] as const;
+
+/** A palette board with breathing blobs of paint and a rocking brush. */
+export function paintPainterIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
+  fitDesignBox(ctx, size, 200);
+  const phi = t * kTau;
+  fillOval(ctx, 95, 110, 150, 130, kWhite);
+  strokeCurrent(ctx, 4, cssColor(0xff000000, 0.1));
+  fillOval(ctx, 120, 140, 34, 30, cssColor(0xffe9dfc8));
+  for (const blob of kPaintBlobs) {
+    fillCircle(ctx, blob.x, blob.y, 14 * (1 + 0.12 * Math.sin(phi + blob.phase)), cssColor(blob.color));
+  }
+  ctx.translate(150, 70);
+  ctx.rotate(0.5 + 0.06 * Math.sin(phi));
+  fillRoundRect(ctx, -10, -17, 70, -3, 7, cssColor(0xff8b5a2b)); // handle, centred (30, -10), 80 × 14
+  fillRoundRect(ctx, -13, -18, 1, -2, 0, cssColor(0xffbbbbbb)); // ferrule, centred (-6, -10), 14 × 16
+  fillPolygon(ctx, [-14, -18, -32, -10, -14, -2], cssColor(0xffe63946)); // tip
+}

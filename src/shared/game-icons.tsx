@@ -1,0 +1,73 @@
+// The five animated pictures on the hub's game tiles. Each fills the space its
+// parent gives it, loops its own clock (the five are not in step) and takes no
+// touches.
+import { useMemo } from 'preact/hooks';
+import type { TibloPalette } from '../core/app-theme';
+import type { PaintFunction } from '../platform/paint-canvas';
+import { canvasFontLoaded } from './canvas-font';
+import { DecorationCanvas, useOwned } from './decoration-canvas';
+import { DecorationClock } from './decoration-clock';
+import {
+  kIconSideRoom,
+  kQuickIconLoopMs,
+  kSlowIconLoopMs,
+  paintAbcIcon,
+  paintFruitIcon,
+  paintNumbersIcon,
+  paintPainterIcon,
+  paintPianoIcon,
+  withSideRoom,
+} from './game-icons-paint';
+import './game-icons.css';
+
+// A canvas does not stretch between left and right, so its width is set.
+const kCanvasPlace = { left: `${-100 * kIconSideRoom}%`, width: `${100 * (1 + 2 * kIconSideRoom)}%` };
+
+function GameIcon<I>({ loopMs, paint, inputs }: { loopMs: number; paint: PaintFunction<I & { t: number }>; inputs: I }) {
+  const clock = useOwned(() => new DecorationClock(loopMs));
+  return (
+    <div class="game-icon">
+      <DecorationCanvas
+        clock={clock}
+        paint={paint}
+        inputs={inputs}
+        class="game-icon-canvas"
+        style={kCanvasPlace}
+      />
+    </div>
+  );
+}
+
+const kAbcPaint = withSideRoom(paintAbcIcon);
+const kNumbersPaint = withSideRoom(paintNumbersIcon);
+const kFruitPaint = withSideRoom(paintFruitIcon);
+const kPianoPaint = withSideRoom(paintPianoIcon);
+const kPainterPaint = withSideRoom(paintPainterIcon);
+
+/** Inputs for the block icons: a new palette, or the font arriving, paints them again. */
+function usePaletteInputs(palette: TibloPalette) {
+  const fontLoaded = canvasFontLoaded().value;
+  return useMemo(() => ({ palette, fontLoaded }), [palette.name, fontLoaded]);
+}
+
+const kNoInputs = {};
+
+export function AbcGameIcon({ palette }: { palette: TibloPalette }) {
+  return <GameIcon loopMs={kSlowIconLoopMs} paint={kAbcPaint} inputs={usePaletteInputs(palette)} />;
+}
+
+export function NumbersGameIcon({ palette }: { palette: TibloPalette }) {
+  return <GameIcon loopMs={kSlowIconLoopMs} paint={kNumbersPaint} inputs={usePaletteInputs(palette)} />;
+}
+
+export function FruitGameIcon() {
+  return <GameIcon loopMs={kQuickIconLoopMs} paint={kFruitPaint} inputs={kNoInputs} />;
+}
+
+export function PianoGameIcon() {
+  return <GameIcon loopMs={kQuickIconLoopMs} paint={kPianoPaint} inputs={kNoInputs} />;
+}
+
+export function PainterGameIcon() {
+  return <GameIcon loopMs={kQuickIconLoopMs} paint={kPainterPaint} inputs={kNoInputs} />;
+}

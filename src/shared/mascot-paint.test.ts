@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { cssColor } from '../core/app-theme';
+import { applyMatrix, FakeCanvas, relativeMatrix, uniformScale, type DrawCall } from './fake-canvas';
+import { MascotState, owlGaze, owlMotion, owlWings, paintMascot, paintOwl } from './mascot-paint';
+
+const body = 0xffe76f51;
+const beak = 0xfff4a300;
+const ink = cssColor(0xff2a2118);
+const white = cssColor(0xffffffff);
+
+function paintPose(state: MascotState, t: number, canvas = { width: 100, height: 100 }, size = 64): FakeCanvas {
+  const fake = new FakeCanvas();
+  paintMascot(fake.ctx, canvas, { state, t, size, color: body, beakColor: beak });
+  return fake;
+}
+
+/** The angle a call's transform is turned by, relative to the owl's own box. */
+function turnOf(call: DrawCall, box: DrawCall): number {
+  const m = relativeMatrix(call.matrix, box.matrix);
+  return Math.atan2(m.b, m.a);
+}
+
+describe('the owl drawing', () => {
+  it('draws every step in order: shadow, tufts, body, belly, spots, eyes, beak, wings, feet', () => {
+    const fake = new FakeCanvas();
+    paintOwl(fake.ctx, { state: MascotState.idle, t: 0, color: body, beakColor: beak });
+    const c = cssColor(body);
+    const b = cssColor(beak);
+    const spot = cssColor(body, 0.22);
+    const rim = cssColor(body, 0.3);
+    expect(fake.calls.map((call) => `${call.kind} ${call.style}`)).toEqual(
+      [
+        ['fill', cssColor(0xff000000, 0.18)],
+        ['fill', c], ['fill', c], ['fill', c],
+        ['fill', cssColor(0xfffff6e4)],
+        ...Array(5).fill(['fill', spot]),
+        ['fill', white], ['fill', white],
+        ['stroke', rim], ['stroke', rim],
+        ['fill', ink], ['fill', ink],
+        ['fill', white], ['fill', white],
+        ['fill', b], ['stroke', cssColor(0xffb97a06)],
+        ['fill', cssColor(body, 0.95)], ['fill', cssColor(body, 0.95)],
+        ['fill', b], ['fill', b],
+      ].map(([kind, style]) => `${kind} ${style}`),
+    );
+  });
+
+  it('cheers with closed smiling eyes, pink cheeks and pulsing sparkles', () => {
+    const fake = new FakeCanvas();
+    paintOwl(fake.ctx, { state: MascotState.cheer, t: 1 / 24, color: body, beakColor: beak });
+    const eyes = fake.calls.filter((c) => c.style === ink);
+    expect(eyes.map((c) => [c.kind, c.lineWidth, c.lineCap, c.path[0]!.args.slice(0, 7)])).toEqual([
+      ['stroke', 3, 'round', [52, 64, 9, 7, 0, Math.PI + 0.3, 2 * Math.PI - 0.3]],
+      ['stroke', 3, 'round', [88, 64, 9, 7, 0, Math.PI + 0.3, 2 * Math.PI - 0.3]],
+    ]);
+    const cheeks = fake.fills.filter((c) => c.style === cssColor(0xffff9baa, 0.7));
+    expect(cheeks.map((c) => c.path[0]!.args.slice(0, 3))).toEqual([[40, 84, 6], [100, 84, 6]]);
+    // At t = 1/24, |sin(12π t)| = 1: the sparkles are at their largest.
+    const sparkles = fake.fills.filter((c) => c.style === cssColor(0xffffc107, 0.8));
+    expect(sparkles.map((c) => c.path[0]!.args.slice(0, 3))).toEqual([[20, 30, 5], [120, 30, 5], [10, 80, 5], [130, 80, 5]]);
+    expect(fake.calls.at(-1)!.style).toBe(cssColor(0xffffc107, 0.8));
+  });
+
+  it.each([
+    [MascotState.idle, 0.3, 0, 0],
+    [MascotState.point, 0.3, -2, -1],
+    [MascotState.listen, 0.125, 1.5, 0],
+    [MascotState.listen, 0.375, -1.5, 0],
+    [MascotState.watch, 0.25, 2, 0],
+    [MascotState.watch, 0.75, -2, 0],
+  ])('in %s at t = %s looks (%s, %s) away from the eye centres', (state, t, dx, dy) => {
+    const fake = new FakeCanvas();
+    paintOwl(fake.ctx, { state, t, color: body, beakColor: beak });
+    const pupils = fake.fills.filter((c) => c.style === ink).map((c) => c.path[0]!.args.slice(0, 3) as number[]);
+    expect(pupils).toHaveLength(2);
+    pupils.forEach(([x, y, r], i) => {
+      expect(x).toBeCloseTo([52, 88][i]! + dx);
+      expect(y).toBeCloseTo(64 + dy);
+      expect(r).toBe(8);
+    });
+    const highlights = fake.fills.filter((c) => c.style === white && c.path[0]!.args[2] === 2.4);
+    expect(highlights.map((c) => (c.path[0]!.args[0] as number) - dx)).toEqual([54, 90].map((x) => expect.closeTo(x)));
+    expect(owlGaze(state, t)).toEqual({ dx: expect.closeTo(dx), dy: expect.closeTo(dy) });
+  });
+});
+
+describe('the wings', () => {
+  it.each([
+    [MascotState.cheer, 0.25, 0.7, -0.7],
+    [MascotState.cheer, 1 / 32, 1.0, -1.0],
+    [MascotState.point, 0.25, 0, -0.85],
+    [MascotState.watch, 0.6, 0.4, 0],
+    [MascotState.idle, 0.6, 0, 0],
+    [MascotState.listen, 0.6, 0, 0],
+  ])('in %s at t = %s turn %s (left) and %s (right) about the shoulders', (state, t, left, right) => {
+    expect(owlWings(state, t)).toEqual({ left: expect.closeTo(left), right: expect.closeTo(right) });
+    const fake = paintPose(state, t);
+    const box = fake.fills[0]!;
+    const wings = fake.fills.filter((c) => c.style === cssColor(body, 0.95));
+    expect(wings.map((w) => turnOf(w, box))).toEqual([expect.closeTo(left), expect.closeTo(right)]);
+    // Each wing turns about its shoulder, which stays where it is in the box.
+    [[30, 78], [110, 78]].forEach(([x, y], i) => {
+      const onCanvas = applyMatrix(wings[i]!.matrix, { x: x!, y: y! });
+      const unturned = applyMatrix(box.matrix, { x: x!, y: y! });
+      expect(onCanvas.x).toBeCloseTo(unturned.x);
+      expect(onCanvas.y).toBeCloseTo(unturned.y);
+    });
+  });
+});
+
+describe('the body motion', () => {
+  it.each([
+    [0, 0, 0],
+    [0.125, -14 * Math.SQRT1_2, 0.08 * Math.SQRT1_2],
+    [0.25, -14, 0.08],
+    [0.5, 0, 0],
+    [0.75, -14, 0.08],
+  ])('cheer at t = %s hops by %s and stretches by %s', (t, dy, q) => {
+    expect(owlMotion(MascotState.cheer, t)).toEqual({ dy: expect.closeTo(dy), tilt: 0, squash: expect.closeTo(q) });
+    // The owl's 64-pixel square sits centred in a 100 × 100 canvas: bottom edge at 82.
+    const m = paintPose(MascotState.cheer, t).fills[0]!.matrix;
+    const bottomCentre = applyMatrix(m, { x: 70, y: 140 });
+    const topLeft = applyMatrix(m, { x: 0, y: 0 });
+    expect(bottomCentre.x).toBeCloseTo(50);
+    expect(bottomCentre.y).toBeCloseTo(82 + dy);
+    expect(topLeft.y).toBeCloseTo(82 + dy - 64 * (1 + q));
+    expect(topLeft.x).toBeCloseTo(50 - 32 * (1 - q));
+  });
+
+  it.each([
+    [MascotState.idle, 0.25, 3],
+    [MascotState.point, 0.75, -3],
+    [MascotState.listen, 0.125, 2.5],
+    [MascotState.watch, 0.25, 0],
+  ])('%s at t = %s bobs down by %s', (state, t, dy) => {
+    expect(owlMotion(state, t).dy).toBeCloseTo(dy);
+    const m = paintPose(state, t).fills[0]!.matrix;
+    expect(applyMatrix(m, { x: 70, y: 70 }).y).toBeCloseTo(50 + dy);
+  });
+
+  it('watch sways about the centre of the square, undistorted', () => {
+    const m = paintPose(MascotState.watch, 0.25, { width: 120, height: 80 }, 64).fills[0]!.matrix;
+    expect(Math.atan2(m.b, m.a)).toBeCloseTo(0.03);
+    expect(uniformScale(m)).toBeCloseTo(64 / 140);
+    const centre = applyMatrix(m, { x: 70, y: 70 });
+    expect(centre.x).toBeCloseTo(60);
+    expect(centre.y).toBeCloseTo(40);
+  });
+});
