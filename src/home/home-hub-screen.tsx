@@ -4,7 +4,10 @@ import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
 import { Haptics } from '../core/haptics';
 import { debugLog, errorWithStack } from '../platform/debug-log';
 import { useNavigator, type StackNavigator } from '../platform/navigator';
+import { AmbientBg } from '../shared/ambient-bg';
+import { GameIcon } from '../shared/game-icons';
 import { Icon } from '../shared/icon';
+import { Mascot, MascotState } from '../shared/mascot';
 import { kGameScreens } from './game-screens';
 import { kHubGames, type GameMeta } from './game-meta';
 import { HubCarousel } from './hub-carousel';
@@ -32,6 +35,7 @@ function ColorfulTitle({ palette }: { palette: TibloPalette }) {
 function TopBar({ palette }: { palette: TibloPalette }) {
   return (
     <header class="hub-top-bar">
+      <Mascot state={MascotState.idle} size={64} color={palette.accent} beakColor={accentAt(palette, 1)} />
       <div class="hub-top-bar-gap" />
       <ColorfulTitle palette={palette} />
       <div class="hub-top-bar-space" />
@@ -65,12 +69,13 @@ export function HomeHubScreen() {
   const navigator = useNavigator();
   return (
     <div class="hub-screen">
+      <AmbientBg palette={palette.value} seed={1} />
       <div class="hub-content">
         <TopBar palette={palette.value} />
         <div class="hub-carousel-area">
           <HubCarousel
             games={kHubGames}
-            iconFor={() => null}
+            iconFor={(game) => <GameIcon id={game.id} palette={palette.value} />}
             onOpen={(game) => void openGame(navigator, game)}
             onPop={() => {}}
           />

@@ -3,6 +3,7 @@
 // touches.
 import { useMemo } from 'preact/hooks';
 import type { TibloPalette } from '../core/app-theme';
+import { GameId } from '../home/game-meta';
 import type { PaintFunction } from '../platform/paint-canvas';
 import { canvasFontLoaded } from './canvas-font';
 import { DecorationCanvas, useOwned } from './decoration-canvas';
@@ -23,7 +24,7 @@ import './game-icons.css';
 // A canvas does not stretch between left and right, so its width is set.
 const kCanvasPlace = { left: `${-100 * kIconSideRoom}%`, width: `${100 * (1 + 2 * kIconSideRoom)}%` };
 
-function GameIcon<I>({ loopMs, paint, inputs }: { loopMs: number; paint: PaintFunction<I & { t: number }>; inputs: I }) {
+function IconCanvas<I>({ loopMs, paint, inputs }: { loopMs: number; paint: PaintFunction<I & { t: number }>; inputs: I }) {
   const clock = useOwned(() => new DecorationClock(loopMs));
   return (
     <div class="game-icon">
@@ -53,21 +54,37 @@ function usePaletteInputs(palette: TibloPalette) {
 const kNoInputs = {};
 
 export function AbcGameIcon({ palette }: { palette: TibloPalette }) {
-  return <GameIcon loopMs={kSlowIconLoopMs} paint={kAbcPaint} inputs={usePaletteInputs(palette)} />;
+  return <IconCanvas loopMs={kSlowIconLoopMs} paint={kAbcPaint} inputs={usePaletteInputs(palette)} />;
 }
 
 export function NumbersGameIcon({ palette }: { palette: TibloPalette }) {
-  return <GameIcon loopMs={kSlowIconLoopMs} paint={kNumbersPaint} inputs={usePaletteInputs(palette)} />;
+  return <IconCanvas loopMs={kSlowIconLoopMs} paint={kNumbersPaint} inputs={usePaletteInputs(palette)} />;
 }
 
 export function FruitGameIcon() {
-  return <GameIcon loopMs={kQuickIconLoopMs} paint={kFruitPaint} inputs={kNoInputs} />;
+  return <IconCanvas loopMs={kQuickIconLoopMs} paint={kFruitPaint} inputs={kNoInputs} />;
 }
 
 export function PianoGameIcon() {
-  return <GameIcon loopMs={kQuickIconLoopMs} paint={kPianoPaint} inputs={kNoInputs} />;
+  return <IconCanvas loopMs={kQuickIconLoopMs} paint={kPianoPaint} inputs={kNoInputs} />;
 }
 
 export function PainterGameIcon() {
-  return <GameIcon loopMs={kQuickIconLoopMs} paint={kPainterPaint} inputs={kNoInputs} />;
+  return <IconCanvas loopMs={kQuickIconLoopMs} paint={kPainterPaint} inputs={kNoInputs} />;
+}
+
+/** The icon that stands on a game's hub tile. */
+export function GameIcon({ id, palette }: { id: GameId; palette: TibloPalette }) {
+  switch (id) {
+    case GameId.abc:
+      return <AbcGameIcon palette={palette} />;
+    case GameId.numbers:
+      return <NumbersGameIcon palette={palette} />;
+    case GameId.fruit:
+      return <FruitGameIcon />;
+    case GameId.piano:
+      return <PianoGameIcon />;
+    case GameId.painter:
+      return <PainterGameIcon />;
+  }
 }
