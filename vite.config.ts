@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { donationAddresses } from './scripts/donation-addresses';
 
 // The gallery page is for our own eyes: it is built in development and test
 // builds only, never in the shipped app.
@@ -11,12 +12,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      donationAddresses(),
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
         // closed, so it takes over on the next launch and never mid-game.
         registerType: 'prompt',
         injectRegister: false,
-        includeAssets: ['assets/**/*', 'icons/*'],
         manifest: {
           name: 'Tiblo Kids',
           short_name: 'Tiblo Kids',

@@ -10,6 +10,7 @@ import { installErrorZone } from './platform/error-zone';
 import { registerServiceWorker } from './platform/service-worker';
 import { readDisableAnimations, requestLandscapeFullScreenOnFirstGesture } from './platform/system-ui';
 import { TibloKidsApp } from './tiblo-kids-app';
+import { exposeTestHooks } from './dev/test-hooks';
 
 async function main(): Promise<void> {
   installErrorZone();
@@ -19,6 +20,10 @@ async function main(): Promise<void> {
   AppAnims.setEnabled(!disableAnimations);
   const state = createAppState({ animationsEnabled: !disableAnimations });
 
+  exposeTestHooks({
+    animationsEnabled: () => state.animationsEnabled.value,
+    appAnimsEnabled: () => AppAnims.enabled,
+  });
   render(<TibloKidsApp state={state} />, document.getElementById('app')!);
 
   registerServiceWorker();

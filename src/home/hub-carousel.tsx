@@ -71,7 +71,16 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
     };
     api.on('scroll', onScroll).on('reInit', drawTiles);
     drawTiles();
-    return () => api.destroy();
+    // The carousel moves by transform only. Focusing a tile that is half out of
+    // view would scroll the clipped viewport itself and shift every tile; undo that.
+    const keepUnscrolled = () => {
+      viewport.scrollLeft = 0;
+    };
+    viewport.addEventListener('scroll', keepUnscrolled);
+    return () => {
+      viewport.removeEventListener('scroll', keepUnscrolled);
+      api.destroy();
+    };
   }, [games]);
 
   return (

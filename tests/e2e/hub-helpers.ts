@@ -1,0 +1,71 @@
+import { expect, type Page } from '@playwright/test';
+
+export const kHubTitles = ['ABC Sounds', 'Numbers', 'Fruit Catch', 'Piano', 'Painter'];
+
+/** Records every vibration the app asks for; a selection click is the 8 ms one. */
+export async function recordVibrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { vibrations: unknown[] }).vibrations = calls;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => {
+        calls.push(pattern);
+        return true;
+      },
+    });
+  });
+}
+
+export async function clickCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.filter((p) => p === 8).length);
+}
+
+export function tile(page: Page, title: string) {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+/** The title of the tile nearest the middle of the window. */
+export async function centredTitle(page: Page): Promise<string> {
+  const width = page.viewportSize()!.width;
+  let best = { title: '', distance: Infinity };
+  for (const title of kHubTitles) {
+    const box = await tile(page, title).boundingBox();
+    if (!box) continue;
+    const distance = Math.abs(box.x + box.width / 2 - width / 2);
+    if (distance < best.distance) best = { title, distance };
+  }
+  return best.title;
+}
+
+/** Waits until the carousel has come to rest with a tile exactly in the middle. */
+export async function waitForSettle(page: Page): Promise<void> {
+  const width = page.viewportSize()!.width;
+  await expect
+    .poll(async () => {
+      const title = await centredTitle(page);
+      const box = await tile(page, title).boundingBox();
+      return Math.abs(box!.x + box!.width / 2 - width / 2);
+    })
+    .toBeLessThan(1);
+}
+
+/** Drags the carousel horizontally by `dx` pixels in `steps` moves, `stepMs` apart. */
+export async function drag(page: Page, dx: number, steps: number, stepMs: number): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = height * 0.55;
+  const x0 = width / 2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x0 + (dx * i) / steps, y);
+    if (stepMs) await page.waitForTimeout(stepMs);
+  }
+  await page.mouse.up();
+}
+
+export async function openHub(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(tile(page, 'ABC Sounds')).toBeVisible();
+  await waitForSettle(page);
+}

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+  test('decorative animation starts switched off', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => window.tibloTest?.animationsEnabled?.())).toBe(false);
+    expect(await page.evaluate(() => window.tibloTest?.appAnimsEnabled?.())).toBe(false);
+  });
+});
+
+test.describe('without reduced motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+  test('decorative animation starts switched on', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => window.tibloTest?.animationsEnabled?.())).toBe(true);
+    expect(await page.evaluate(() => window.tibloTest?.appAnimsEnabled?.())).toBe(true);
+  });
+});
+
+test.describe('upright', () => {
+  test.use({ viewport: { width: 600, height: 960 } });
+  test('a portrait window shows the turn-sideways picture over the app', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Turn me sideways' })).toBeVisible();
+    await page.setViewportSize({ width: 960, height: 600 });
+    await expect(page.getByRole('img', { name: 'Turn me sideways' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'ABC Sounds', exact: true })).toBeVisible();
+  });
+});
+
+test('an uncaught error is logged and the app keeps running', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('boom');
+    });
+    void Promise.reject(new Error('rejected'));
+  });
+  await expect.poll(() => lines.filter((l) => l.startsWith('Uncaught zone error: Error: ')).length).toBe(2);
+  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
+});
