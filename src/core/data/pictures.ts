@@ -3,7 +3,9 @@
 // parts are drawn over earlier ones and win a tap where they overlap. Also the
 // painter's ten colours and the spoken word for a colour.
 import type { Argb } from '../app-theme';
+import { subSegment, type Point } from '../geometry/bezier';
 import { Path } from '../geometry/path';
+import { unionPaths } from '../geometry/union';
 
 export interface PaintRegion {
   /** The word spoken and shown when the part is filled; parts may share one. */
@@ -97,23 +99,38 @@ function star(cx: number, cy: number, R: number, r: number): Path {
   return new Path().addPolygon(points);
 }
 
-/** Several shapes as one part, each a subpath in the same sense, so they fill as one. */
-function joined(...paths: Path[]): Path {
-  const out = new Path();
-  for (const p of paths) out.addPath(p);
-  return out;
+/**
+ * Several overlapping shapes as one part with a single outline (so no edge
+ * shows inside it), worked out once and copied for every use.
+ */
+function merged(build: () => Path[]): () => Path {
+  let outline: Path | undefined;
+  return () => new Path().addPath((outline ??= unionPaths(build())));
 }
 
 /**
  * A scalloped blob (a tree's leaves): `bumps` arcs bulging outwards around an
  * ellipse, as quadratic curves.
  */
-function scallops(cx: number, cy: number, rx: number, ry: number, bumps: number, bulge: number): Path {
+interface Scallops {
+  readonly cx: number;
+  readonly cy: number;
+  readonly rx: number;
+  readonly ry: number;
+  readonly bumps: number;
+  readonly bulge: number;
+}
+
+/** Bump k starts at point k on the ellipse (0 at the top, clockwise); its curve bulges through k + 0.5. */
+function scallopPoint(s: Scallops, k: number, scale = 1): Point {
+  const a = (2 * Math.PI * k) / s.bumps - Math.PI / 2;
+  return { x: s.cx + s.rx * scale * Math.cos(a), y: s.cy + s.ry * scale * Math.sin(a) };
+}
+
+function scallops(shape: Scallops): Path {
   const p = new Path();
-  const at = (k: number, scale: number) => {
-    const a = (2 * Math.PI * k) / bumps - Math.PI / 2;
-    return { x: cx + rx * scale * Math.cos(a), y: cy + ry * scale * Math.sin(a) };
-  };
+  const { bumps, bulge } = shape;
+  const at = (k: number, scale: number) => scallopPoint(shape, k, scale);
   const first = at(0, 1);
   p.moveTo(first.x, first.y);
   for (let k = 0; k < bumps; k++) {
@@ -124,35 +141,65 @@ function scallops(cx: number, cy: number, rx: number, ry: number, bumps: number,
   return p.close();
 }
 
+interface Ellipse {
+  readonly cx: number;
+  readonly cy: number;
+  readonly rx: number;
+  readonly ry: number;
+}
+
+/** The point of an ellipse at a screen angle in degrees (0 right, 90 down). */
+function rim(e: Ellipse, deg: number): Point {
+  const a = (deg * Math.PI) / 180;
+  return { x: e.cx + e.rx * Math.cos(a), y: e.cy + e.ry * Math.sin(a) };
+}
+
 /**
- * A circular arc as cubic pieces of at most 90°, from angle a0 to a1 in
- * degrees (screen angles: 0 right, 90 down), joined to the current point by a line.
+ * An elliptical arc as cubic pieces of at most 90°, from angle a0 to a1 in
+ * degrees (either way round), joined to the current point by a line.
  */
-function arc(p: Path, cx: number, cy: number, r: number, a0: number, a1: number): Path {
+function arc(p: Path, e: Ellipse, a0: number, a1: number): Path {
   const n = Math.max(1, Math.ceil(Math.abs(a1 - a0) / 90));
   const step = ((a1 - a0) / n) * (Math.PI / 180);
-  const k = (4 / 3) * Math.tan(step / 4) * r;
+  const k = (4 / 3) * Math.tan(step / 4);
+  const start = rim(e, a0);
+  p.lineTo(start.x, start.y);
   let a = (a0 * Math.PI) / 180;
-  p.lineTo(cx + r * Math.cos(a), cy + r * Math.sin(a));
   for (let i = 0; i < n; i++) {
     const b = a + step;
     p.cubicTo(
-      cx + r * Math.cos(a) - k * Math.sin(a),
-      cy + r * Math.sin(a) + k * Math.cos(a),
-      cx + r * Math.cos(b) + k * Math.sin(b),
-      cy + r * Math.sin(b) - k * Math.cos(b),
-      cx + r * Math.cos(b),
-      cy + r * Math.sin(b),
+      e.cx + e.rx * (Math.cos(a) - k * Math.sin(a)),
+      e.cy + e.ry * (Math.sin(a) + k * Math.cos(a)),
+      e.cx + e.rx * (Math.cos(b) + k * Math.sin(b)),
+      e.cy + e.ry * (Math.sin(b) - k * Math.cos(b)),
+      e.cx + e.rx * Math.cos(b),
+      e.cy + e.ry * Math.sin(b),
     );
     a = b;
   }
   return p;
 }
 
+/**
+ * An ear (or the like) standing on the rim of a head: from the rim at angle
+ * a0 out to its tip, back to the rim at a1, and home along the rim just
+ * inside it, so no edge of the ear shows across the head. `sides` draws the
+ * two sides from the current point to the given end.
+ */
+function onRim(head: Ellipse, a0: number, a1: number, sides: (p: Path, base: Point) => void): Path {
+  const inside = { ...head, rx: head.rx - 1, ry: head.ry - 1 };
+  const from = rim(inside, a0);
+  const p = new Path().moveTo(from.x, from.y);
+  sides(p, rim(inside, a1));
+  return arc(p, inside, a1, a0).close();
+}
+
 /** x mirrored across the picture's centre line, for the other of a pair. */
 type MirrorX = (x: number) => number;
 const asIs: MirrorX = (x) => x;
 const mirrored: MirrorX = (x) => 400 - x;
+/** A screen angle mirrored the same way. */
+const mirrorDeg = (m: MirrorX, deg: number) => (m === asIs ? deg : 180 - deg);
 
 const part = (name: string, color: Argb, path: () => Path): PaintRegion => Object.freeze({ name, path, color });
 
@@ -205,13 +252,14 @@ const duck = () =>
     part('eye', black, () => oval(290, 96, 20, 20)),
   ]);
 
-// Ears stand on the rim of the head, so little of them hides behind it.
-const catEar = (m: MirrorX) => () => polygon(m(102), 130, m(114), 30, m(166), 92);
+const catHead: Ellipse = { cx: 200, cy: 172, rx: 115, ry: 92 };
+const catEar = (m: MirrorX) => () =>
+  onRim(catHead, mirrorDeg(m, -150), mirrorDeg(m, -110), (p, base) => p.lineTo(m(112), 30).lineTo(base.x, base.y));
 const cat = () =>
   picture('cat', 'Cat', [
     part('ear', grey, catEar(asIs)),
     part('ear', grey, catEar(mirrored)),
-    part('head', grey, () => oval(200, 172, 230, 184)),
+    part('head', grey, () => oval(catHead.cx, catHead.cy, 2 * catHead.rx, 2 * catHead.ry)),
     part('nose', lightPink, () => new Path().moveTo(182, 184).lineTo(218, 184).quadTo(214, 198, 200, 208).quadTo(186, 198, 182, 184).close()),
     part('eye', black, () => oval(152, 150, 26, 38)),
     part('eye', black, () => oval(248, 150, 26, 38)),
@@ -327,19 +375,27 @@ const house = () =>
     part('window', blue, () => roundRect(236, 170, 282, 214, 8)),
   ]);
 
+const kTreeLeaves: Scallops = { cx: 200, cy: 118, rx: 118, ry: 86, bumps: 9, bulge: 0.16 };
 const tree = () =>
   picture('tree', 'Tree', [
-    part('trunk', brown, () =>
-      new Path()
-        .moveTo(180, 196)
-        .lineTo(220, 196)
+    // The trunk's top follows the lowest bump of the leaves, so it meets them edge to edge.
+    part('trunk', brown, () => {
+      const left = scallopPoint(kTreeLeaves, 5);
+      const bulge = scallopPoint(kTreeLeaves, 4.5, 1 + kTreeLeaves.bulge);
+      const right = scallopPoint(kTreeLeaves, 4);
+      return new Path()
+        .moveTo(left.x, left.y)
+        .quadTo(bulge.x, bulge.y, right.x, right.y)
+        .quadTo(222, 206, 222, 236)
         .lineTo(224, 252)
         .quadTo(228, 272, 248, 276)
         .lineTo(152, 276)
         .quadTo(172, 272, 176, 252)
-        .close(),
-    ),
-    part('leaves', green, () => scallops(200, 118, 118, 86, 9, 0.16)),
+        .lineTo(178, 236)
+        .quadTo(178, 206, left.x, left.y)
+        .close();
+    }),
+    part('leaves', green, () => scallops(kTreeLeaves)),
   ]);
 
 const umbrella = () =>
@@ -356,8 +412,9 @@ const umbrella = () =>
     }),
     part('pole', brown, () =>
       new Path()
-        .moveTo(193, 130)
-        .lineTo(207, 130)
+        .moveTo(193, 56)
+        .quadTo(193, 44, 200, 44)
+        .quadTo(207, 44, 207, 56)
         .lineTo(207, 246)
         .cubicTo(207, 290, 146, 290, 146, 250)
         .lineTo(160, 250)
@@ -444,12 +501,10 @@ const ladybug = () =>
 const snail = () =>
   picture('snail', 'Snail', [
     part('body', green, () => roundRect(56, 222, 340, 264, 21)),
-    part('head', green, () =>
-      joined(
-        roundRect(284, 138, 332, 252, 24),
-        oval(294, 112, 14, 56, -0.25),
-        oval(324, 112, 14, 56, 0.25),
-      ),
+    part(
+      'head',
+      green,
+      merged(() => [roundRect(284, 138, 332, 252, 24), oval(294, 112, 14, 56, -0.25), oval(324, 112, 14, 56, 0.25)]),
     ),
     part('shell', orange, () => oval(174, 156, 176, 164)),
     part('eye', black, () => oval(312, 166, 18, 18)),
@@ -476,22 +531,39 @@ const bird = () =>
     part('eye', black, () => oval(286, 106, 20, 20)),
   ]);
 
+// The hem of the cap, right to left; the stem's top runs along it.
+const kCapHem = { kind: 'quad', p0: { x: 344, y: 188 }, c: { x: 200, y: 210 }, p: { x: 56, y: 188 } } as const;
 const mushroom = () =>
   picture('mushroom', 'Mushroom', [
-    part('stem', brown, () => new Path().moveTo(166, 186).cubicTo(158, 230, 148, 272, 200, 274).cubicTo(252, 272, 242, 230, 234, 186).close()),
-    part('cap', red, () => new Path().moveTo(56, 188).cubicTo(56, 36, 344, 36, 344, 188).quadTo(200, 210, 56, 188).close()),
+    part('stem', brown, () => {
+      // The hem's x runs evenly with its parameter, from 344 to 56.
+      const top = subSegment(kCapHem, (344 - 234) / 288, (344 - 166) / 288);
+      if (top.kind !== 'quad') throw new Error('a piece of a quadratic is quadratic');
+      return new Path()
+        .moveTo(top.p0.x, top.p0.y)
+        .quadTo(top.c.x, top.c.y, top.p.x, top.p.y)
+        .cubicTo(158, 230, 148, 272, 200, 274)
+        .cubicTo(252, 272, 242, 230, top.p0.x, top.p0.y)
+        .close();
+    }),
+    part('cap', red, () =>
+      new Path().moveTo(56, 188).cubicTo(56, 36, 344, 36, 344, 188).quadTo(kCapHem.c.x, kCapHem.c.y, 56, 188).close(),
+    ),
     part('spot', white, () => oval(132, 146, 46, 38)),
     part('spot', white, () => oval(212, 96, 54, 42)),
     part('spot', white, () => oval(284, 150, 42, 36)),
   ]);
 
+const pigHead: Ellipse = { cx: 200, cy: 168, rx: 118, ry: 96 };
 const pigEar = (m: MirrorX) => () =>
-  new Path().moveTo(m(100), 126).quadTo(m(86), 58, m(116), 34).quadTo(m(150), 52, m(166), 84).close();
+  onRim(pigHead, mirrorDeg(m, -152), mirrorDeg(m, -108), (p, base) =>
+    p.quadTo(m(86), 64, m(114), 32).quadTo(m(146), 50, base.x, base.y),
+  );
 const pig = () =>
   picture('pig', 'Pig', [
     part('ear', lightPink, pigEar(asIs)),
     part('ear', lightPink, pigEar(mirrored)),
-    part('head', lightPink, () => oval(200, 168, 236, 192)),
+    part('head', lightPink, () => oval(pigHead.cx, pigHead.cy, 2 * pigHead.rx, 2 * pigHead.ry)),
     part('snout', pink, () => oval(200, 200, 96, 62)),
     part('eye', black, () => oval(152, 140, 24, 24)),
     part('eye', black, () => oval(248, 140, 24, 24)),
@@ -511,28 +583,24 @@ const rocket = () =>
   ]);
 
 const crabLeg = (m: MirrorX, y: number, turn: number) => oval(m(108), y, 64, 16, m === asIs ? turn : -turn);
-const crabClaw = (m: MirrorX) => () => {
-  // A round pincer with its mouth opening upwards and outwards, on an arm from the body.
-  const cx = m(92);
-  const cy = 92;
-  const open = m === asIs ? [-150, -95] : [-85, -30];
-  const p = new Path().moveTo(cx, cy + 4);
-  arc(p, cx, cy, 40, open[1]!, open[0]! + 360);
-  p.close();
-  return joined(p, oval(m(124), 134, 22, 70, m === asIs ? -0.6 : 0.6));
-};
+const crabClaw = (m: MirrorX) =>
+  merged(() => {
+    // A round pincer with its mouth opening upwards and outwards, on an arm from the body.
+    const pincer: Ellipse = { cx: m(92), cy: 92, rx: 40, ry: 40 };
+    const p = new Path().moveTo(pincer.cx, pincer.cy + 4);
+    const open = m === asIs ? [-150, -95] : [-85, -30];
+    arc(p, pincer, open[1]!, open[0]! + 360).close();
+    return [p, oval(m(124), 134, 22, 70, m === asIs ? -0.6 : 0.6)];
+  });
 const crab = () =>
   picture('crab', 'Crab', [
-    part('body', red, () =>
-      joined(
-        crabLeg(asIs, 186, 0.35),
-        crabLeg(asIs, 214, 0.05),
-        crabLeg(asIs, 240, -0.3),
-        crabLeg(mirrored, 186, 0.35),
-        crabLeg(mirrored, 214, 0.05),
-        crabLeg(mirrored, 240, -0.3),
+    part(
+      'body',
+      red,
+      merged(() => [
+        ...[asIs, mirrored].flatMap((m) => [crabLeg(m, 186, 0.35), crabLeg(m, 214, 0.05), crabLeg(m, 240, -0.3)]),
         oval(200, 196, 196, 120),
-      ),
+      ]),
     ),
     part('claw', red, crabClaw(asIs)),
     part('claw', red, crabClaw(mirrored)),
@@ -544,7 +612,7 @@ const turtle = () =>
   picture('turtle', 'Turtle', [
     part('leg', green, () => oval(128, 236, 52, 62)),
     part('leg', green, () => oval(266, 236, 52, 62)),
-    part('head', green, () => joined(oval(334, 178, 82, 64), roundRect(290, 176, 330, 214, 14))),
+    part('head', green, merged(() => [oval(334, 178, 82, 64), roundRect(296, 178, 330, 212, 14)])),
     part('shell', orange, () => new Path().moveTo(72, 222).cubicTo(72, 84, 316, 84, 316, 222).quadTo(194, 238, 72, 222).close()),
     part('eye', black, () => oval(348, 168, 16, 16)),
   ]);
@@ -609,8 +677,8 @@ const pineapple = () =>
     part('leaves', green, () => polygon(158, 118, 140, 58, 176, 84, 184, 22, 200, 66, 216, 22, 224, 84, 260, 58, 242, 118)),
   ]);
 
-const kiteBow = (cx: number, cy: number) => () =>
-  joined(polygon(cx - 24, cy - 15, cx + 2, cy, cx - 24, cy + 15), polygon(cx + 24, cy - 15, cx + 24, cy + 15, cx - 2, cy));
+const kiteBow = (cx: number, cy: number) =>
+  merged(() => [polygon(cx - 24, cy - 15, cx + 3, cy, cx - 24, cy + 15), polygon(cx + 24, cy - 15, cx + 24, cy + 15, cx - 3, cy)]);
 const kite = () =>
   picture('kite', 'Kite', [
     part('kite', red, () => polygon(200, 24, 200, 122, 108, 122)),
@@ -626,8 +694,10 @@ const penguin = () =>
   picture('penguin', 'Penguin', [
     part('foot', orange, () => oval(164, 274, 64, 26)),
     part('foot', orange, () => oval(236, 274, 64, 26)),
-    part('body', black, () =>
-      joined(
+    part(
+      'body',
+      black,
+      merged(() => [
         penguinFlipper(asIs),
         penguinFlipper(mirrored),
         new Path()
@@ -637,7 +707,7 @@ const penguin = () =>
           .cubicTo(142, 272, 102, 248, 102, 188)
           .cubicTo(102, 128, 130, 32, 200, 32)
           .close(),
-      ),
+      ]),
     ),
     part('tummy', white, () => oval(200, 192, 132, 148)),
     part('beak', orange, () => polygon(184, 104, 216, 104, 200, 128)),
@@ -658,10 +728,17 @@ const moon = () =>
 
 const robot = () =>
   picture('robot', 'Robot', [
-    part('antenna', red, () => joined(roundRect(193, 36, 207, 76, 5), oval(200, 34, 28, 28))),
+    part('antenna', red, merged(() => [roundRect(193, 36, 207, 76, 5), oval(200, 34, 28, 28)])),
     part('head', grey, () => roundRect(130, 70, 270, 150, 18)),
-    part('body', grey, () =>
-      joined(roundRect(180, 144, 220, 166, 6), roundRect(78, 172, 124, 252, 16), roundRect(276, 172, 322, 252, 16), roundRect(110, 160, 290, 282, 18)),
+    part(
+      'body',
+      grey,
+      merged(() => [
+        roundRect(180, 144, 220, 166, 6),
+        roundRect(78, 172, 124, 252, 16),
+        roundRect(276, 172, 322, 252, 16),
+        roundRect(110, 160, 290, 282, 18),
+      ]),
     ),
     part('eye', blue, () => oval(168, 106, 34, 34)),
     part('eye', blue, () => oval(232, 106, 34, 34)),
@@ -669,12 +746,14 @@ const robot = () =>
     part('button', yellow, () => oval(226, 212, 36, 36)),
   ]);
 
-const kittyEar = (m: MirrorX) => () => polygon(m(96), 132, m(104), 40, m(160), 96);
+const kittyFace: Ellipse = { cx: 200, cy: 172, rx: 122, ry: 87 };
+const kittyEar = (m: MirrorX) => () =>
+  onRim(kittyFace, mirrorDeg(m, -154), mirrorDeg(m, -112), (p, base) => p.lineTo(m(102), 38).lineTo(base.x, base.y));
 const kitty = () =>
   picture('kitty', 'Kitty', [
     part('ear', white, kittyEar(asIs)),
     part('ear', white, kittyEar(mirrored)),
-    part('face', white, () => oval(200, 172, 244, 174)),
+    part('face', white, () => oval(kittyFace.cx, kittyFace.cy, 2 * kittyFace.rx, 2 * kittyFace.ry)),
     part('bow', pink, () => oval(270, 76, 60, 42, 0.45)),
     part('bow', pink, () => oval(318, 100, 60, 42, 0.45)),
     part('nose', lightPink, () => oval(200, 186, 28, 20)),
@@ -684,7 +763,7 @@ const kitty = () =>
 
 const train = () =>
   picture('train', 'Train', [
-    part('funnel', blue, () => joined(polygon(88, 150, 80, 80, 134, 80, 126, 150), roundRect(70, 62, 144, 86, 10))),
+    part('funnel', blue, merged(() => [polygon(88, 150, 80, 80, 134, 80, 126, 150), roundRect(70, 62, 144, 86, 10)])),
     part('engine', red, () => roundRect(46, 138, 252, 230, 16)),
     part('cab', red, () => roundRect(238, 78, 352, 230, 14)),
     part('window', yellow, () => roundRect(264, 100, 326, 150, 10)),
