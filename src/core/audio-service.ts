@@ -9,6 +9,7 @@ import {
   type AudioCache,
   type AudioPlayer,
 } from '../platform/audio';
+import { exposeTestHooks } from '../dev/test-hooks';
 import { debugLog } from '../platform/debug-log';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp-files';
@@ -73,6 +74,8 @@ export class AudioService {
       configureAudioSession: resumeAudioOnUserGesture,
       clock: browserClock,
     });
+    // Browser tests and benchmarks of the test build time the warm-up and drive the service.
+    exposeTestHooks({ audioService: () => AudioService.singleton });
     return AudioService.singleton;
   }
 
@@ -335,10 +338,4 @@ export class AudioService {
       });
     });
   }
-}
-
-// Browser tests and benchmarks of the test build reach the service here, to
-// time its warm-up and drive it; the production build has no such hook.
-if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
-  Object.defineProperty(window, 'tibloAudio', { get: () => AudioService.instance });
 }

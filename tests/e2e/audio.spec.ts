@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
-import { openHub, tile } from './hub-helpers';
 
 interface SourceStart {
   /** Length of the started sound in seconds. */
@@ -8,7 +7,15 @@ interface SourceStart {
   state: AudioContextState;
 }
 
-type AudioWindow = Window & { tibloAudio: AudioService; sourceStarts: SourceStart[] };
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+async function openHub(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(tile(page, 'ABC Sounds')).toBeVisible();
+}
+
+type AudioWindow = Window & { sourceStarts: SourceStart[] };
+
 
 /** Records every sound started on the page's AudioContexts. */
 async function recordSourceStarts(page: Page): Promise<void> {
@@ -33,7 +40,7 @@ test('a tap on a hub tile starts the pop on the running AudioContext', async ({ 
   await openHub(page);
   // The sounds are ready before the child's first tap.
   await page.evaluate(async () => {
-    const audio = (window as unknown as AudioWindow).tibloAudio;
+    const audio = window.tibloTest!.audioService!() as AudioService;
     await audio.init();
     await audio.whenWarm();
   });
@@ -49,7 +56,7 @@ test('a tap on a hub tile starts the pop on the running AudioContext', async ({ 
 test('every effect and scale note is decoded at warm-up, in a few seconds at most', async ({ page }) => {
   await page.goto('/');
   const ms = await page.evaluate(async () => {
-    const audio = (window as unknown as AudioWindow).tibloAudio;
+    const audio = window.tibloTest!.audioService!() as AudioService;
     await audio.init();
     return audio.whenWarm();
   });
@@ -89,7 +96,7 @@ for (const { name, setUp } of kSpeechless) {
     await openHub(page);
 
     const elapsed = await page.evaluate(async () => {
-      const audio = (window as unknown as AudioWindow).tibloAudio;
+      const audio = window.tibloTest!.audioService!() as AudioService;
       await audio.init();
       const started = performance.now();
       await audio.speakWord('Apple');

@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** Just enough of Web Audio to follow what the players do with it. */
+class FakeSource {
+  buffer: unknown = null;
+  onended: (() => void) | null = null;
+  started = 0;
+  stopped = 0;
+  connect = vi.fn();
+  disconnect = vi.fn();
+  start() {
+    this.started++;
+  }
+  stop() {
+    this.stopped++;
+  }
+  /** The sound reaches its end (a stopped source reports it too, as browsers do). */
+  end() {
+    this.onended?.();
+  }
+}
+
+class FakeContext {
+  static created = 0;
+  static last: FakeContext;
+  state: AudioContextState = 'suspended';
+  destination = {};
+  sources: FakeSource[] = [];
+  gains: { gain: { value: number }; connect: ReturnType<typeof vi.fn> }[] = [];
+  decodes = 0;
+  resume = vi.fn(async () => void (this.state = 'running'));
+  constructor() {
+    FakeContext.created++;
+    FakeContext.last = this;
+  }
+  createBufferSource() {
+    const source = new FakeSource();
+    this.sources.push(source);
+    return source;
+  }
+  createGain() {
+    const gain = { gain: { value: 1 }, connect: vi.fn() };
+    this.gains.push(gain);
+    return gain;
+  }
+  async decodeAudioData(data: ArrayBuffer) {
+    this.decodes++;
+    return { duration: data.byteLength };
+  }
+}
+
+let audio: typeof import('./audio');
+let temp: typeof import('./temp-files');
+let fetched: string[];
+let missing: Set<string>;
+
+const context = () => FakeContext.last;
+
+beforeEach(async () => {
+  vi.resetModules();
+  FakeContext.created = 0;
+  vi.stubGlobal('AudioContext', FakeContext);
+  fetched = [];
+  missing = new Set();
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    if (missing.has(url)) return new Response('', { status: 404 });
+    return new Response(new Uint8Array([1, 2, 3]));
+  });
+  audio = await import('./audio');
+  temp = await import('./temp-files');
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('packaged sounds', () => {
+  it('fetches under the app base and decodes each URL once, for every player', async () => {
+    const letter = audio.createAudioPlayer('letter');
+    const word = audio.createAudioPlayer('word');
+    await audio.audioCache.loadAssets(['abc/numbers/one.mp3']);
+    await letter.setAssetSource('abc/numbers/one.mp3');
+    await word.setAssetSource('abc/numbers/one.mp3');
+    expect(fetched).toEqual(['/assets/abc/numbers/one.mp3']);
+    expect(context().decodes).toBe(1);
+    expect(FakeContext.created).toBe(1);
+  });
+
+  it('forgets a failed load, so the next request tries again', async () => {
+    const player = audio.createAudioPlayer('letter');
+    missing.add('/assets/abc/letters/capital/a.mp3');
+    await expect(player.setAssetSource('abc/letters/capital/a.mp3')).rejects.toThrow('HTTP 404 for /assets/abc/letters/capital/a.mp3');
+    missing.clear();
+    await player.setAssetSource('abc/letters/capital/a.mp3');
+    expect(fetched).toHaveLength(2);
+  });
+});
+
+describe('sound files', () => {
+  it('decodes a file once, and again after it is written anew', async () => {
+    const dir = await temp.getTemporaryDirectory();
+    const player = audio.createAudioPlayer('sfx');
+    await dir.writeFile('/temporary/tiblo_pop.wav', new Uint8Array(8));
+    await audio.audioCache.loadDeviceFile('/temporary/tiblo_pop.wav');
+    await player.setDeviceFileSource('/temporary/tiblo_pop.wav');
+    expect(context().decodes).toBe(1);
+    await dir.writeFile('/temporary/tiblo_pop.wav', new Uint8Array(8));
+    await player.setDeviceFileSource('/temporary/tiblo_pop.wav');
+    expect(context().decodes).toBe(2);
+    // The stored file survives decoding, which takes its buffer away.
+    expect(dir.readFile('/temporary/tiblo_pop.wav')).toHaveLength(8);
+  });
+
+  it('fails for a file that was never written', async () => {
+    await expect(audio.createAudioPlayer('sfx').setDeviceFileSource('/temporary/none.wav')).rejects.toThrow('No such file');
+  });
+});
+
+describe('a player', () => {
+  async function loadedPlayer() {
+    const player = audio.createAudioPlayer('letter');
+    await player.setAssetSource('abc/letters/small/b.mp3');
+    const completions = vi.fn();
+    player.onComplete(completions);
+    return { player, completions };
+  }
+
+  it('plays through its own gain node and reports the end once', async () => {
+    const { player, completions } = await loadedPlayer();
+    await player.setVolume(0.5);
+    await player.play();
+    const [source] = context().sources;
+    expect(source!.started).toBe(1);
+    expect(source!.connect).toHaveBeenCalledWith(context().gains[0]);
+    expect(context().gains[0]!.gain.value).toBe(0.5);
+    source!.end();
+    expect(completions).toHaveBeenCalledTimes(1);
+  });
+
+  it('replays the loaded sound after it finished, without loading it again', async () => {
+    const { player, completions } = await loadedPlayer();
+    await player.play();
+    context().sources[0]!.end();
+    await player.play();
+    context().sources[1]!.end();
+    expect(completions).toHaveBeenCalledTimes(2);
+    expect(fetched).toHaveLength(1);
+  });
+
+  it('does not report a stopped sound as completed', async () => {
+    const { player, completions } = await loadedPlayer();
+    await player.play();
+    await player.stop();
+    context().sources[0]!.end();
+    expect(context().sources[0]!.stopped).toBe(1);
+    expect(completions).not.toHaveBeenCalled();
+  });
+
+  it('starts a playing sound over on a seek to the start, and ignores a play while playing', async () => {
+    const { player, completions } = await loadedPlayer();
+    await player.play();
+    await player.seekToStart();
+    await player.play();
+    const [first, second] = context().sources;
+    expect(context().sources).toHaveLength(2);
+    expect(first!.stopped).toBe(1);
+    first!.end();
+    second!.end();
+    expect(completions).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening when a subscription is cancelled', async () => {
+    const { player, completions } = await loadedPlayer();
+    const other = vi.fn();
+    const subscription = player.onComplete(other);
+    await subscription.cancel();
+    await player.play();
+    context().sources[0]!.end();
+    expect(completions).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('refuses to play with nothing loaded', async () => {
+    await expect(audio.createAudioPlayer('note').play()).rejects.toThrow('has no sound loaded');
+  });
+});
+
+describe('resuming on a gesture', () => {
+  it('resumes the context on the first gesture, in the capture phase, and after any interruption', async () => {
+    const listeners = new Map<string, { listener: () => void; options: unknown }>();
+    vi.stubGlobal('window', {
+      addEventListener: (type: string, listener: () => void, options: unknown) => listeners.set(type, { listener, options }),
+    });
+    audio.resumeAudioOnUserGesture();
+    audio.resumeAudioOnUserGesture();
+    expect([...listeners.keys()].sort()).toEqual(['keydown', 'pointerdown', 'pointerup', 'touchend']);
+    expect(listeners.get('pointerdown')!.options).toMatchObject({ capture: true });
+
+    listeners.get('pointerdown')!.listener();
+    expect(context().resume).toHaveBeenCalledTimes(1);
+    listeners.get('pointerup')!.listener();
+    expect(context().resume).toHaveBeenCalledTimes(1);
+    context().state = 'interrupted' as AudioContextState;
+    listeners.get('keydown')!.listener();
+    expect(context().resume).toHaveBeenCalledTimes(2);
+  });
+});

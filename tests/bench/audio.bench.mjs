@@ -1,0 +1,100 @@
+// Audio: how long the start-up synthesis takes, and how soon a tap sounds.
+// Both read the audio service through the hook of the test build
+// (`vite build --mode test`); against a production build they report nothing.
+import { percentile } from './frames.mjs';
+
+const kTaps = 50;
+
+/** Records, in the page, every pointer-down, every click and every sound started on an AudioContext. */
+function recordTapsAndSounds() {
+  const record = { downs: [], clicks: [], starts: [] };
+  window.tapRecord = record;
+  window.addEventListener('pointerdown', (event) => record.downs.push(event.timeStamp), { capture: true });
+  window.addEventListener('click', () => record.clicks.push(performance.now()), { capture: true });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    record.starts.push(performance.now());
+    return start.apply(this, args);
+  };
+}
+
+async function openWarmedHub(newPage, baseURL) {
+  const opened = await newPage({ cpuSlowdown: 4 });
+  await opened.page.addInitScript(recordTapsAndSounds);
+  await opened.page.goto(baseURL);
+  const hasHook = await opened.page.evaluate(() => Boolean(window.tibloTest?.audioService));
+  const warmUpMs = hasHook
+    ? await opened.page.evaluate(async () => {
+        const audio = window.tibloTest.audioService();
+        await audio.init();
+        return audio.whenWarm();
+      })
+    : NaN;
+  return { ...opened, hasHook, warmUpMs };
+}
+
+/**
+ * Taps `kTaps` times with `tap`; returns the delays from each pointer-down, and
+ * from each click, to the start of the sound that follows.
+ */
+async function tapDelays(page, tap) {
+  const fromDown = [];
+  const fromClick = [];
+  for (let i = 0; i < kTaps; i++) {
+    const before = await page.evaluate(() => window.tapRecord.starts.length);
+    await tap();
+    await page.waitForFunction((n) => window.tapRecord.starts.length > n, before);
+    const [down, click] = await page.evaluate(() => {
+      const { downs, clicks, starts } = window.tapRecord;
+      return [starts.at(-1) - downs.at(-1), starts.at(-1) - clicks.at(-1)];
+    });
+    fromDown.push(down);
+    fromClick.push(click);
+  }
+  return { fromDown, fromClick };
+}
+
+const rowsOf = (name, delays, target) => [
+  { name: `${name}, median of ${kTaps}`, value: percentile(delays, 50), unit: 'ms', target },
+  { name: `${name}, worst of ${kTaps}`, value: Math.max(...delays), unit: 'ms', target },
+];
+
+export default async function audioBench({ newPage, baseURL }) {
+  const { page, close, hasHook, warmUpMs } = await openWarmedHub(newPage, baseURL);
+  try {
+    const rows = [{ name: 'audio warm-up: init to 11 sounds decoded (4x CPU)', value: warmUpMs, unit: 'ms', target: 'before the first tap' }];
+    if (!hasHook) return rows;
+
+    // The hub tile pops on its tap (the click at pointer-up) and opens its game; back to the hub each time.
+    const tile = page.getByRole('button', { name: 'ABC Sounds', exact: true });
+    const hubDelays = await tapDelays(page, async () => {
+      await tile.click();
+      await page.waitForFunction(() => history.state?.tibloDepth === 1);
+      await page.evaluate(() => history.back());
+      await page.waitForFunction(() => history.state?.tibloDepth === 0);
+    });
+    rows.push(...rowsOf('tap to sound: hub tile, pointer-down to pop start (4x CPU)', hubDelays.fromDown, '< 8 ms'));
+    // The tile opens on its click, after pointer-up: from there on the time is the sound's own.
+    rows.push(...rowsOf('tap to sound: hub tile, click to pop start (4x CPU)', hubDelays.fromClick, '< 8 ms'));
+
+    // A piano-like key: it plays its note on pointer-down, as the piano's keys do.
+    await page.evaluate(() => {
+      const key = document.createElement('button');
+      key.textContent = 'A4';
+      key.style.cssText = 'position:fixed;left:0;bottom:0;width:80px;height:80px;z-index:99';
+      key.addEventListener('pointerdown', () => void window.tibloTest.audioService().playNote(440, 0.7));
+      document.body.append(key);
+    });
+    const key = page.getByRole('button', { name: 'A4' });
+    const box = await key.boundingBox();
+    const noteDelays = await tapDelays(page, async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+    });
+    rows.push(...rowsOf('tap to sound: piano-like key, pointer-down to note start (4x CPU)', noteDelays.fromDown, '< 8 ms'));
+    return rows;
+  } finally {
+    await close();
+  }
+}
