@@ -8,7 +8,7 @@ export { kLetterOutlines } from './letter-outline-texts';
 import { kLetterOutlines } from './letter-outline-texts';
 
 /** Commands M, L, C, Q, Z (upper case only) and plain decimal numbers; everything else separates. */
-const kSvgToken = /[MLCQZ]|-?\d*\.?\d+(?:e-?\d+)?/g;
+const svgToken = /[MLCQZ]|-?\d*\.?\d+(?:e-?\d+)?/g;
 
 const kCommands = new Set(['M', 'L', 'C', 'Q', 'Z']);
 
@@ -19,7 +19,7 @@ const kCommands = new Set(['M', 'L', 'C', 'Q', 'Z']);
  * 0, and a subpath begun by M is closed by the next M or by the end.
  */
 export function parseSvgPath(d: string): Path {
-  const tokens = d.match(kSvgToken) ?? [];
+  const tokens = d.match(svgToken) ?? [];
   const path = new Path();
   let i = 0;
   let command = 'M';

@@ -4,7 +4,7 @@ import {
   kSpellWords,
   letterFor,
   spellable,
-  wordSlug,
+  fileSlug,
   capitalAudioPath,
   wordAudioPath,
   wordImagePath,
@@ -62,7 +62,7 @@ describe('asset paths', () => {
   });
 
   it('has plain helpers', () => {
-    expect(wordSlug('Fox in the Box')).toBe('fox-in-the-box');
+    expect(fileSlug('Fox in the Box')).toBe('fox-in-the-box');
     expect(capitalAudioPath('Q')).toBe('assets/abc/letters/capital/q.mp3');
   });
 });

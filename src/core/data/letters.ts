@@ -6,7 +6,7 @@
 // module from Node (`npx tsx`) to know which recordings and pictures to make.
 
 /** The word in lower case with every blank " " replaced by "-" ("Fox in the Box" → "fox-in-the-box"). */
-export function wordSlug(word: string): string {
+export function fileSlug(word: string): string {
   return word.toLowerCase().replaceAll(' ', '-');
 }
 
@@ -27,12 +27,12 @@ export function phonicsAudioPath(letter: string): string {
 
 /** "assets/abc/words/" + l + "/" + slug + ".mp3"; the folder is the row's letter, not the word's. */
 export function wordAudioPath(letter: string, word: string): string {
-  return `assets/abc/words/${letter.toLowerCase()}/${wordSlug(word)}.mp3`;
+  return `assets/abc/words/${letter.toLowerCase()}/${fileSlug(word)}.mp3`;
 }
 
 /** "assets/abc/images/" + l + "/" + slug + ".png". */
 export function wordImagePath(letter: string, word: string): string {
-  return `assets/abc/images/${letter.toLowerCase()}/${wordSlug(word)}.png`;
+  return `assets/abc/images/${letter.toLowerCase()}/${fileSlug(word)}.png`;
 }
 
 /** One letter of the alphabet with its sound and example words. Immutable. */

@@ -183,9 +183,18 @@ describe('unionPaths', () => {
 
   it('follows a circle within a quarter unit', () => {
     const u = unionPaths([new Path().addOval(0, 0, 200, 200)]);
+    let worst = 0;
     for (const poly of u.flatten(0.01)) {
-      for (const p of poly) expect(Math.abs(Math.hypot(p.x, p.y) - 100)).toBeLessThan(0.25);
+      poly.forEach((p, i) => {
+        const q = poly[(i + 1) % poly.length]!;
+        // Vertices and chord midpoints, where a flattened curve strays most.
+        for (const m of [p, { x: (p.x + q.x) / 2, y: (p.y + q.y) / 2 }]) {
+          worst = Math.max(worst, Math.abs(Math.hypot(m.x, m.y) - 100));
+        }
+      });
     }
+    expect(worst).toBeLessThan(0.25);
+    expect(worst).toBeGreaterThan(0);
   });
 
   it('of nothing is empty', () => {

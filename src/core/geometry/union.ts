@@ -7,7 +7,7 @@ import type { Point } from './bezier';
 import { Path } from './path';
 
 /** Chord tolerance of the flattening, in path units. */
-const kUnionTolerance = 0.05;
+const kUnionTolerance = 0.1;
 
 /** The area covered by any of `paths` (each filled under its own fill rule), as a non-zero path. */
 export function unionPaths(paths: readonly Path[]): Path {
