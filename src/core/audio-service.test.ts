@@ -146,9 +146,9 @@ describe('recordings on an asset channel', () => {
 
 describe('effects and notes', () => {
   it.each([
-    ['pop', (audio: AudioService) => audio.pop(), '/tmpdir/tiblo_pop.wav'],
-    ['chime', (audio: AudioService) => audio.chime(), '/tmpdir/tiblo_chime.wav'],
-    ['gentleThud', (audio: AudioService) => audio.gentleThud(), '/tmpdir/tiblo_thud.wav'],
+    ['pop', (audio: AudioService) => audio.pop(), '/scratch/tiblo_pop.wav'],
+    ['chime', (audio: AudioService) => audio.chime(), '/scratch/tiblo_chime.wav'],
+    ['gentleThud', (audio: AudioService) => audio.gentleThud(), '/scratch/tiblo_thud.wav'],
   ] as const)('%s plays its file on the sfx channel at full volume', async (_, play, file) => {
     const { audio, player } = setUp();
     await play(audio);
@@ -162,11 +162,11 @@ describe('effects and notes', () => {
     expect(player('note').calls).toEqual([
       'stop',
       'volume 1',
-      'file /tmpdir/tiblo_note_44000.wav',
+      'file /scratch/tiblo_note_44000.wav',
       'play',
       'stop',
       'volume 1',
-      'file /tmpdir/tiblo_note_26163.wav',
+      'file /scratch/tiblo_note_26163.wav',
       'play',
     ]);
   });
@@ -210,7 +210,7 @@ describe('mute', () => {
     await audio.speak('Great job!', 0.5);
     for (const id of ['letter', 'word', 'note', 'sfx'] as const) expect(player(id).calls).toEqual(['stop']);
     expect(speech.calls).toEqual([]);
-    expect(dir.writes).not.toContain('/tmpdir/tiblo_note_44000.wav');
+    expect(dir.writes).not.toContain('/scratch/tiblo_note_44000.wav');
   });
 
   it('loads the first recording afresh on every channel after it is switched off', async () => {
@@ -317,8 +317,8 @@ describe('init', () => {
     await vi.advanceTimersByTimeAsync(16);
     expect(await audio.whenWarm()).toBe(16);
     const files = [26163, 29366, 32963, 34923, 39200, 44000, 49388, 52325]
-      .map((key) => `/tmpdir/tiblo_note_${key}.wav`)
-      .concat(['/tmpdir/tiblo_pop.wav', '/tmpdir/tiblo_chime.wav', '/tmpdir/tiblo_thud.wav']);
+      .map((key) => `/scratch/tiblo_note_${key}.wav`)
+      .concat(['/scratch/tiblo_pop.wav', '/scratch/tiblo_chime.wav', '/scratch/tiblo_thud.wav']);
     expect(dir.writes).toEqual(files);
     expect(loaded).toEqual(files);
   });
@@ -328,8 +328,8 @@ describe('init', () => {
     await audio.init();
     await audio.whenWarm();
     await audio.playNote(261.63, 1.2);
-    expect(player('note').calls).toContain('file /tmpdir/tiblo_note_26163.wav');
-    expect(dir.readFile('/tmpdir/tiblo_note_26163.wav')!.length).toBe(44 + 2 * 15435);
+    expect(player('note').calls).toContain('file /scratch/tiblo_note_26163.wav');
+    expect(dir.readFile('/scratch/tiblo_note_26163.wav')!.length).toBe(44 + 2 * 15435);
     expect(dir.writes.filter((w) => w.includes('26163'))).toHaveLength(1);
   });
 

@@ -13,7 +13,7 @@ export function track(promise: Promise<unknown>) {
 }
 
 /** A temporary directory in memory that lists its writes and can be told to fail them. */
-export function fakeDirectory(path = '/tmpdir') {
+export function fakeDirectory(path = '/scratch') {
   const files = new Map<string, Uint8Array>();
   const dir = {
     path,

@@ -6,10 +6,10 @@ const kHeader = 44;
 
 describe('SoundFiles', () => {
   it.each([
-    ['pop', (s: SoundFiles) => s.ensurePop(), '/tmpdir/tiblo_pop.wav', 6174],
-    ['chime', (s: SoundFiles) => s.ensureChime(), '/tmpdir/tiblo_chime.wav', 19845],
-    ['thud', (s: SoundFiles) => s.ensureThud(), '/tmpdir/tiblo_thud.wav', 5513],
-    ['note of 261.63 Hz', (s: SoundFiles) => s.ensureNote(261.63), '/tmpdir/tiblo_note_26163.wav', 15435],
+    ['pop', (s: SoundFiles) => s.ensurePop(), '/scratch/tiblo_pop.wav', 6174],
+    ['chime', (s: SoundFiles) => s.ensureChime(), '/scratch/tiblo_chime.wav', 19845],
+    ['thud', (s: SoundFiles) => s.ensureThud(), '/scratch/tiblo_thud.wav', 5513],
+    ['note of 261.63 Hz', (s: SoundFiles) => s.ensureNote(261.63), '/scratch/tiblo_note_26163.wav', 15435],
   ])('writes the %s at its name in the temporary directory', async (_, ensure, path, samples) => {
     const dir = fakeDirectory();
     const sounds = new SoundFiles(async () => dir);
@@ -24,7 +24,7 @@ describe('SoundFiles', () => {
     await sounds.ensurePop();
     await sounds.ensurePop();
     await sounds.ensureThud();
-    expect(dir.writes).toEqual(['/tmpdir/tiblo_pop.wav', '/tmpdir/tiblo_thud.wav']);
+    expect(dir.writes).toEqual(['/scratch/tiblo_pop.wav', '/scratch/tiblo_thud.wav']);
     expect(fetchDirectory).toHaveBeenCalledTimes(1);
   });
 
@@ -43,8 +43,8 @@ describe('SoundFiles', () => {
     dir.failWrites = true;
     await expect(sounds.ensureChime()).rejects.toThrow('disk full');
     dir.failWrites = false;
-    expect(await sounds.ensureChime()).toBe('/tmpdir/tiblo_chime.wav');
-    expect(dir.writes).toEqual(['/tmpdir/tiblo_chime.wav']);
+    expect(await sounds.ensureChime()).toBe('/scratch/tiblo_chime.wav');
+    expect(dir.writes).toEqual(['/scratch/tiblo_chime.wav']);
   });
 
   it('retries a directory that could not be fetched', async () => {
@@ -52,7 +52,7 @@ describe('SoundFiles', () => {
     const fetchDirectory = vi.fn().mockRejectedValueOnce(new Error('no temporary directory')).mockResolvedValue(dir);
     const sounds = new SoundFiles(fetchDirectory);
     await expect(sounds.ensurePop()).rejects.toThrow('no temporary directory');
-    expect(await sounds.ensurePop()).toBe('/tmpdir/tiblo_pop.wav');
+    expect(await sounds.ensurePop()).toBe('/scratch/tiblo_pop.wav');
   });
 });
 
