@@ -1,9 +1,25 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { donationAddresses } from './scripts/donation-addresses';
+
+// The floor for the start-up benchmark: a blank page that loads one empty
+// module script, served the same way as the app. Test builds only.
+function benchBlankPage(): Plugin {
+  return {
+    name: 'tiblo-bench-blank-page',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'bench-empty.js', source: 'export {};\n' });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'bench-blank.html',
+        source: '<!doctype html><html><head><meta charset="UTF-8"><script type="module" src="/bench-empty.js"></script></head><body></body></html>\n',
+      });
+    },
+  };
+}
 
 // The gallery page is for our own eyes: it is built in development and test
 // builds only, never in the shipped app.
@@ -13,6 +29,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       donationAddresses(),
+      ...(withGallery ? [benchBlankPage()] : []),
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
         // closed, so it takes over on the next launch and never mid-game.
@@ -36,7 +53,7 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest}'],
-          globIgnores: withGallery ? [] : ['gallery.html'],
+          globIgnores: ['gallery.html', 'bench-*'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/gallery\.html$/],

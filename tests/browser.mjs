@@ -43,7 +43,7 @@ export const chromiumArgs = [
   '--disable-quic',
   '--no-first-run',
   '--autoplay-policy=no-user-gesture-required',
-  '--use-gl=angle',
-  '--use-angle=swiftshader',
-  '--enable-unsafe-swiftshader',
+  // Software compositing without the GL emulation layer: a steady 60 Hz
+  // headless, where the emulated GPU drops to a frame every 50 ms or worse.
+  '--disable-gpu',
 ];
