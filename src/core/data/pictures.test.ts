@@ -82,10 +82,21 @@ describe('kPaintPictures', () => {
       }
     });
 
+    // Somewhere each part shows a spot 12 units across, big enough for a small finger.
     it('leaves every part a place to tap it', () => {
-      const tappable = new Set<number>();
-      for (let y = 1; y < 300; y += 3) for (let x = 1; x < 400; x += 3) tappable.add(hit(pic, x, y));
-      pic.parts.forEach((region, i) => expect(tappable.has(i), `${region.name} #${i}`).toBe(true));
+      const paths = pic.parts.map((p) => p.path());
+      const top = (x: number, y: number) => paths.findLastIndex((p) => p.contains({ x, y }));
+      const around = [...Array(8).keys()].map((k) => [6 * Math.cos((k * Math.PI) / 4), 6 * Math.sin((k * Math.PI) / 4)]);
+      const hasSpot = (i: number) => {
+        const b = paths[i]!.bounds();
+        for (let y = b.top; y <= b.bottom; y += 2) {
+          for (let x = b.left; x <= b.right; x += 2) {
+            if (top(x, y) === i && around.every(([dx, dy]) => top(x + dx!, y + dy!) === i)) return true;
+          }
+        }
+        return false;
+      };
+      pic.parts.forEach((region, i) => expect(hasSpot(i), `${region.name} #${i}`).toBe(true));
     });
 
     it('builds a new path on every call', () => {
