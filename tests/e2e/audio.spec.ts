@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
+import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
 
 interface SourceStart {
   /** Length of the started sound in seconds. */
@@ -14,7 +15,7 @@ async function openHub(page: Page): Promise<void> {
   await expect(tile(page, 'ABC Sounds')).toBeVisible();
 }
 
-type AudioWindow = Window & { sourceStarts: SourceStart[] };
+type AudioWindow = Window & { sourceStarts: SourceStart[]; lastContext?: BaseAudioContext };
 
 
 /** Records every sound started on the page's AudioContexts. */
@@ -25,6 +26,7 @@ async function recordSourceStarts(page: Page): Promise<void> {
     const start = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
       starts.push({ duration: this.buffer?.duration ?? 0, state: this.context.state });
+      (window as unknown as { lastContext: BaseAudioContext }).lastContext = this.context;
       return start.apply(this, args);
     };
   });
@@ -51,6 +53,32 @@ test('a tap on a hub tile starts the pop on the running AudioContext', async ({ 
   const [pop] = await sourceStarts(page);
   expect(pop!.duration).toBeCloseTo(kPopSeconds, 3);
   expect(pop!.state).toBe('running');
+});
+
+// The app's browser starts audio without a gesture; this one keeps the usual rule.
+test("the child's first tap already sounds where audio may start only after a gesture", async ({ playwright, baseURL }) => {
+  const browser = await playwright.chromium.launch({
+    executablePath: await findChromium(),
+    args: chromiumArgs.filter((arg) => !arg.startsWith('--autoplay-policy')),
+    chromiumSandbox: !runsAsRoot,
+  });
+  try {
+    const page = await browser.newPage({ baseURL, hasTouch: true, viewport: { width: 1024, height: 640 } });
+    await recordSourceStarts(page);
+    await openHub(page);
+    await page.evaluate(async () => {
+      const audio = window.tibloTest!.audioService!() as AudioService;
+      await audio.init();
+      await audio.whenWarm();
+    });
+    expect(await page.evaluate(() => (window as unknown as AudioWindow).lastContext)).toBeUndefined();
+    await tile(page, 'ABC Sounds').tap();
+    await expect.poll(() => sourceStarts(page)).toHaveLength(1);
+    expect((await sourceStarts(page))[0]!.duration).toBeCloseTo(kPopSeconds, 3);
+    await expect.poll(() => page.evaluate(() => (window as unknown as AudioWindow).lastContext?.state)).toBe('running');
+  } finally {
+    await browser.close();
+  }
 });
 
 test('every effect and scale note is decoded at warm-up, in a few seconds at most', async ({ page }) => {
