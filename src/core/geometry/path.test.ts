@@ -130,6 +130,13 @@ describe('contour measuring', () => {
     expect(quarter.tangent.x).toBeCloseTo(-1, 3);
   });
 
+  it('measures again after the path changes', () => {
+    const p = new Path().moveTo(0, 0).lineTo(10, 0);
+    expect(p.contours()[0]!.length).toBe(10);
+    p.lineTo(10, 5);
+    expect(p.contours()[0]!.length).toBe(15);
+  });
+
   it('skips contours without length', () => {
     const p = new Path().moveTo(1, 1).moveTo(2, 2).lineTo(2, 2).moveTo(0, 0).lineTo(0, 7);
     expect(p.contours().map((c) => c.length)).toEqual([7]);

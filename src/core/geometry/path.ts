@@ -51,6 +51,7 @@ export class Path {
   private last: Point = { x: 0, y: 0 };
   private path2D: Path2D | undefined;
   private hitPolygons: Point[][] | undefined;
+  private measured: PathContour[] | undefined;
 
   moveTo(x: number, y: number): this {
     this.changed();
@@ -194,9 +195,14 @@ export class Path {
     return this.fillRule === 'evenodd' ? (winding & 1) !== 0 : winding !== 0;
   }
 
-  /** The contours with a length, in order, for measuring (as drawn: an open contour stays open). */
+  /**
+   * The contours with a length, in order, for measuring (as drawn: an open
+   * contour stays open). Measured once until the path changes, as outlines are
+   * measured on every frame.
+   */
   contours(): PathContour[] {
-    return this.list.map((c) => new PathContour(c)).filter((m) => m.length > 0);
+    this.measured ??= this.list.map((c) => new PathContour(c)).filter((m) => m.length > 0);
+    return [...this.measured];
   }
 
   /**
@@ -279,6 +285,7 @@ export class Path {
   private changed(): void {
     this.path2D = undefined;
     this.hitPolygons = undefined;
+    this.measured = undefined;
   }
 }
 
