@@ -66,16 +66,19 @@ export class AudioService {
 
   /** The one service of the app, built on first use over the browser's audio and speech. */
   static get instance(): AudioService {
-    AudioService.singleton ??= new AudioService({
-      createPlayer: createAudioPlayer,
-      cache: audioCache,
-      speech: createSpeechEngine(),
-      temporaryDirectory: getTemporaryDirectory,
-      configureAudioSession: resumeAudioOnUserGesture,
-      clock: browserClock,
-    });
-    // Browser tests and benchmarks of the test build time the warm-up and drive the service.
-    exposeTestHooks({ audioService: () => AudioService.singleton });
+    if (!AudioService.singleton) {
+      const service = new AudioService({
+        createPlayer: createAudioPlayer,
+        cache: audioCache,
+        speech: createSpeechEngine(),
+        temporaryDirectory: getTemporaryDirectory,
+        configureAudioSession: resumeAudioOnUserGesture,
+        clock: browserClock,
+      });
+      AudioService.singleton = service;
+      // Browser tests and benchmarks of the test build time the warm-up and drive the service.
+      exposeTestHooks({ audioService: () => service });
+    }
     return AudioService.singleton;
   }
 
