@@ -6,6 +6,9 @@ import '@fontsource-variable/fredoka';
 import './app.css';
 import { createAppState } from './app-state';
 import { AppAnims } from './core/anims';
+import { AudioService } from './core/audio-service';
+import { ScoresService } from './core/scores-service';
+import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
 import { registerServiceWorker } from './platform/service-worker';
 import { readDisableAnimations, requestLandscapeFullScreenOnFirstGesture } from './platform/system-ui';
@@ -16,6 +19,13 @@ async function main(): Promise<void> {
   installErrorZone();
   requestLandscapeFullScreenOnFirstGesture();
 
+  try {
+    await ScoresService.init();
+  } catch (error) {
+    // The app runs on without play counts; the dashboard then shows zeros.
+    debugLog(`ScoresService.init failed: ${errorWithStack(error)}`);
+  }
+
   const disableAnimations = readDisableAnimations();
   AppAnims.setEnabled(!disableAnimations);
   const state = createAppState({ animationsEnabled: !disableAnimations });
@@ -25,6 +35,9 @@ async function main(): Promise<void> {
     appAnimsEnabled: () => AppAnims.enabled,
   });
   render(<TibloKidsApp state={state} />, document.getElementById('app')!);
+
+  // Audio warms up in the background: the hub is usable at once.
+  AudioService.instance.init().catch((error: unknown) => debugLog(`AudioService.init failed: ${errorWithStack(error)}`));
 
   registerServiceWorker();
 }

@@ -1,8 +1,10 @@
 import settingsSvg from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
+import { AudioService } from '../core/audio-service';
 import { Haptics } from '../core/haptics';
 import { debugLog, errorWithStack } from '../platform/debug-log';
+import { useMountedFlag } from '../platform/mounted';
 import { useNavigator, type StackNavigator } from '../platform/navigator';
 import { AmbientBg } from '../shared/ambient-bg';
 import { GameIcon } from '../shared/game-icons';
@@ -32,7 +34,24 @@ function ColorfulTitle({ palette }: { palette: TibloPalette }) {
   );
 }
 
+/** The settings button: the parent check first, then the parents' area. */
+async function openParentArea(navigator: StackNavigator, palette: TibloPalette, isMounted: () => boolean): Promise<void> {
+  void Haptics.tap();
+  try {
+    const [{ showParentGate }, { ParentHomeScreen }] = await Promise.all([
+      import('../core/parent-gate'),
+      import('../parent/parent-home-screen'),
+    ]);
+    if (!(await showParentGate(palette)) || !isMounted()) return;
+    navigator.push(<ParentHomeScreen />, { transition: 'page' });
+  } catch (error) {
+    debugLog(`HomeHubScreen.openParentArea failed: ${errorWithStack(error)}`);
+  }
+}
+
 function TopBar({ palette }: { palette: TibloPalette }) {
+  const navigator = useNavigator();
+  const mounted = useMountedFlag();
   return (
     <header class="hub-top-bar">
       <Mascot state={MascotState.idle} size={64} color={palette.accent} beakColor={accentAt(palette, 1)} />
@@ -43,9 +62,7 @@ function TopBar({ palette }: { palette: TibloPalette }) {
         type="button"
         class="hub-settings-button"
         aria-label="Settings"
-        onClick={() => {
-          void Haptics.tap();
-        }}
+        onClick={() => void openParentArea(navigator, palette, mounted)}
       >
         <Icon svg={settingsSvg} size={30} />
       </button>
@@ -55,6 +72,7 @@ function TopBar({ palette }: { palette: TibloPalette }) {
 
 async function openGame(navigator: StackNavigator, game: GameMeta): Promise<void> {
   void Haptics.medium();
+  void AudioService.instance.pop();
   try {
     const Screen = await kGameScreens[game.id]();
     navigator.push(<Screen />, { transition: 'page' });
@@ -77,7 +95,7 @@ export function HomeHubScreen() {
             games={kHubGames}
             iconFor={(game) => <GameIcon id={game.id} palette={palette.value} />}
             onOpen={(game) => void openGame(navigator, game)}
-            onPop={() => {}}
+            onPop={() => void AudioService.instance.pop()}
           />
         </div>
       </div>
