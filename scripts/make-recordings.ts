@@ -34,8 +34,20 @@ const shortestSeconds = 0.15;
 function festivalProgram(list: readonly Recording[], workDir: string): string {
   const lines = [
     '(voice_cmu_us_slt_arctic_hts)',
+    // The time from the first sound to the end of the last, in seconds.
+    `(define (tiblo_speech_seconds u)
+       (let ((start nil) (end 0) (previous 0))
+         (mapcar (lambda (segment)
+                   (if (not (string-equal (item.name segment) "pau"))
+                       (begin (if (not start) (set! start previous)) (set! end (item.feat segment "end"))))
+                   (set! previous (item.feat segment "end")))
+                 (utt.relation.items u 'Segment))
+         (- end start)))`,
     // Utterance does not evaluate its arguments, so build the call.
-    '(define (tiblo_say words file) (utt.save.wave (utt.synth (eval (list (quote Utterance) (quote Text) words))) file (quote riff)))',
+    `(define (tiblo_say words index file)
+       (let ((u (utt.synth (eval (list 'Utterance 'Text words)))))
+         (utt.save.wave u file 'riff)
+         (format t "speech %d %f\\n" index (tiblo_speech_seconds u))))`,
     '(define (tiblo_check word) (if (not (lex.lookup_all word)) (format t "not in the lexicon, guessed: %s\\n" word)))',
   ];
   // Letter names and sounds are spoken from phone strings of made-up words,
@@ -50,7 +62,7 @@ function festivalProgram(list: readonly Recording[], workDir: string): string {
     if (recording.kind === 'word' || recording.kind === 'number') {
       for (const word of text.split(' ')) lines.push(`(tiblo_check "${word.toLowerCase()}")`);
     }
-    lines.push(`(tiblo_say "${text}" "${join(workDir, `${index}.wav`)}")`);
+    lines.push(`(tiblo_say "${text}" ${index} "${join(workDir, `${index}.wav`)}")`);
   });
   return lines.join('\n') + '\n';
 }
@@ -78,7 +90,7 @@ function finish(rawWav: string, workDir: string, index: number, target: string):
   // a little padding keeps soft first and last sounds from being cut.
   run('sox', ['-R', rawWav, '-e', 'floating-point', '-b', '32', trimmed,
     'norm', '-3',
-    'silence', '1', '0.01', '-45d', 'reverse', 'silence', '1', '0.01', '-45d', 'reverse',
+    'silence', '1', '0.01', '-60d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse',
     'rate', '-v', String(sampleRate), 'pad', '0.02', '0.05']);
   mkdirSync(dirname(target), { recursive: true });
   // The encoder drops the highest frequencies, which lowers the loudness of a
@@ -104,10 +116,21 @@ function decode(mp3: string, workDir: string, index: number): string {
   return decoded;
 }
 
-/** Decodes a finished MP3 and says what is wrong with it, if anything. */
-function faultsOf(target: string, workDir: string, index: number): string[] {
+/** How long each recording's speech lasts, from the lines festival printed. */
+function speechSeconds(festivalOutput: string): Map<number, number> {
+  const spans = [...festivalOutput.matchAll(/^speech (\d+) ([\d.]+)$/gm)];
+  return new Map(spans.map(([, index, seconds]) => [Number(index), Number(seconds)]));
+}
+
+/**
+ * Decodes a finished MP3 and says what is wrong with it, if anything. A file
+ * shorter than the synthesiser's speech has lost a soft sound, such as the
+ * "f" of "fish", to the silence trimming.
+ */
+function faultsOf(target: string, workDir: string, index: number, speech: number): string[] {
   const { seconds, peakDb, loudnessDb } = measure(decode(target, workDir, index));
   const faults: string[] = [];
+  if (seconds < speech) faults.push(`speech cut (${seconds.toFixed(2)} s of ${speech.toFixed(2)} s)`);
   if (loudnessDb < -45) faults.push('silent');
   if (peakDb > -0.1) faults.push(`clipped (peak ${peakDb} dB)`);
   if (seconds > longestSeconds) faults.push(`too long (${seconds.toFixed(2)} s)`);
@@ -153,11 +176,13 @@ function main(): void {
   try {
     const program = join(workDir, 'make.scm');
     writeFileSync(program, festivalProgram(list, workDir));
-    process.stdout.write(run('festival', ['--batch', program]));
+    const festivalOutput = run('festival', ['--batch', program]);
+    process.stdout.write(festivalOutput.replaceAll(/^speech .*\n/gm, ''));
+    const speech = speechSeconds(festivalOutput);
     const faults = list.flatMap((recording, index) => {
       const target = sourceFile(recording.path);
       finish(join(workDir, `${index}.wav`), workDir, index, target);
-      return faultsOf(target, workDir, index);
+      return faultsOf(target, workDir, index, speech.get(index) ?? Infinity);
     });
     if (wantTranscripts) {
       // The recogniser is trained on human voices and mishears some synthetic
