@@ -3,7 +3,7 @@ import { chromiumArgs, findChromium, runsAsRoot } from './tests/browser.mjs';
 
 const executablePath = await findChromium();
 // Another port and build folder can be given, so two builds can be tested side by side.
-const port = Number(process.env.TIBLO_PORT ?? 4173);
+const port = Number(process.env.TIBLO_PORT ?? 4174);
 const outDir = process.env.TIBLO_DIST ?? 'dist';
 
 // The browser tests run against the built app (npm test builds it first),
