@@ -6,7 +6,7 @@ import { letterOutline } from '../../src/core/data/letter-outlines';
 import { kLetters } from '../../src/core/data/letters';
 import { kPaintPictures } from '../../src/core/data/pictures';
 import { traceFor } from '../../src/core/data/strokes';
-import { Path, type Point } from '../../src/core/geometry/path';
+import { Path } from '../../src/core/geometry/path';
 
 interface Shape {
   label: string;
@@ -19,32 +19,15 @@ interface Shape {
 /** Points closer than this to an edge are left out: there the two flattenings may differ. */
 const kEdgeMargin = 0.3;
 
-function distanceToEdges(polygons: Point[][], p: Point): number {
-  let best = Infinity;
-  for (const poly of polygons) {
-    for (let i = 0; i < poly.length; i++) {
-      const a = poly[i]!;
-      const b = poly[(i + 1) % poly.length]!;
-      const dx = b.x - a.x;
-      const dy = b.y - a.y;
-      const len2 = dx * dx + dy * dy;
-      const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
-      best = Math.min(best, Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy));
-    }
-  }
-  return best;
-}
-
 /** A grid of points over the path's bounds (and a little beyond), with our answer for each. */
 function shapeOf(label: string, path: Path, step: number): Shape {
   const b = path.bounds();
-  const polygons = path.flatten(0.01);
   const points: [number, number][] = [];
   const inside: boolean[] = [];
   for (let y = b.top - 4.5; y <= b.bottom + 4.5; y += step) {
     for (let x = b.left - 4.5; x <= b.right + 4.5; x += step) {
       const p = { x, y };
-      if (distanceToEdges(polygons, p) < kEdgeMargin) continue;
+      if (path.distanceToEdge(p) < kEdgeMargin) continue;
       points.push([x, y]);
       inside.push(path.contains(p));
     }
@@ -129,7 +112,7 @@ test('the gallery draws every letter and picture', async ({ page }, testInfo) =>
   await expect(pictures.locator('figure canvas')).toHaveCount(37);
   // Each canvas has ink on it: more than one colour among its pixels.
   const inked = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLCanvasElement>('figure canvas')].map((c) => {
+    [...document.querySelectorAll<HTMLCanvasElement>('[data-letter] canvas, [data-picture] canvas')].map((c) => {
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
       const colours = new Set<number>();
       for (let i = 0; i < data.length; i += 4 * 97) colours.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Path, type Point } from '../geometry/path';
+import { Path } from '../geometry/path';
 import { letterOutline } from './letter-outlines';
 import { TraceStrokeMeta, traceDirDeg, traceFor } from './strokes';
 
@@ -7,23 +7,6 @@ const kAlphabet = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
 const pointCount = (ch: string) =>
   traceFor(ch).reduce((n, stroke) => n + TraceStrokeMeta.from(stroke).points.length, 0);
-
-/** Distance from p to the nearest edge of a path's outline (flattened finely). */
-function distanceToOutline(path: Path, p: Point): number {
-  let best = Infinity;
-  for (const poly of path.flatten(0.05)) {
-    for (let i = 0; i < poly.length; i++) {
-      const a = poly[i]!;
-      const b = poly[(i + 1) % poly.length]!;
-      const dx = b.x - a.x;
-      const dy = b.y - a.y;
-      const len2 = dx * dx + dy * dy;
-      const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
-      best = Math.min(best, Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy)));
-    }
-  }
-  return best;
-}
 
 describe('traceFor', () => {
   it.each([
@@ -92,7 +75,7 @@ describe('traceFor', () => {
     const outline = letterOutline(letter);
     for (const stroke of traceFor(letter)) {
       for (const p of TraceStrokeMeta.from(stroke).points) {
-        if (!outline.contains(p)) expect(distanceToOutline(outline, p), `${p.x},${p.y}`).toBeLessThanOrEqual(34);
+        if (!outline.contains(p)) expect(outline.distanceToEdge(p), `${p.x},${p.y}`).toBeLessThanOrEqual(34);
       }
     }
   });

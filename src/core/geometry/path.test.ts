@@ -83,6 +83,14 @@ describe('contains', () => {
     expect(circle.contains({ x: 36, y: 36 })).toBe(false);
   });
 
+  it('measures the distance to the outline, inside and out', () => {
+    const sq = square(0, 0, 10);
+    expect(sq.distanceToEdge({ x: 5, y: 2 })).toBeCloseTo(2, 9);
+    expect(sq.distanceToEdge({ x: 13, y: 14 })).toBeCloseTo(5, 9);
+    expect(new Path().addOval(0, 0, 100, 100).distanceToEdge({ x: 0, y: 0 })).toBeCloseTo(50, 1);
+    expect(new Path().distanceToEdge({ x: 0, y: 0 })).toBe(Infinity);
+  });
+
   it('sees a change made after a test', () => {
     const p = square(0, 0, 10);
     expect(p.contains({ x: 25, y: 5 })).toBe(false);

@@ -195,6 +195,18 @@ export class Path {
     return this.fillRule === 'evenodd' ? (winding & 1) !== 0 : winding !== 0;
   }
 
+  /** The distance from `p` to the nearest point of the path's outline (every contour closed). */
+  distanceToEdge(p: Point): number {
+    this.hitPolygons ??= this.flatten(kHitTolerance);
+    let best = Infinity;
+    for (const poly of this.hitPolygons) {
+      for (let i = 0; i < poly.length; i++) {
+        best = Math.min(best, distanceToSegment(p, poly[i]!, poly[(i + 1) % poly.length]!));
+      }
+    }
+    return best;
+  }
+
   /**
    * The contours with a length, in order, for measuring (as drawn: an open
    * contour stays open). Measured once until the path changes, as outlines are
@@ -319,6 +331,14 @@ function windingOf(poly: readonly Point[], p: Point): number {
     }
   }
   return w;
+}
+
+function distanceToSegment(p: Point, a: Point, b: Point): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / len2));
+  return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
 }
 
 function cross(a: Point, b: Point, p: Point): number {
