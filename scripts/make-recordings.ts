@@ -87,7 +87,8 @@ function round2(x: number): number {
 function finish(rawWav: string, workDir: string, index: number, target: string): void {
   const trimmed = join(workDir, `${index}-trimmed.wav`);
   // Normalise first so the silence threshold means the same for every file;
-  // a little padding keeps soft first and last sounds from being cut.
+  // the threshold lies low enough to keep a faint "f" or "h", and a little
+  // silence goes back at each end so no sound starts or stops abruptly.
   run('sox', ['-R', rawWav, '-e', 'floating-point', '-b', '32', trimmed,
     'norm', '-3',
     'silence', '1', '0.01', '-60d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse',
