@@ -46,8 +46,7 @@ export class ScoresService {
   static record(game: ScoreGame, kind: ScoreKind): void {
     const box = ScoresService.box;
     if (!box) return;
-    box.increment(dayKey(ScoresService.today(), game, kind));
-    box.increment(totalKey(game, kind));
+    box.increment(dayKey(ScoresService.today(), game, kind), totalKey(game, kind));
   }
 
   /** The last seven local calendar days, oldest first, today last. */

@@ -30,11 +30,11 @@ describe('openBox', () => {
   it('reads every increment at once, before the disk has it, and keeps them on disk', async () => {
     const box = await open();
     for (let i = 0; i < 5; i++) box.increment('taps');
-    box.increment('other', 3);
-    expect(box.get('taps')).toBe(5);
+    for (let i = 0; i < 3; i++) box.increment('taps', 'other');
+    expect(box.get('taps')).toBe(8);
     expect(box.get('missing')).toBeUndefined();
     await box.flushed();
-    expect(await onDisk()).toEqual(new Map([['taps', 5], ['other', 3]]));
+    expect(await onDisk()).toEqual(new Map([['taps', 8], ['other', 3]]));
   });
 
   it('clears memory at once and the disk once awaited', async () => {
@@ -73,13 +73,13 @@ describe('two windows of the app', () => {
     const second = await open();
     for (let i = 0; i < 20; i++) {
       first.increment('taps');
-      second.increment('taps', 2);
+      second.increment('taps', 'other');
     }
     await Promise.all([first.flushed(), second.flushed()]);
-    expect((await onDisk()).get('taps')).toBe(60);
+    expect(await onDisk()).toEqual(new Map([['taps', 40], ['other', 20]]));
     await settle(() => {
-      expect(first.get('taps')).toBe(60);
-      expect(second.get('taps')).toBe(60);
+      expect([first.get('taps'), first.get('other')]).toEqual([40, 20]);
+      expect([second.get('taps'), second.get('other')]).toEqual([40, 20]);
     });
   });
 

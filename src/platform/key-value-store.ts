@@ -6,7 +6,7 @@
 // as a value read earlier, so two windows of the app counting at once both
 // count. Each window tells the others what it changed, and they read those
 // keys back from disk, so their memory stays current too.
-import { clear as clearStore, entries, getMany, promisifyRequest, update, type UseStore } from 'idb-keyval';
+import { clear as clearStore, entries, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
 
 const kObjectStoreName = 'entries';
 
@@ -16,8 +16,11 @@ export interface KeyValueBox {
   get(key: string): number | undefined;
   /** Every key in memory with its value. */
   entries(): ReadonlyMap<string, number>;
-  /** Adds `by` to the key (a missing key counts as 0) at once in memory; the disk write is not awaited. */
-  increment(key: string, by?: number): void;
+  /**
+   * Adds 1 to each of the distinct keys (a missing key counts as 0), at once in memory. On disk
+   * all of them change in one transaction, which is not awaited.
+   */
+  increment(...keys: string[]): void;
   /** Removes every key, in memory at once, and resolves once the disk has done so. */
   clear(): Promise<void>;
   /** Resolves once every write started so far has reached the disk (or failed). */
@@ -110,12 +113,24 @@ class IndexedDbBox implements KeyValueBox {
     return this.memory;
   }
 
-  increment(key: string, by = 1): void {
-    this.memory.set(key, (this.memory.get(key) ?? 0) + by);
-    this.localIncrements.set(key, (this.localIncrements.get(key) ?? 0) + by);
-    this.write(
-      update<number>(key, (stored) => (stored ?? 0) + by, this.store).then(() => this.tell({ keys: [key] })),
-    );
+  increment(...keys: string[]): void {
+    for (const key of keys) {
+      this.memory.set(key, (this.memory.get(key) ?? 0) + 1);
+      this.localIncrements.set(key, (this.localIncrements.get(key) ?? 0) + 1);
+    }
+    // One transaction, committed as soon as its writes are queued: a window
+    // closed right after a tap still gets the whole tap onto disk.
+    const written = this.store('readwrite', (store) => {
+      keys.forEach((key, i) => {
+        const read = store.get(key);
+        read.onsuccess = () => {
+          store.put(((read.result as number | undefined) ?? 0) + 1, key);
+          if (i === keys.length - 1) store.transaction.commit();
+        };
+      });
+      return promisifyRequest(store.transaction);
+    });
+    this.write(written.then(() => this.tell({ keys })));
   }
 
   async clear(): Promise<void> {

@@ -1,0 +1,99 @@
+// The play counters on the real IndexedDB: they survive reloads and closed
+// windows, two windows counting at once both count, and a broken or blocked
+// store never stops the app from starting. Plays are recorded from the
+// gallery page's scores panel, on the same origin as the app.
+import { expect, test, type Page } from '@playwright/test';
+
+async function openScoresPanel(page: Page): Promise<void> {
+  await page.goto('/gallery.html');
+  await expect(page.locator('[data-record="abc"]')).toBeVisible();
+}
+
+async function recordAbc(page: Page, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await page.locator('[data-record="abc"]').click();
+}
+
+/** The lifetime ABC plays as this window's memory has them. */
+async function abcTotal(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Show totals' }).click();
+  const text = (await page.getByTestId('totals').textContent()) ?? '';
+  return Number(/abc (\d+)/.exec(text)?.[1] ?? NaN);
+}
+
+/** The lifetime ABC plays on disk, as a window opened now reads them. */
+async function abcTotalOnDisk(page: Page): Promise<number> {
+  const fresh = await page.context().newPage();
+  await openScoresPanel(fresh);
+  const total = await abcTotal(fresh);
+  await fresh.close();
+  return total;
+}
+
+test('counts survive a reload, and a window closed right after a tap keeps that tap', async ({ page }) => {
+  await openScoresPanel(page);
+  await recordAbc(page, 3);
+  expect(await abcTotal(page)).toBe(3);
+  await page.reload();
+  expect(await abcTotal(page)).toBe(3);
+
+  for (let i = 0; i < 5; i++) {
+    const quick = await page.context().newPage();
+    await openScoresPanel(quick);
+    await recordAbc(quick, 1);
+    await quick.close();
+  }
+  expect(await abcTotalOnDisk(page)).toBe(8);
+});
+
+test('two windows recording at once end with the sum of both, and each window sees it', async ({ page }) => {
+  const other = await page.context().newPage();
+  await Promise.all([openScoresPanel(page), openScoresPanel(other)]);
+  await Promise.all([recordAbc(page, 25), recordAbc(other, 25)]);
+  await expect.poll(() => abcTotalOnDisk(page)).toBe(50);
+  await expect.poll(() => abcTotal(page)).toBe(50);
+  await expect.poll(() => abcTotal(other)).toBe(50);
+});
+
+test('a damaged store at start-up is replaced by an empty, working one and the hub shows', async ({ page }) => {
+  // A box whose database holds none of the app's data.
+  await page.goto('/icons/icon-192.png');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('scores_v1', 7);
+        request.onupgradeneeded = () => request.result.createObjectStore('not the counters');
+        request.onsuccess = () => {
+          request.result.close();
+          resolve();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  expect(logs.filter((line) => line.includes('ScoresService.init failed'))).toEqual([]);
+
+  await openScoresPanel(page);
+  await recordAbc(page, 2);
+  expect(await abcTotalOnDisk(page)).toBe(2);
+});
+
+test('with storage blocked the hub still shows, start-up logs the failure and nothing is counted', async ({ page }) => {
+  await page.addInitScript(() => {
+    const blocked = () => {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    };
+    Object.defineProperty(window, 'indexedDB', { value: { open: blocked, deleteDatabase: blocked } });
+  });
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect.poll(() => logs.some((line) => line.startsWith('ScoresService.init failed: SecurityError'))).toBe(true);
+
+  await openScoresPanel(page);
+  await recordAbc(page, 2);
+  expect(await abcTotal(page)).toBe(0);
+});
