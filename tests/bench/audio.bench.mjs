@@ -5,12 +5,19 @@ import { percentile } from './frames.mjs';
 
 const kTaps = 50;
 
-/** Records, in the page, every pointer-down, every click and every sound started on an AudioContext. */
+/**
+ * Records, in the page, every pointer-down (when the input came in, and when
+ * the page got to handle it), every click, and every sound started on an AudioContext.
+ */
 function recordTapsAndSounds() {
-  const record = { downs: [], clicks: [], starts: [] };
+  const record = { downs: [], downsHandled: [], clicks: [], starts: [] };
   window.tapRecord = record;
-  window.addEventListener('pointerdown', (event) => record.downs.push(event.timeStamp), { capture: true });
-  window.addEventListener('click', () => record.clicks.push(performance.now()), { capture: true });
+  const options = { capture: true };
+  window.addEventListener('pointerdown', (event) => {
+    record.downs.push(event.timeStamp);
+    record.downsHandled.push(performance.now());
+  }, options);
+  window.addEventListener('click', () => record.clicks.push(performance.now()), options);
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args) {
     record.starts.push(performance.now());
@@ -34,24 +41,26 @@ async function openWarmedHub(newPage, baseURL) {
 }
 
 /**
- * Taps `kTaps` times with `tap`; returns the delays from each pointer-down, and
- * from each click, to the start of the sound that follows.
+ * Taps `kTaps` times with `tap`; returns, for the sound that follows each tap,
+ * the delays to its start from the pointer-down coming in and from the handler
+ * that asks for it (`handler`: "downsHandled" or "clicks").
  */
-async function tapDelays(page, tap) {
+async function tapDelays(page, tap, handler) {
   const fromDown = [];
-  const fromClick = [];
+  const fromHandler = [];
   for (let i = 0; i < kTaps; i++) {
     const before = await page.evaluate(() => window.tapRecord.starts.length);
     await tap();
     await page.waitForFunction((n) => window.tapRecord.starts.length > n, before);
-    const [down, click] = await page.evaluate(() => {
-      const { downs, clicks, starts } = window.tapRecord;
-      return [starts.at(-1) - downs.at(-1), starts.at(-1) - clicks.at(-1)];
-    });
+    const [down, handled] = await page.evaluate((key) => {
+      const record = window.tapRecord;
+      const start = record.starts.at(-1);
+      return [start - record.downs.at(-1), start - record[key].at(-1)];
+    }, handler);
     fromDown.push(down);
-    fromClick.push(click);
+    fromHandler.push(handled);
   }
-  return { fromDown, fromClick };
+  return { fromDown, fromHandler };
 }
 
 const rowsOf = (name, delays, target) => [
@@ -67,15 +76,19 @@ export default async function audioBench({ newPage, baseURL }) {
 
     // The hub tile pops on its tap (the click at pointer-up) and opens its game; back to the hub each time.
     const tile = page.getByRole('button', { name: 'ABC Sounds', exact: true });
-    const hubDelays = await tapDelays(page, async () => {
-      await tile.click();
-      await page.waitForFunction(() => history.state?.tibloDepth === 1);
-      await page.evaluate(() => history.back());
-      await page.waitForFunction(() => history.state?.tibloDepth === 0);
-    });
+    const hubDelays = await tapDelays(
+      page,
+      async () => {
+        await tile.click();
+        await page.waitForFunction(() => history.state?.tibloDepth === 1);
+        await page.evaluate(() => history.back());
+        await page.waitForFunction(() => history.state?.tibloDepth === 0);
+      },
+      'clicks',
+    );
     rows.push(...rowsOf('tap to sound: hub tile, pointer-down to pop start (4x CPU)', hubDelays.fromDown, '< 8 ms'));
-    // The tile opens on its click, after pointer-up: from there on the time is the sound's own.
-    rows.push(...rowsOf('tap to sound: hub tile, click to pop start (4x CPU)', hubDelays.fromClick, '< 8 ms'));
+    // The time the page takes to get to the input is the screen's; from the handler on it is the sound's own.
+    rows.push(...rowsOf('tap to sound: hub tile, click handler to pop start (4x CPU)', hubDelays.fromHandler, '< 8 ms'));
 
     // A piano-like key: it plays its note on pointer-down, as the piano's keys do.
     await page.evaluate(() => {
@@ -87,12 +100,17 @@ export default async function audioBench({ newPage, baseURL }) {
     });
     const key = page.getByRole('button', { name: 'A4' });
     const box = await key.boundingBox();
-    const noteDelays = await tapDelays(page, async () => {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.up();
-    });
+    const noteDelays = await tapDelays(
+      page,
+      async () => {
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.up();
+      },
+      'downsHandled',
+    );
     rows.push(...rowsOf('tap to sound: piano-like key, pointer-down to note start (4x CPU)', noteDelays.fromDown, '< 8 ms'));
+    rows.push(...rowsOf('tap to sound: piano-like key, pointer-down handler to note start (4x CPU)', noteDelays.fromHandler, '< 8 ms'));
     return rows;
   } finally {
     await close();
