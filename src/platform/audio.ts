@@ -66,7 +66,7 @@ export function resumeAudioOnUserGesture(): void {
 }
 
 /** The URL of a packaged asset, under the app's base. */
-export function assetUrl(path: string): string {
+function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}assets/${path}`;
 }
 
