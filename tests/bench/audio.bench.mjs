@@ -29,6 +29,8 @@ async function openWarmedHub(newPage, baseURL) {
   const opened = await newPage({ cpuSlowdown: 4 });
   await opened.page.addInitScript(recordTapsAndSounds);
   await opened.page.goto(baseURL);
+  // Start-up creates the service right after it shows the hub.
+  await opened.page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
   const hasHook = await opened.page.evaluate(() => Boolean(window.tibloTest?.audioService));
   const warmUpMs = hasHook
     ? await opened.page.evaluate(async () => {

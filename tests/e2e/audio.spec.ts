@@ -10,9 +10,11 @@ interface SourceStart {
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
+/** Opens the hub and waits for the audio service that start-up creates. */
 async function openHub(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tile(page, 'ABC Sounds')).toBeVisible();
+  await page.waitForFunction(() => window.tibloTest?.audioService);
 }
 
 type AudioWindow = Window & { sourceStarts: SourceStart[]; lastContext?: BaseAudioContext };
@@ -82,7 +84,7 @@ test("the child's first tap already sounds where audio may start only after a ge
 });
 
 test('every effect and scale note is decoded at warm-up, in a few seconds at most', async ({ page }) => {
-  await page.goto('/');
+  await openHub(page);
   const ms = await page.evaluate(async () => {
     const audio = window.tibloTest!.audioService!() as AudioService;
     await audio.init();
