@@ -1,8 +1,9 @@
 // The faint drifting shapes behind a screen: made from a seeded generator, so a
 // seed always gives the same layer, and painted at the loop's value t.
-import { cssColor, type Argb, type TibloPalette } from '../core/app-theme';
+import type { Argb, TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
 import { createRandom, type Random } from '../platform/random';
+import { canvasColor, drawMovedAndTurned } from './canvas-shapes';
 
 /** 0 circle, 1 rounded square, 2 triangle, 3 star. */
 export type ShapeKind = 0 | 1 | 2 | 3;
@@ -47,12 +48,19 @@ export function shapeCentre(shape: Shape, size: CanvasSize, t: number): { x: num
   return { x: shape.x * size.width + 8 * Math.sin(theta), y: shape.y * size.height + 10 * Math.cos(theta) };
 }
 
+/** The star's ten corners on a unit radius: the first straight up, every other one at 0.45. */
+const kStarCorners = Array.from({ length: 10 }, (_, k) => {
+  const angle = (k * Math.PI) / 5 - Math.PI / 2;
+  const r = k % 2 === 0 ? 1 : 0.45;
+  return { x: r * Math.cos(angle), y: r * Math.sin(angle) };
+});
+
 export function paintShapes(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: { shapes: readonly Shape[]; t: number }): void {
   const { t } = inputs;
   for (const shape of inputs.shapes) {
     const { x: cx, y: cy } = shapeCentre(shape, size, t);
     const h = shape.size / 2;
-    ctx.fillStyle = cssColor(shape.color, shape.alpha);
+    ctx.fillStyle = canvasColor(shape.color, shape.alpha);
     ctx.beginPath();
     switch (shape.kind) {
       case 0:
@@ -60,11 +68,7 @@ export function paintShapes(ctx: CanvasRenderingContext2D, size: CanvasSize, inp
         break;
       case 1:
         // Half a turn a loop: the only shape that spins.
-        ctx.save();
-        ctx.translate(cx, cy);
-        ctx.rotate(Math.PI * t);
-        ctx.roundRect(-h, -h, shape.size, shape.size, 6);
-        ctx.restore();
+        drawMovedAndTurned(ctx, cx, cy, Math.PI * t, () => ctx.roundRect(-h, -h, shape.size, shape.size, 6));
         break;
       case 2:
         ctx.moveTo(cx, cy - h);
@@ -73,14 +77,7 @@ export function paintShapes(ctx: CanvasRenderingContext2D, size: CanvasSize, inp
         ctx.closePath();
         break;
       case 3:
-        for (let k = 0; k < 10; k++) {
-          const angle = (k * Math.PI) / 5 - Math.PI / 2;
-          const r = k % 2 === 0 ? h : 0.45 * h;
-          const px = cx + r * Math.cos(angle);
-          const py = cy + r * Math.sin(angle);
-          if (k === 0) ctx.moveTo(px, py);
-          else ctx.lineTo(px, py);
-        }
+        kStarCorners.forEach((p, k) => (k === 0 ? ctx.moveTo(cx + h * p.x, cy + h * p.y) : ctx.lineTo(cx + h * p.x, cy + h * p.y)));
         ctx.closePath();
         break;
     }

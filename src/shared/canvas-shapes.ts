@@ -1,6 +1,37 @@
-// Small filled shapes that the decorations' painters draw with. Each leaves its
-// path current, so a painter can stroke the same outline next.
+// Small filled shapes that the decorations' painters draw with, and the
+// helpers that keep their per-frame painting cheap. Each shape leaves its path
+// current, so a painter can stroke the same outline next.
+import { cssColor, type Argb } from '../core/app-theme';
+
 const kTau = 2 * Math.PI;
+
+const kStyles = new Map<number, string>();
+
+/**
+ * The canvas style for a colour at a fixed opacity, made once: painters run
+ * every frame. A changing opacity goes through `globalAlpha` instead.
+ */
+export function canvasColor(argb: Argb, alpha = 1): string {
+  const key = argb * 1024 + Math.round(alpha * 1000);
+  let style = kStyles.get(key);
+  if (style === undefined) {
+    style = cssColor(argb, alpha);
+    kStyles.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * Draws with the origin moved to (x, y) and turned by `angle` radians, then
+ * moves it back: cheaper than a save and restore of the whole canvas state.
+ */
+export function drawMovedAndTurned(ctx: CanvasRenderingContext2D, x: number, y: number, angle: number, draw: () => void): void {
+  ctx.translate(x, y);
+  ctx.rotate(angle);
+  draw();
+  ctx.rotate(-angle);
+  ctx.translate(-x, -y);
+}
 
 export function fillCircle(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, fill: string): void {
   ctx.beginPath();

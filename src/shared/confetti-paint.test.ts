@@ -48,11 +48,12 @@ describe('a confetti piece', () => {
     // At t = 1 the piece is half way down its fall.
     expect(fallProgress(p, 1)).toBeCloseTo(0.5);
     const fill = paint([p], 1).fills[0]!;
-    const centre = applyMatrix(fill.matrix, { x: 0, y: 0 });
+    const drawnWith = fill.path[0]!.matrix;
+    const centre = applyMatrix(drawnWith, { x: 0, y: 0 });
     expect(centre.x).toBeCloseTo(100);
     expect(centre.y).toBeCloseTo(340 * 0.5 - 20);
-    expect(Math.atan2(fill.matrix.b, fill.matrix.a)).toBeCloseTo(1 + 2 * 0.5);
-    expect(fill.style).toBe(cssColor(0xff3d5a80, 0.75));
+    expect(Math.atan2(drawnWith.b, drawnWith.a)).toBeCloseTo(1 + 2 * 0.5);
+    expect([fill.style, fill.globalAlpha]).toEqual([cssColor(0xff3d5a80), 0.75]);
     expect(fallProgress(p, 0.2 + 1.6 * 2)).toBe(1);
   });
 });
@@ -65,7 +66,7 @@ describe('a burst', () => {
     expect(fills).toHaveLength(8);
     fills.forEach((fill, i) => {
       const p = fallProgress(pieces[i]!, 1);
-      expect(fill.style).toBe(cssColor(palette.accents[i % 6]!, 1 - p * p));
+      expect([fill.style, fill.globalAlpha]).toEqual([cssColor(palette.accents[i % 6]!), 1 - p * p]);
       const s = pieces[i]!.size;
       const expected = [
         ['arc', 0, 0, s / 2],

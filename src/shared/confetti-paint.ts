@@ -1,8 +1,9 @@
 // A one-shot burst of falling coloured pieces, painted at the burst's value t
 // (0 at the start, 1 at its end).
-import { cssColor, accentAt, type Argb, type TibloPalette } from '../core/app-theme';
+import { accentAt, type Argb, type TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
 import type { Random } from '../platform/random';
+import { canvasColor, drawMovedAndTurned } from './canvas-shapes';
 
 /** 0 dot, 1 streamer, 2 chip. */
 export type PieceKind = 0 | 1 | 2;
@@ -50,17 +51,17 @@ export function paintConfetti(ctx: CanvasRenderingContext2D, size: CanvasSize, i
   for (const piece of inputs.pieces) {
     const p = fallProgress(piece, inputs.t);
     if (p <= 0) continue;
-    ctx.save();
-    // Each piece starts just above the top edge and would leave below the bottom one.
-    ctx.translate(piece.x * size.width, (size.height + 40) * p - 20);
-    ctx.rotate(piece.rotation + piece.spin * p);
-    ctx.fillStyle = cssColor(piece.color, 1 - p * p);
-    ctx.beginPath();
     const s = piece.size;
-    if (piece.kind === 0) ctx.arc(0, 0, s / 2, 0, 2 * Math.PI);
-    else if (piece.kind === 1) ctx.rect(-s / 2, -2, s, 4);
-    else ctx.roundRect(-s / 2, -0.3 * s, s, 0.6 * s, 2);
+    ctx.fillStyle = canvasColor(piece.color);
+    ctx.globalAlpha = 1 - p * p;
+    ctx.beginPath();
+    // Each piece starts just above the top edge and would leave below the bottom one.
+    drawMovedAndTurned(ctx, piece.x * size.width, (size.height + 40) * p - 20, piece.rotation + piece.spin * p, () => {
+      if (piece.kind === 0) ctx.arc(0, 0, s / 2, 0, 2 * Math.PI);
+      else if (piece.kind === 1) ctx.rect(-s / 2, -2, s, 4);
+      else ctx.roundRect(-s / 2, -0.3 * s, s, 0.6 * s, 2);
+    });
     ctx.fill();
-    ctx.restore();
   }
+  ctx.globalAlpha = 1;
 }

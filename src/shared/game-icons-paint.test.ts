@@ -129,9 +129,9 @@ describe('the moving parts', () => {
     [0.25, 'grape', 3, 0.7 * Math.min(0.45, 0.4 + 0.15 * Math.sin(Math.PI / 2 + 0.8))],
   ])('at t = %s the %s (shadow %s) casts a shadow of opacity %s', (t, _, index, opacity) => {
     const fake = paint(kIcons[2]![1], { width: 200, height: 160 }, t);
-    const shadows = fake.fills.filter((c) => c.style.startsWith('rgb(0 0 0'));
+    const shadows = fake.fills.filter((c) => c.style === cssColor(0xff000000));
     expect(shadows).toHaveLength(4);
-    expect(shadows[index]!.style).toBe(cssColor(0xff000000, opacity));
+    expect(shadows[index]!.globalAlpha).toBeCloseTo(opacity);
   });
 
   it('breathes the paint blobs by 12 % and bobs the piano notes by 4 units', () => {

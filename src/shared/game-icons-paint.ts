@@ -1,9 +1,9 @@
 // The five hub icons, each a vector drawing in a design box 200 units wide
 // (160 high, or 200 for the Painter), fitted to the canvas and painted at the
 // loop's value t. x runs to the right, y down; angles turn clockwise on screen.
-import { cssColor, kFontFamily, type Argb, type TibloPalette } from '../core/app-theme';
+import { kFontFamily, type TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
-import { fillCircle, fillOval, fillPolygon, fillRoundRect, strokeCurrent } from './canvas-shapes';
+import { canvasColor, drawMovedAndTurned, fillCircle, fillOval, fillPolygon, fillRoundRect, strokeCurrent } from './canvas-shapes';
 
 /** Loop lengths, in milliseconds: the slow one for the blocks, the quick one for the rest. */
 export const kSlowIconLoopMs = 6000;
@@ -11,7 +11,7 @@ export const kQuickIconLoopMs = 3000;
 
 const kTau = 2 * Math.PI;
 const kInk = 0xff2a2118;
-const kWhite = cssColor(0xffffffff);
+const kWhite = canvasColor(0xffffffff);
 
 /**
  * Scales the design box by the canvas's shorter side / 200, the same on both
@@ -85,30 +85,32 @@ function paintBlocks(
 ): void {
   fitDesignBox(ctx, size, 160);
   const phi = t * kTau;
+  const baseline = setCentredTextFont(ctx, weight, 48);
   blocks.forEach((block, i) => {
     const g = phi + i * kTau * 0.33;
-    ctx.save();
-    ctx.translate(block.x, block.y + Math.cos(g) * 2.5);
-    ctx.rotate(block.tilt + Math.sin(g) * 0.06);
-    fillRoundRect(ctx, -30, -28, 34, 36, 12, cssColor(0xff000000, 0.15));
-    fillRoundRect(ctx, -32, -32, 32, 32, 12, kWhite);
-    fillCentredText(ctx, block.text, weight, 48, palette.accents[block.accent]!);
-    ctx.restore();
+    drawMovedAndTurned(ctx, block.x, block.y + Math.cos(g) * 2.5, block.tilt + Math.sin(g) * 0.06, () => {
+      fillRoundRect(ctx, -30, -28, 34, 36, 12, canvasColor(0xff000000, 0.15));
+      fillRoundRect(ctx, -32, -32, 32, 32, 12, kWhite);
+      ctx.fillStyle = canvasColor(palette.accents[block.accent]!);
+      ctx.fillText(block.text, 0, baseline);
+    });
   });
 }
 
-/** One line of text, its line box exactly `px` high, centred on the origin. */
-function fillCentredText(ctx: CanvasRenderingContext2D, text: string, weight: number, px: number, color: Argb): void {
+/**
+ * Sets a font for one-line texts centred on the origin, their line box exactly
+ * `px` high, and returns the baseline to draw them at.
+ */
+function setCentredTextFont(ctx: CanvasRenderingContext2D, weight: number, px: number): number {
   ctx.font = `${weight} ${px}px ${kFontFamily}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
-  const metrics = ctx.measureText(text);
+  // Ascent and descent are the font's own, the same for every text in it.
+  const metrics = ctx.measureText('');
   const ascent = metrics.fontBoundingBoxAscent;
   const descent = metrics.fontBoundingBoxDescent;
   // A line height of 1.0 shares the line's height between the font's ascent and descent.
-  const baseline = -px / 2 + (px * ascent) / (ascent + descent);
-  ctx.fillStyle = cssColor(color);
-  ctx.fillText(text, 0, baseline);
+  return -px / 2 + (px * ascent) / (ascent + descent);
 }
 
 interface BobbingFruit {
@@ -117,6 +119,8 @@ interface BobbingFruit {
   readonly y: number;
   readonly shadowX: number;
   readonly shadowFactor: number;
+  /** Turn of the fruit about its position, in radians. */
+  readonly turn: number;
   readonly draw: (ctx: CanvasRenderingContext2D) => void;
 }
 
@@ -127,14 +131,15 @@ const kFruits: readonly BobbingFruit[] = [
     y: 50,
     shadowX: 60,
     shadowFactor: 1,
+    turn: 0,
     draw: (ctx) => {
-      fillCircle(ctx, 0, 0, 24, cssColor(0xffe63946));
-      fillCircle(ctx, -8, -8, 6, cssColor(0xffffffff, 0.5));
+      fillCircle(ctx, 0, 0, 24, canvasColor(0xffe63946));
+      fillCircle(ctx, -8, -8, 6, canvasColor(0xffffffff, 0.5));
       ctx.beginPath();
       ctx.moveTo(0, -22);
       ctx.lineTo(4, -32);
       ctx.lineCap = 'round';
-      strokeCurrent(ctx, 3, cssColor(0xff6b3a18));
+      strokeCurrent(ctx, 3, canvasColor(0xff6b3a18));
     },
   },
   {
@@ -143,9 +148,9 @@ const kFruits: readonly BobbingFruit[] = [
     y: 26,
     shadowX: 105,
     shadowFactor: 1,
+    turn: 0.35,
     draw: (ctx) => {
-      ctx.rotate(0.35);
-      fillOval(ctx, 0, 0, 50, 22, cssColor(0xffffd23f));
+      fillOval(ctx, 0, 0, 50, 22, canvasColor(0xffffd23f));
     },
   },
   {
@@ -154,9 +159,10 @@ const kFruits: readonly BobbingFruit[] = [
     y: 60,
     shadowX: 150,
     shadowFactor: 1,
+    turn: 0,
     draw: (ctx) => {
-      fillCircle(ctx, 0, 0, 22, cssColor(0xfff4a300));
-      fillCircle(ctx, -7, -7, 5, cssColor(0xffffffff, 0.4));
+      fillCircle(ctx, 0, 0, 22, canvasColor(0xfff4a300));
+      fillCircle(ctx, -7, -7, 5, canvasColor(0xffffffff, 0.4));
     },
   },
   {
@@ -165,9 +171,10 @@ const kFruits: readonly BobbingFruit[] = [
     y: 85,
     shadowX: 90,
     shadowFactor: 0.7,
+    turn: 0,
     draw: (ctx) => {
-      fillCircle(ctx, 0, 0, 12, cssColor(0xff7b3fa0));
-      fillCircle(ctx, -3, -3, 3, cssColor(0xffffffff, 0.45));
+      fillCircle(ctx, 0, 0, 12, canvasColor(0xff7b3fa0));
+      fillCircle(ctx, -3, -3, 3, canvasColor(0xffffffff, 0.45));
     },
   },
 ];
@@ -176,17 +183,16 @@ const kFruits: readonly BobbingFruit[] = [
 export function paintFruitIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
   fitDesignBox(ctx, size, 160);
   const phi = t * kTau;
-  fillPolygon(ctx, [30, 100, 40, 150, 160, 150, 170, 100], cssColor(0xffc28848));
-  strokeCurrent(ctx, 2, cssColor(0xff8b5a2b));
-  fillPolygon(ctx, [30, 100, 170, 100, 165, 110, 35, 110], cssColor(0xff8b5a2b));
+  fillPolygon(ctx, [30, 100, 40, 150, 160, 150, 170, 100], canvasColor(0xffc28848));
+  strokeCurrent(ctx, 2, canvasColor(0xff8b5a2b));
+  fillPolygon(ctx, [30, 100, 170, 100, 165, 110, 35, 110], canvasColor(0xff8b5a2b));
   for (const fruit of kFruits) {
     const b = 5 * Math.sin(phi + fruit.phase);
     const shadow = Math.min(0.45, Math.max(0.1, 0.4 + 0.03 * b)) * fruit.shadowFactor;
-    fillOval(ctx, fruit.shadowX, 95, 28, 6, cssColor(0xff000000, shadow));
-    ctx.save();
-    ctx.translate(fruit.x, fruit.y + b);
-    fruit.draw(ctx);
-    ctx.restore();
+    ctx.globalAlpha = shadow;
+    fillOval(ctx, fruit.shadowX, 95, 28, 6, canvasColor(0xff000000));
+    ctx.globalAlpha = 1;
+    drawMovedAndTurned(ctx, fruit.x, fruit.y + b, fruit.turn, () => fruit.draw(ctx));
   }
 }
 
@@ -204,21 +210,21 @@ export function paintPianoIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, 
   const phi = t * kTau;
   for (const note of kNotes) {
     const b = 4 * Math.sin(phi + note.phase);
-    fillOval(ctx, note.x, 50, 1.8 * note.r, 4, cssColor(0xff000000, 0.18));
-    fillCircle(ctx, note.x, note.y + b, note.r, cssColor(note.color));
-    fillCircle(ctx, note.x - 0.3 * note.r, note.y + b - 0.3 * note.r, 0.32 * note.r, cssColor(0xffffffff, 0.5));
+    fillOval(ctx, note.x, 50, 1.8 * note.r, 4, canvasColor(0xff000000, 0.18));
+    fillCircle(ctx, note.x, note.y + b, note.r, canvasColor(note.color));
+    fillCircle(ctx, note.x - 0.3 * note.r, note.y + b - 0.3 * note.r, 0.32 * note.r, canvasColor(0xffffffff, 0.5));
   }
   fillRoundRect(ctx, 20, 50, 180, 146, 12, kWhite);
-  strokeCurrent(ctx, 2, cssColor(kInk, 0.15));
+  strokeCurrent(ctx, 2, canvasColor(kInk, 0.15));
   ctx.beginPath();
   for (let k = 1; k <= 6; k++) {
     ctx.moveTo(20 + k * kKeyWidth, 50);
     ctx.lineTo(20 + k * kKeyWidth, 146);
   }
-  strokeCurrent(ctx, 1, cssColor(0xff000000, 0.2));
+  strokeCurrent(ctx, 1, canvasColor(0xff000000, 0.2));
   for (const k of [0, 1, 3, 4, 5]) {
     const left = 20 + (k + 1) * kKeyWidth - 8;
-    fillRoundRect(ctx, left, 50, left + 16, 108, 3, cssColor(kInk));
+    fillRoundRect(ctx, left, 50, left + 16, 108, 3, canvasColor(kInk));
   }
 }
 
@@ -234,14 +240,14 @@ export function paintPainterIcon(ctx: CanvasRenderingContext2D, size: CanvasSize
   fitDesignBox(ctx, size, 200);
   const phi = t * kTau;
   fillOval(ctx, 95, 110, 150, 130, kWhite);
-  strokeCurrent(ctx, 4, cssColor(0xff000000, 0.1));
-  fillOval(ctx, 120, 140, 34, 30, cssColor(0xffe9dfc8));
+  strokeCurrent(ctx, 4, canvasColor(0xff000000, 0.1));
+  fillOval(ctx, 120, 140, 34, 30, canvasColor(0xffe9dfc8));
   for (const blob of kPaintBlobs) {
-    fillCircle(ctx, blob.x, blob.y, 14 * (1 + 0.12 * Math.sin(phi + blob.phase)), cssColor(blob.color));
+    fillCircle(ctx, blob.x, blob.y, 14 * (1 + 0.12 * Math.sin(phi + blob.phase)), canvasColor(blob.color));
   }
   ctx.translate(150, 70);
   ctx.rotate(0.5 + 0.06 * Math.sin(phi));
-  fillRoundRect(ctx, -10, -17, 70, -3, 7, cssColor(0xff8b5a2b)); // handle, centred (30, -10), 80 × 14
-  fillRoundRect(ctx, -13, -18, 1, -2, 0, cssColor(0xffbbbbbb)); // ferrule, centred (-6, -10), 14 × 16
-  fillPolygon(ctx, [-14, -18, -32, -10, -14, -2], cssColor(0xffe63946)); // tip
+  fillRoundRect(ctx, -10, -17, 70, -3, 7, canvasColor(0xff8b5a2b)); // handle, centred (30, -10), 80 × 14
+  fillRoundRect(ctx, -13, -18, 1, -2, 0, canvasColor(0xffbbbbbb)); // ferrule, centred (-6, -10), 14 × 16
+  fillPolygon(ctx, [-14, -18, -32, -10, -14, -2], canvasColor(0xffe63946)); // tip
 }

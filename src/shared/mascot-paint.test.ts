@@ -14,9 +14,9 @@ function paintPose(state: MascotState, t: number, canvas = { width: 100, height:
   return fake;
 }
 
-/** The angle a call's transform is turned by, relative to the owl's own box. */
+/** The angle a call's path was drawn turned by, relative to the owl's own box. */
 function turnOf(call: DrawCall, box: DrawCall): number {
-  const m = relativeMatrix(call.matrix, box.matrix);
+  const m = relativeMatrix(call.path[0]!.matrix, box.matrix);
   return Math.atan2(m.b, m.a);
 }
 
@@ -98,12 +98,14 @@ describe('the wings', () => {
     const box = fake.fills[0]!;
     const wings = fake.fills.filter((c) => c.style === cssColor(body, 0.95));
     expect(wings.map((w) => turnOf(w, box))).toEqual([expect.closeTo(left), expect.closeTo(right)]);
-    // Each wing turns about its shoulder, which stays where it is in the box.
-    [[30, 78], [110, 78]].forEach(([x, y], i) => {
-      const onCanvas = applyMatrix(wings[i]!.matrix, { x: x!, y: y! });
-      const unturned = applyMatrix(box.matrix, { x: x!, y: y! });
-      expect(onCanvas.x).toBeCloseTo(unturned.x);
-      expect(onCanvas.y).toBeCloseTo(unturned.y);
+    // Each wing turns about its shoulder: the wing's top point lands where the turn about the shoulder puts it.
+    [[30, left], [110, right]].forEach(([shoulderX, angle], i) => {
+      const drawn = wings[i]!.points[0]!;
+      const [dx, dy] = [0, 60 - 78];
+      const turned = { x: shoulderX! + dx * Math.cos(angle!) - dy * Math.sin(angle!), y: 78 + dx * Math.sin(angle!) + dy * Math.cos(angle!) };
+      const expected = applyMatrix(box.matrix, turned);
+      expect(drawn.x).toBeCloseTo(expected.x);
+      expect(drawn.y).toBeCloseTo(expected.y);
     });
   });
 });

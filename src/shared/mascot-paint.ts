@@ -1,8 +1,8 @@
 // The owl: drawn in a 140 × 140 design box (x to the right, y down), moved,
 // tilted and squashed by its pose at the loop's value t.
-import { cssColor, type Argb } from '../core/app-theme';
+import type { Argb } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
-import { fillCircle, fillOval, fillPolygon, strokeCurrent } from './canvas-shapes';
+import { canvasColor, drawMovedAndTurned, fillCircle, fillOval, fillPolygon, strokeCurrent } from './canvas-shapes';
 
 export const MascotState = {
   idle: 'MascotState.idle',
@@ -110,38 +110,38 @@ export function paintOwl(ctx: CanvasRenderingContext2D, inputs: Omit<MascotInput
   const { state, t, color, beakColor } = inputs;
   const cheer = state === MascotState.cheer;
 
-  fillOval(ctx, 70, 132, 80, 8, cssColor(0xff000000, 0.18)); // shadow
-  fillPolygon(ctx, [30, 36, 44, 16, 52, 38], cssColor(color)); // ear tufts
-  fillPolygon(ctx, [110, 36, 96, 16, 88, 38], cssColor(color));
-  fillOval(ctx, 70, 78, 100, 104, cssColor(color)); // body
-  fillOval(ctx, 70, 88, 64, 72, cssColor(0xfffff6e4)); // belly
-  const spot = cssColor(color, 0.22);
+  fillOval(ctx, 70, 132, 80, 8, canvasColor(0xff000000, 0.18)); // shadow
+  fillPolygon(ctx, [30, 36, 44, 16, 52, 38], canvasColor(color)); // ear tufts
+  fillPolygon(ctx, [110, 36, 96, 16, 88, 38], canvasColor(color));
+  fillOval(ctx, 70, 78, 100, 104, canvasColor(color)); // body
+  fillOval(ctx, 70, 88, 64, 72, canvasColor(0xfffff6e4)); // belly
+  const spot = canvasColor(color, 0.22);
   for (const [x, y, r] of [[58, 92, 2], [82, 100, 2], [70, 110, 2], [60, 108, 1.5], [84, 86, 1.5]] as const) {
     fillCircle(ctx, x, y, r, spot);
   }
-  fillCircle(ctx, 52, 62, 18, cssColor(0xffffffff)); // eye whites
-  fillCircle(ctx, 88, 62, 18, cssColor(0xffffffff));
+  fillCircle(ctx, 52, 62, 18, canvasColor(0xffffffff)); // eye whites
+  fillCircle(ctx, 88, 62, 18, canvasColor(0xffffffff));
   for (const x of [52, 88]) {
     ctx.beginPath(); // eye rims
     ctx.arc(x, 62, 18, 0, kTau);
-    strokeCurrent(ctx, 1.5, cssColor(color, 0.3));
+    strokeCurrent(ctx, 1.5, canvasColor(color, 0.3));
   }
   paintEyes(ctx, state, t);
   if (cheer) {
-    fillCircle(ctx, 40, 84, 6, cssColor(0xffff9baa, 0.7)); // cheeks
-    fillCircle(ctx, 100, 84, 6, cssColor(0xffff9baa, 0.7));
+    fillCircle(ctx, 40, 84, 6, canvasColor(0xffff9baa, 0.7)); // cheeks
+    fillCircle(ctx, 100, 84, 6, canvasColor(0xffff9baa, 0.7));
   }
-  fillPolygon(ctx, [63, 78, 77, 78, 70, 90], cssColor(beakColor)); // beak
-  strokeCurrent(ctx, 0.8, cssColor(0xffb97a06));
+  fillPolygon(ctx, [63, 78, 77, 78, 70, 90], canvasColor(beakColor)); // beak
+  strokeCurrent(ctx, 0.8, canvasColor(0xffb97a06));
   const wings = owlWings(state, t);
-  const wingColor = cssColor(color, 0.95);
+  const wingColor = canvasColor(color, 0.95);
   paintWing(ctx, 30, wings.left, [30, 60, 16, 78, 30, 98, 38, 102, 42, 96, 36, 80, 40, 62], wingColor);
   paintWing(ctx, 110, wings.right, [110, 60, 124, 78, 110, 98, 102, 102, 98, 96, 104, 80, 100, 62], wingColor);
-  fillOval(ctx, 56, 128, 18, 8, cssColor(beakColor)); // feet
-  fillOval(ctx, 84, 128, 18, 8, cssColor(beakColor));
+  fillOval(ctx, 56, 128, 18, 8, canvasColor(beakColor)); // feet
+  fillOval(ctx, 84, 128, 18, 8, canvasColor(beakColor));
   if (cheer) {
     const r = 3 + 2 * Math.abs(Math.sin(12 * Math.PI * t));
-    const amber = cssColor(0xffffc107, 0.8);
+    const amber = canvasColor(0xffffc107, 0.8);
     for (const [x, y] of [[20, 30], [120, 30], [10, 80], [130, 80]] as const) fillCircle(ctx, x, y, r, amber);
   }
 }
@@ -154,25 +154,25 @@ function paintEyes(ctx: CanvasRenderingContext2D, state: MascotState, t: number)
     for (const x of [52, 88]) {
       ctx.beginPath();
       ctx.ellipse(x, 64, 9, 7, 0, Math.PI + 0.3, kTau - 0.3);
-      strokeCurrent(ctx, 3, cssColor(kInk));
+      strokeCurrent(ctx, 3, canvasColor(kInk));
     }
     return;
   }
-  for (const x of [52, 88]) fillCircle(ctx, x + gaze.dx, 64 + gaze.dy, 8, cssColor(kInk));
-  for (const x of [54, 90]) fillCircle(ctx, x + gaze.dx, 61 + gaze.dy, 2.4, cssColor(0xffffffff));
+  for (const x of [52, 88]) fillCircle(ctx, x + gaze.dx, 64 + gaze.dy, 8, canvasColor(kInk));
+  for (const x of [54, 90]) fillCircle(ctx, x + gaze.dx, 61 + gaze.dy, 2.4, canvasColor(0xffffffff));
 }
 
 /** A wing turned about its shoulder (x, 78): a start point and three quadratic curves, closed. */
 function paintWing(ctx: CanvasRenderingContext2D, shoulderX: number, angle: number, p: readonly number[], fill: string): void {
-  ctx.save();
-  ctx.translate(shoulderX, 78);
-  ctx.rotate(angle);
-  ctx.translate(-shoulderX, -78);
+  const sy = 78;
   ctx.beginPath();
-  ctx.moveTo(p[0]!, p[1]!);
-  for (let i = 2; i < p.length; i += 4) ctx.quadraticCurveTo(p[i]!, p[i + 1]!, p[i + 2]!, p[i + 3]!);
-  ctx.closePath();
+  drawMovedAndTurned(ctx, shoulderX, sy, angle, () => {
+    ctx.moveTo(p[0]! - shoulderX, p[1]! - sy);
+    for (let i = 2; i < p.length; i += 4) {
+      ctx.quadraticCurveTo(p[i]! - shoulderX, p[i + 1]! - sy, p[i + 2]! - shoulderX, p[i + 3]! - sy);
+    }
+    ctx.closePath();
+  });
   ctx.fillStyle = fill;
   ctx.fill();
-  ctx.restore();
 }

@@ -1,0 +1,63 @@
+// The hub's decorations (drifting shapes, the owl, five game icons): the script
+// they cost per frame while they move, and the frames they ask for while
+// decorative animation is off.
+import { countFramesRequested, percentile, readFramesRequested } from './frames.mjs';
+
+const kSettleMs = 1500;
+const kMeasureMs = 5000;
+
+/** Script time inside the frame callbacks of each frame, in milliseconds, over `ms`. */
+async function scriptPerFrame(context) {
+  const { page, close } = await context.newPage({ cpuSlowdown: 4 });
+  await page.addInitScript(() => {
+    window.__scriptPerFrame = new Map();
+    window.__measuring = false;
+    const original = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) =>
+      original((frameTime) => {
+        const start = performance.now();
+        try {
+          callback(frameTime);
+        } finally {
+          if (window.__measuring) {
+            const spent = performance.now() - start;
+            window.__scriptPerFrame.set(frameTime, (window.__scriptPerFrame.get(frameTime) ?? 0) + spent);
+          }
+        }
+      });
+  });
+  await page.goto(`${context.baseURL}/`);
+  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await page.waitForTimeout(kSettleMs);
+  await page.evaluate(() => (window.__measuring = true));
+  await page.waitForTimeout(kMeasureMs);
+  const perFrame = await page.evaluate(() => {
+    window.__measuring = false;
+    return [...window.__scriptPerFrame.values()];
+  });
+  await close();
+  return { p95: percentile(perFrame, 95), frames: perFrame.length };
+}
+
+/** Frames requested in `kMeasureMs` on a hub started with reduced motion (animation off). */
+async function framesWithAnimationOff(context) {
+  const { page, close } = await context.newPage({ cpuSlowdown: 4, reducedMotion: 'reduce' });
+  await page.goto(`${context.baseURL}/`);
+  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await page.waitForTimeout(kSettleMs);
+  await countFramesRequested(page);
+  await page.waitForTimeout(kMeasureMs);
+  const frames = await readFramesRequested(page);
+  await close();
+  return frames;
+}
+
+export default async function visualsBench(context) {
+  const on = await scriptPerFrame(context);
+  if (on.frames < 30) throw new Error(`the hub drew only ${on.frames} frames in ${kMeasureMs} ms with animation on`);
+  const off = await framesWithAnimationOff(context);
+  return [
+    { name: 'hub, animation on: script per frame, p95 (4x CPU)', value: on.p95, unit: 'ms', target: '≤ 4 ms' },
+    { name: 'hub, animation off: frames requested in 5 s', value: off, unit: 'frames', target: '0' },
+  ];
+}
