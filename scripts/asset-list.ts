@@ -2,9 +2,7 @@
 // says, computed from the letter table so that a changed word list changes
 // what the scripts make and what the browser test expects.
 import { kLetters, type LetterData } from '../src/core/data/letters';
-
-/** The number recordings, 1 to 10, at "assets/abc/numbers/" + word + ".mp3". */
-export const kNumberWords = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'] as const;
+import { kNumberWords, numberAudioPath } from '../src/core/data/numbers';
 
 export type RecordingKind = 'capital' | 'small' | 'phonics' | 'word' | 'number';
 
@@ -34,7 +32,7 @@ export function recordings(): Recording[] {
   for (const letter of kLetters) {
     for (const word of letter.words) list.push({ kind: 'word', path: letter.wordAudio(word), letter, text: word });
   }
-  for (const word of kNumberWords) list.push({ kind: 'number', path: `assets/abc/numbers/${word}.mp3`, text: word });
+  kNumberWords.forEach((word, i) => list.push({ kind: 'number', path: numberAudioPath(i + 1)!, text: word }));
   return list;
 }
 

@@ -181,11 +181,14 @@ describe('effects and notes', () => {
     expect(log).toHaveBeenCalledWith(line);
   });
 
-  it('fails the effect as a whole, without a line of its own, when its file cannot be written', async () => {
+  it.each([
+    ['pop', (audio: AudioService) => audio.pop(), 'AudioService._playSfx failed: Error: disk full'],
+    ['note', (audio: AudioService) => audio.playNote(440, 0.7), 'AudioService.playNote failed: Error: disk full'],
+  ])('logs a %s whose file cannot be written, and completes', async (_name, play, line) => {
     const { audio, dir } = setUp();
     dir.failWrites = true;
-    await expect(audio.pop()).rejects.toThrow('disk full');
-    expect(log).not.toHaveBeenCalled();
+    await expect(play(audio)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(line);
   });
 });
 
@@ -224,6 +227,22 @@ describe('mute', () => {
     void audio.playCapital(A);
     await settle();
     expect(letter.calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+  });
+
+  it.each([
+    ['a recording', 'letter', (audio: AudioService) => audio.playCapital(A)],
+    ['an effect', 'sfx', (audio: AudioService) => audio.pop()],
+  ] as const)('silences %s that was still loading when it came on', async (_what, id, play) => {
+    const { audio, player } = setUp();
+    let arrive!: () => void;
+    player(id).loadGate = new Promise((resolve) => (arrive = resolve));
+    const playing = play(audio);
+    await settle();
+    audio.muted = true;
+    arrive();
+    await settle();
+    await playing;
+    expect(player(id).calls).not.toContain('play');
   });
 
   it('resumes nothing when switched off', async () => {

@@ -15,6 +15,7 @@ import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp-files';
 import { chooseVoice } from './audio-voice';
 import type { LetterData } from './data/letters';
+import { numberAudioPath } from './data/numbers';
 import { SoundFiles } from './sound-files';
 
 export type PlayerId = 'letter' | 'phonics' | 'word' | 'note' | 'sfx';
@@ -47,8 +48,6 @@ const kFailurePauseMs = 250;
 
 /** The scale synthesised at start-up, C4 to C5. */
 export const kScaleFrequencies = [261.63, 293.66, 329.63, 349.23, 392.0, 440.0, 493.88, 523.25] as const;
-
-const kNumberWords = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'] as const;
 
 /** The player resolves sources inside the assets folder, so the paths of `LetterData` lose that prefix. */
 const playerPath = (assetPath: string) => assetPath.replace('assets/', '');
@@ -194,8 +193,8 @@ export class AudioService {
 
   /** The recording of 1 to 10 ("abc/numbers/three.mp3"); any other number does nothing. */
   async playNumber(n: number): Promise<void> {
-    if (!Number.isInteger(n) || n < 1 || n > kNumberWords.length) return;
-    await this.playOnPlayer(this.wordPlayer, `abc/numbers/${kNumberWords[n - 1]}.mp3`);
+    const path = numberAudioPath(n);
+    if (path) await this.playOnPlayer(this.wordPlayer, playerPath(path));
   }
 
   /** Speaks `text` at the app's `rate` (0 to 1, 0.5 normal); completes when it has been spoken. */
@@ -220,23 +219,22 @@ export class AudioService {
   }
 
   async pop(): Promise<void> {
-    await this.playSfx(await this.sounds.ensurePop());
+    await this.playSfx(() => this.sounds.ensurePop());
   }
 
   async chime(): Promise<void> {
-    await this.playSfx(await this.sounds.ensureChime());
+    await this.playSfx(() => this.sounds.ensureChime());
   }
 
   async gentleThud(): Promise<void> {
-    await this.playSfx(await this.sounds.ensureThud());
+    await this.playSfx(() => this.sounds.ensureThud());
   }
 
   /** A synthesised piano note; completes once it has started. A new note cuts the previous one. */
   async playNote(frequency: number, durationSec: number): Promise<void> {
     if (this.isMuted) return;
-    const file = await this.sounds.ensureNote(frequency, { durationSec });
     try {
-      await this.startFile(this.notePlayer, file);
+      await this.startFile(this.notePlayer, await this.sounds.ensureNote(frequency, { durationSec }));
     } catch (error) {
       debugLog(`AudioService.playNote failed: ${String(error)}`);
     }
@@ -257,6 +255,8 @@ export class AudioService {
         await player.setAssetSource(path);
         this.loadedSource.set(player, path);
       }
+      // Mute may have come while the recording loaded: it silences everything at once.
+      if (this.isMuted) return true;
       let completed!: () => void;
       const completion = new Promise<void>((resolve) => (completed = resolve));
       const subscription = player.onComplete(() => completed());
@@ -275,10 +275,10 @@ export class AudioService {
   }
 
   /** Plays an effect file on the sfx channel, cutting the effect before. */
-  private async playSfx(file: string): Promise<void> {
+  private async playSfx(file: () => Promise<string>): Promise<void> {
     if (this.isMuted) return;
     try {
-      await this.startFile(this.sfxPlayer, file);
+      await this.startFile(this.sfxPlayer, await file());
     } catch (error) {
       debugLog(`AudioService._playSfx failed: ${String(error)}`);
     }
@@ -288,6 +288,7 @@ export class AudioService {
     await player.stop();
     await player.setVolume(1.0);
     await player.setDeviceFileSource(file);
+    if (this.isMuted) return;
     await player.play();
   }
 

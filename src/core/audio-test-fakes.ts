@@ -36,15 +36,19 @@ export class FakePlayer implements AudioPlayer {
   loadError: Error | undefined;
   /** Thrown by the next play. */
   playError: Error | undefined;
+  /** While set, loads wait for it: a recording still on its way. */
+  loadGate: Promise<void> | undefined;
 
   constructor(readonly playerId: string) {}
 
   async setAssetSource(path: string) {
     this.calls.push(`asset ${path}`);
+    await this.loadGate;
     if (this.loadError) throw this.loadError;
   }
   async setDeviceFileSource(filePath: string) {
     this.calls.push(`file ${filePath}`);
+    await this.loadGate;
   }
   async play() {
     this.calls.push('play');

@@ -10,14 +10,14 @@ import { chromium } from 'playwright-core';
 import { spawn } from 'node:child_process';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { createServer } from 'node:net';
 import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const outDir = process.env.TIBLO_DIST ?? 'dist';
-if (!existsSync(join(root, outDir, 'index.html'))) {
+if (!existsSync(resolve(root, outDir, 'index.html'))) {
   console.error(`No build in ${outDir}/: run "npm run build" first.`);
   process.exit(1);
 }
