@@ -118,7 +118,8 @@ function FitText({ text, class: className }: { text: string; class: string }) {
   }, [text]);
   return (
     <div class={className} ref={ref} aria-hidden="true">
-      <span>{text}</span>
+      {/* elementtiming lets start-up be measured to the moment the titles are painted. */}
+      <span elementtiming="hub-tile-title">{text}</span>
     </div>
   );
 }

@@ -4,20 +4,17 @@ import { frameIntervalsDuring, percentile } from './frames.mjs';
 
 const kRuns = 5;
 
-/** Time from navigation start to the first frame after the first hub tile is laid out. */
+/** Time from navigation start to the paint of the first hub tile's title (Element Timing). */
 async function hubStartMs(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4 });
   await page.addInitScript(() => {
-    const check = () => {
-      const tile = document.querySelector('.game-tile');
-      if (tile && tile.getBoundingClientRect().width > 0) {
-        // The frame after layout is the one that shows it.
-        requestAnimationFrame(() => (window.__firstTileMs = performance.now()));
-      } else {
-        requestAnimationFrame(check);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'hub-tile-title' && window.__firstTileMs === undefined) {
+          window.__firstTileMs = entry.renderTime || entry.loadTime;
+        }
       }
-    };
-    requestAnimationFrame(check);
+    }).observe({ type: 'element', buffered: true });
   });
   await page.goto(`${context.baseURL}/`);
   await page.waitForFunction(() => window.__firstTileMs !== undefined);
