@@ -9,6 +9,7 @@ import { useNavigator, type StackNavigator } from '../platform/navigator';
 import { AmbientBg } from '../shared/ambient-bg';
 import { GameIcon } from '../shared/game-icons';
 import { Icon } from '../shared/icon';
+import '../shared/icon-button.css';
 import { Mascot, MascotState } from '../shared/mascot';
 import { kGameScreens } from './game-screens';
 import { kHubGames, type GameMeta } from './game-meta';
@@ -60,7 +61,7 @@ function TopBar({ palette }: { palette: TibloPalette }) {
       <div class="hub-top-bar-space" />
       <button
         type="button"
-        class="hub-settings-button"
+        class="icon-button hub-settings-button"
         aria-label="Settings"
         onClick={() => void openParentArea(navigator, palette, mounted)}
       >

@@ -2,7 +2,7 @@ import homeSvg from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import { Haptics } from '../core/haptics';
 import { useNavigator } from '../platform/navigator';
 import { Icon } from './icon';
-import './home-button.css';
+import './icon-button.css';
 
 /** The round button that takes a game back to the hub. */
 export function HomeButton() {
@@ -10,7 +10,7 @@ export function HomeButton() {
   return (
     <button
       type="button"
-      class="home-button"
+      class="icon-button"
       aria-label="Home"
       onClick={() => {
         void Haptics.tap();

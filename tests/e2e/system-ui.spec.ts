@@ -1,22 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-test.describe('with reduced motion asked for', () => {
-  test.use({ reducedMotion: 'reduce' });
-  test('decorative animation starts switched off', async ({ page }) => {
-    await page.goto('/');
-    await expect.poll(() => page.evaluate(() => window.tibloTest?.animationsEnabled?.())).toBe(false);
-    expect(await page.evaluate(() => window.tibloTest?.appAnimsEnabled?.())).toBe(false);
+for (const [reducedMotion, animations] of [
+  ['reduce', false],
+  ['no-preference', true],
+] as const) {
+  test.describe(`with reduced motion "${reducedMotion}"`, () => {
+    test.use({ reducedMotion });
+    test(`decorative animation starts switched ${animations ? 'on' : 'off'}`, async ({ page }) => {
+      await page.goto('/');
+      await expect.poll(() => page.evaluate(() => window.tibloTest?.animationsEnabled?.())).toBe(animations);
+      expect(await page.evaluate(() => window.tibloTest?.appAnimsEnabled?.())).toBe(animations);
+    });
   });
-});
-
-test.describe('without reduced motion', () => {
-  test.use({ reducedMotion: 'no-preference' });
-  test('decorative animation starts switched on', async ({ page }) => {
-    await page.goto('/');
-    await expect.poll(() => page.evaluate(() => window.tibloTest?.animationsEnabled?.())).toBe(true);
-    expect(await page.evaluate(() => window.tibloTest?.appAnimsEnabled?.())).toBe(true);
-  });
-});
+}
 
 test.describe('upright', () => {
   test.use({ viewport: { width: 600, height: 960 } });
