@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cssColor, kPalettes } from '../core/app-theme';
 import type { Random } from '../platform/random';
 import { kAmbientShapeCount, makeShapes, paintShapes, randomShape, type Shape } from './ambient-bg-paint';
-import { FakeCanvas } from './fake-canvas';
+import { applyMatrix, FakeCanvas } from './fake-canvas';
 
 const [classic, meadow] = kPalettes as [(typeof kPalettes)[0], (typeof kPalettes)[0]];
 const size = { width: 800, height: 500 };
@@ -63,10 +63,11 @@ describe('painting the layer', () => {
     [0, Math.PI / 2, 408, 250],
   ])('at t = %s with phase %s circles the shape to (%s, %s)', (t, phase, x, y) => {
     const fill = paintOne(shape({ phase }), t);
-    expect(fill.path[0]!.op).toBe('arc');
-    expect(fill.path[0]!.args[0]).toBeCloseTo(x);
-    expect(fill.path[0]!.args[1]).toBeCloseTo(y);
-    expect(fill.path[0]!.args[2]).toBe(10);
+    const arc = fill.path.find((op) => op.op === 'arc')!;
+    const centre = applyMatrix(arc.matrix, { x: arc.args[0] as number, y: arc.args[1] as number });
+    expect(centre.x).toBeCloseTo(x);
+    expect(centre.y).toBeCloseTo(y);
+    expect(arc.args[2]).toBe(10);
   });
 
   it('fills each shape in its colour at its own faint opacity, in list order', () => {

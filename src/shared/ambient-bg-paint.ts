@@ -3,7 +3,7 @@
 import type { Argb, TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
 import { createRandom, type Random } from '../platform/random';
-import { canvasColor, drawMovedAndTurned } from './canvas-shapes';
+import { canvasColor, circles, drawMovedAndTurned, FixedShape, polygons, roundRects } from './canvas-shapes';
 
 /** 0 circle, 1 rounded square, 2 triangle, 3 star. */
 export type ShapeKind = 0 | 1 | 2 | 3;
@@ -55,32 +55,31 @@ const kStarCorners = Array.from({ length: 10 }, (_, k) => {
   return { x: r * Math.cos(angle), y: r * Math.sin(angle) };
 });
 
+const kOutlines = new WeakMap<Shape, FixedShape>();
+
+/** A shape's outline about its centre, made once. */
+function outlineOf(shape: Shape): FixedShape {
+  let outline = kOutlines.get(shape);
+  if (!outline) {
+    const h = shape.size / 2;
+    const trace = [
+      circles([0, 0, h]),
+      roundRects([-h, -h, h, h, 6]),
+      polygons([0, -h, h, h, -h, h]),
+      polygons(kStarCorners.flatMap((p) => [h * p.x, h * p.y])),
+    ][shape.kind];
+    outline = new FixedShape(trace);
+    kOutlines.set(shape, outline);
+  }
+  return outline;
+}
+
 export function paintShapes(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: { shapes: readonly Shape[]; t: number }): void {
   const { t } = inputs;
   for (const shape of inputs.shapes) {
-    const { x: cx, y: cy } = shapeCentre(shape, size, t);
-    const h = shape.size / 2;
-    ctx.fillStyle = canvasColor(shape.color, shape.alpha);
-    ctx.beginPath();
-    switch (shape.kind) {
-      case 0:
-        ctx.arc(cx, cy, h, 0, 2 * Math.PI);
-        break;
-      case 1:
-        // Half a turn a loop: the only shape that spins.
-        drawMovedAndTurned(ctx, cx, cy, Math.PI * t, () => ctx.roundRect(-h, -h, shape.size, shape.size, 6));
-        break;
-      case 2:
-        ctx.moveTo(cx, cy - h);
-        ctx.lineTo(cx + h, cy + h);
-        ctx.lineTo(cx - h, cy + h);
-        ctx.closePath();
-        break;
-      case 3:
-        kStarCorners.forEach((p, k) => (k === 0 ? ctx.moveTo(cx + h * p.x, cy + h * p.y) : ctx.lineTo(cx + h * p.x, cy + h * p.y)));
-        ctx.closePath();
-        break;
-    }
-    ctx.fill();
+    const centre = shapeCentre(shape, size, t);
+    // The rounded square is the one shape that spins: half a turn a loop.
+    const turn = shape.kind === 1 ? Math.PI * t : 0;
+    drawMovedAndTurned(ctx, centre.x, centre.y, turn, () => outlineOf(shape).fill(ctx, canvasColor(shape.color, shape.alpha)));
   }
 }

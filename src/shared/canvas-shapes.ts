@@ -1,9 +1,104 @@
-// Small filled shapes that the decorations' painters draw with, and the
-// helpers that keep their per-frame painting cheap. Each shape leaves its path
-// current, so a painter can stroke the same outline next.
+// What the decorations' painters draw with, made so that painting every frame
+// stays cheap: shapes of fixed geometry are built once (a canvas fills a
+// ready Path2D many times faster than it rebuilds the path), colour styles are
+// made once, and turns are undone instead of saving the whole canvas state.
 import { cssColor, type Argb } from '../core/app-theme';
 
 const kTau = 2 * Math.PI;
+
+/** The path calls that both a canvas and a Path2D take. */
+export type PathSink = Pick<CanvasPath, 'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'arc' | 'ellipse' | 'roundRect' | 'rect' | 'closePath'>;
+
+/**
+ * A shape whose geometry never changes, in its own coordinates (move or turn
+ * the canvas to place it). Where there is no Path2D (tests in Node) it traces
+ * itself on the canvas each time instead.
+ */
+export class FixedShape {
+  private path2D: Path2D | undefined;
+
+  constructor(private readonly trace: (sink: PathSink) => void) {}
+
+  fill(ctx: CanvasRenderingContext2D, style: string): void {
+    ctx.fillStyle = style;
+    const path = this.built();
+    if (path) {
+      ctx.fill(path);
+    } else {
+      ctx.beginPath();
+      this.trace(ctx);
+      ctx.fill();
+    }
+  }
+
+  stroke(ctx: CanvasRenderingContext2D, width: number, style: string): void {
+    ctx.lineWidth = width;
+    ctx.strokeStyle = style;
+    const path = this.built();
+    if (path) {
+      ctx.stroke(path);
+    } else {
+      ctx.beginPath();
+      this.trace(ctx);
+      ctx.stroke();
+    }
+  }
+
+  private built(): Path2D | undefined {
+    if (typeof Path2D === 'undefined') return undefined;
+    if (!this.path2D) {
+      this.path2D = new Path2D();
+      this.trace(this.path2D);
+    }
+    return this.path2D;
+  }
+}
+
+/** Circles, each given as [cx, cy, r], as separate closed contours of one path. */
+export function circles(...list: readonly (readonly [number, number, number])[]): (sink: PathSink) => void {
+  return (sink) => {
+    for (const [cx, cy, r] of list) {
+      sink.moveTo(cx + r, cy);
+      sink.arc(cx, cy, r, 0, kTau);
+    }
+  };
+}
+
+/** Ellipses, each given by its centre, width and height as [cx, cy, width, height]. */
+export function ovals(...list: readonly (readonly [number, number, number, number])[]): (sink: PathSink) => void {
+  return (sink) => {
+    for (const [cx, cy, width, height] of list) {
+      sink.moveTo(cx + width / 2, cy);
+      sink.ellipse(cx, cy, width / 2, height / 2, 0, 0, kTau);
+    }
+  };
+}
+
+/** Closed polygons, each through the points [x0, y0, x1, y1, …]. */
+export function polygons(...list: readonly (readonly number[])[]): (sink: PathSink) => void {
+  return (sink) => {
+    for (const xy of list) {
+      sink.moveTo(xy[0]!, xy[1]!);
+      for (let i = 2; i < xy.length; i += 2) sink.lineTo(xy[i]!, xy[i + 1]!);
+      sink.closePath();
+    }
+  };
+}
+
+/** Rectangles from (left, top) to (right, bottom) with round corners, as [left, top, right, bottom, radius]. */
+export function roundRects(...list: readonly (readonly [number, number, number, number, number])[]): (sink: PathSink) => void {
+  return (sink) => {
+    for (const [left, top, right, bottom, radius] of list) sink.roundRect(left, top, right - left, bottom - top, radius);
+  };
+}
+
+/** A circle whose place or size changes from frame to frame. */
+export function fillCircle(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, fill: string): void {
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, kTau);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
 
 const kStyles = new Map<number, string>();
 
@@ -27,56 +122,8 @@ export function canvasColor(argb: Argb, alpha = 1): string {
  */
 export function drawMovedAndTurned(ctx: CanvasRenderingContext2D, x: number, y: number, angle: number, draw: () => void): void {
   ctx.translate(x, y);
-  ctx.rotate(angle);
+  if (angle !== 0) ctx.rotate(angle);
   draw();
-  ctx.rotate(-angle);
+  if (angle !== 0) ctx.rotate(-angle);
   ctx.translate(-x, -y);
-}
-
-export function fillCircle(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, fill: string): void {
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, kTau);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-/** An ellipse given by its centre, width and height. */
-export function fillOval(ctx: CanvasRenderingContext2D, cx: number, cy: number, width: number, height: number, fill: string): void {
-  ctx.beginPath();
-  ctx.ellipse(cx, cy, width / 2, height / 2, 0, 0, kTau);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-/** A closed polygon through the points [x0, y0, x1, y1, …]. */
-export function fillPolygon(ctx: CanvasRenderingContext2D, xy: readonly number[], fill: string): void {
-  ctx.beginPath();
-  ctx.moveTo(xy[0]!, xy[1]!);
-  for (let i = 2; i < xy.length; i += 2) ctx.lineTo(xy[i]!, xy[i + 1]!);
-  ctx.closePath();
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-/** A rectangle from (left, top) to (right, bottom) with round corners. */
-export function fillRoundRect(
-  ctx: CanvasRenderingContext2D,
-  left: number,
-  top: number,
-  right: number,
-  bottom: number,
-  radius: number,
-  fill: string,
-): void {
-  ctx.beginPath();
-  ctx.roundRect(left, top, right - left, bottom - top, radius);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
-/** Strokes the current path. */
-export function strokeCurrent(ctx: CanvasRenderingContext2D, width: number, stroke: string): void {
-  ctx.lineWidth = width;
-  ctx.strokeStyle = stroke;
-  ctx.stroke();
 }

@@ -73,7 +73,8 @@ describe('a burst', () => {
         ['rect', -s / 2, -2, s, 4],
         ['roundRect', -s / 2, -0.3 * s, s, 0.6 * s, 2],
       ][i % 3]!;
-      expect([fill.path[0]!.op, ...fill.path[0]!.args.slice(0, expected.length - 1)]).toEqual(expected);
+      const outline = fill.path.find((op) => op.op !== 'moveTo')!;
+      expect([outline.op, ...outline.args.slice(0, expected.length - 1)]).toEqual(expected.map((v) => (typeof v === 'number' ? expect.closeTo(v) : v)));
     });
   });
 });

@@ -3,7 +3,7 @@
 import { accentAt, type Argb, type TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
 import type { Random } from '../platform/random';
-import { canvasColor, drawMovedAndTurned } from './canvas-shapes';
+import { canvasColor, circles, drawMovedAndTurned, FixedShape, roundRects, type PathSink } from './canvas-shapes';
 
 /** 0 dot, 1 streamer, 2 chip. */
 export type PieceKind = 0 | 1 | 2;
@@ -47,21 +47,29 @@ export function fallProgress(piece: Piece, t: number): number {
   return Math.min(1, Math.max(0, (t - piece.delay) / piece.fallTime));
 }
 
+const kOutlines = new WeakMap<Piece, FixedShape>();
+
+/** A piece's outline about its centre, made once: a dot, a streamer 4 high or a chip with round corners. */
+function outlineOf(piece: Piece): FixedShape {
+  let outline = kOutlines.get(piece);
+  if (!outline) {
+    const s = piece.size;
+    const trace = [circles([0, 0, s / 2]), (sink: PathSink) => sink.rect(-s / 2, -2, s, 4), roundRects([-s / 2, -0.3 * s, s / 2, 0.3 * s, 2])][piece.kind];
+    outline = new FixedShape(trace);
+    kOutlines.set(piece, outline);
+  }
+  return outline;
+}
+
 export function paintConfetti(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: { pieces: readonly Piece[]; t: number }): void {
   for (const piece of inputs.pieces) {
     const p = fallProgress(piece, inputs.t);
     if (p <= 0) continue;
-    const s = piece.size;
-    ctx.fillStyle = canvasColor(piece.color);
     ctx.globalAlpha = 1 - p * p;
-    ctx.beginPath();
     // Each piece starts just above the top edge and would leave below the bottom one.
-    drawMovedAndTurned(ctx, piece.x * size.width, (size.height + 40) * p - 20, piece.rotation + piece.spin * p, () => {
-      if (piece.kind === 0) ctx.arc(0, 0, s / 2, 0, 2 * Math.PI);
-      else if (piece.kind === 1) ctx.rect(-s / 2, -2, s, 4);
-      else ctx.roundRect(-s / 2, -0.3 * s, s, 0.6 * s, 2);
-    });
-    ctx.fill();
+    drawMovedAndTurned(ctx, piece.x * size.width, (size.height + 40) * p - 20, piece.rotation + piece.spin * p, () =>
+      outlineOf(piece).fill(ctx, canvasColor(piece.color)),
+    );
   }
   ctx.globalAlpha = 1;
 }

@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor, kPalettes, type TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
-import type { Point } from '../core/geometry/path';
-import { applyMatrix, boundsOf, FakeCanvas, kFakeFontAscent, kFakeFontDescent, relativeMatrix, uniformScale } from './fake-canvas';
+import { boundsOf, FakeCanvas, kFakeFontAscent, kFakeFontDescent, relativeMatrix, uniformScale } from './fake-canvas';
 import { fitDesignBox, withSideRoom, paintAbcIcon, paintFruitIcon, paintNumbersIcon, paintPainterIcon, paintPianoIcon } from './game-icons-paint';
 
 const palette = kPalettes[0]!;
 
 type Painter = (ctx: CanvasRenderingContext2D, size: CanvasSize, t: number) => void;
 
-/** Each icon with its box height and one design point it draws at t = 0 (the first fill's origin or first point). */
-const kIcons: [string, Painter, number, Point][] = [
-  ['ABC', (ctx, size, t) => paintAbcIcon(ctx, size, { palette, t }), 160, { x: 50, y: 62.5 }],
-  ['Numbers', (ctx, size, t) => paintNumbersIcon(ctx, size, { palette, t }), 160, { x: 50, y: 62.5 }],
-  ['Fruit', (ctx, size, t) => paintFruitIcon(ctx, size, { t }), 160, { x: 30, y: 100 }],
-  ['Piano', (ctx, size, t) => paintPianoIcon(ctx, size, { t }), 160, { x: 86, y: 50 }],
-  ['Painter', (ctx, size, t) => paintPainterIcon(ctx, size, { t }), 200, { x: 95, y: 110 }],
+/** Each icon with the height of its design box. */
+const kIcons: [string, Painter, number][] = [
+  ['ABC', (ctx, size, t) => paintAbcIcon(ctx, size, { palette, t }), 160],
+  ['Numbers', (ctx, size, t) => paintNumbersIcon(ctx, size, { palette, t }), 160],
+  ['Fruit', (ctx, size, t) => paintFruitIcon(ctx, size, { t }), 160],
+  ['Piano', (ctx, size, t) => paintPianoIcon(ctx, size, { t }), 160],
+  ['Painter', (ctx, size, t) => paintPainterIcon(ctx, size, { t }), 200],
 ];
 
 function paint(painter: Painter, size: CanvasSize, t = 0): FakeCanvas {
@@ -37,22 +36,18 @@ describe('the icons’ frame', () => {
     { width: 480, height: 120 },
     { width: 90, height: 400 },
   ];
-  const cases = kIcons.flatMap(([name, painter, boxHeight, anchor]) =>
-    sizes.map((size) => [name, size.width, size.height, painter, boxHeight, anchor] as const),
+  const cases = kIcons.flatMap(([name, painter, boxHeight]) =>
+    sizes.map((size) => [name, size.width, size.height, painter, boxHeight] as const),
   );
 
-  it.each(cases)('%s on %s × %s is scaled by the shorter side / 200, centred and undistorted', (name, width, height, painter, boxHeight, anchor) => {
+  it.each(cases)('%s on %s × %s is scaled by the shorter side / 200, centred and undistorted', (name, width, height, painter, boxHeight) => {
     const size = { width, height };
     const { s, left, top } = frameOf(size, boxHeight);
     const fake = paint(painter, size);
-    for (const call of fake.calls) expect(uniformScale(call.matrix)).toBeCloseTo(s);
-
-    const first = fake.fills[0]!;
-    const op = first.path[0]!;
-    const local = op.op === 'moveTo' ? { x: op.args[0] as number, y: op.args[1] as number } : { x: 0, y: 0 };
-    const drawnAt = op.op === 'ellipse' ? applyMatrix(first.matrix, { x: op.args[0] as number, y: op.args[1] as number }) : applyMatrix(first.matrix, local);
-    expect(drawnAt.x).toBeCloseTo(left + anchor.x * s);
-    expect(drawnAt.y).toBeCloseTo(top + anchor.y * s);
+    for (const op of fake.calls.flatMap((c) => c.path)) expect(uniformScale(op.matrix)).toBeCloseTo(s);
+    // Every move and turn inside the drawing is undone: what is left is the box's own frame.
+    const frame = fake.matrix;
+    expect([frame.a, frame.b, frame.c, frame.d, frame.e, frame.f]).toEqual([s, 0, 0, s, left, top].map((v) => expect.closeTo(v, 9)));
 
     // Everything drawn stays inside the box but the Painter's brush handle, which reaches past its right side.
     const [minX, minY, maxX, maxY] = boundsOf(fake.calls.flatMap((c) => c.points));
@@ -112,7 +107,7 @@ describe('the ABC and Numbers blocks', () => {
     ];
     blocks.forEach((block, i) => {
       const g = 2 * Math.PI * t + i * 2 * Math.PI * 0.33;
-      const m = relativeMatrix(block.matrix, frame.matrix);
+      const m = relativeMatrix(block.path[0]!.matrix, frame.matrix);
       expect(m.e).toBeCloseTo(base[i]![0]!);
       expect(m.f).toBeCloseTo(base[i]![1]! + Math.cos(g) * 2.5);
       expect(Math.atan2(m.b, m.a)).toBeCloseTo(base[i]![2]! + Math.sin(g) * 0.06);
@@ -138,6 +133,8 @@ describe('the moving parts', () => {
     const painter = paint(kIcons[4]![1], { width: 200, height: 200 }, 0.25);
     const red = painter.fills.find((c) => c.style === cssColor(0xffe63946))!;
     expect(red.path[0]!.args.slice(0, 3)).toEqual([60, 80, expect.closeTo(14 * 1.12)]);
+    // The brush tip is red too, and comes after the blobs.
+    expect(painter.fills.filter((c) => c.style === cssColor(0xffe63946))).toHaveLength(2);
     const piano = paint(kIcons[3]![1], { width: 200, height: 160 }, 0.25);
     const note = piano.fills.find((c) => c.style === cssColor(0xffe63946))!;
     expect(note.path[0]!.args.slice(0, 3)).toEqual([86, 24, 12]);

@@ -3,7 +3,7 @@
 // loop's value t. x runs to the right, y down; angles turn clockwise on screen.
 import { kFontFamily, type TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
-import { canvasColor, drawMovedAndTurned, fillCircle, fillOval, fillPolygon, fillRoundRect, strokeCurrent } from './canvas-shapes';
+import { canvasColor, circles, drawMovedAndTurned, fillCircle, FixedShape, ovals, polygons, roundRects } from './canvas-shapes';
 
 /** Loop lengths, in milliseconds: the slow one for the blocks, the quick one for the rest. */
 export const kSlowIconLoopMs = 6000;
@@ -75,6 +75,9 @@ export function paintNumbersIcon(ctx: CanvasRenderingContext2D, size: CanvasSize
   paintBlocks(ctx, size, kNumberBlocks, 900, inputs);
 }
 
+const kBlockShadow = new FixedShape(roundRects([-30, -28, 34, 36, 12]));
+const kBlock = new FixedShape(roundRects([-32, -32, 32, 32, 12]));
+
 /** Three white blocks that bob and rock a third of a turn out of step. */
 function paintBlocks(
   ctx: CanvasRenderingContext2D,
@@ -89,8 +92,8 @@ function paintBlocks(
   blocks.forEach((block, i) => {
     const g = phi + i * kTau * 0.33;
     drawMovedAndTurned(ctx, block.x, block.y + Math.cos(g) * 2.5, block.tilt + Math.sin(g) * 0.06, () => {
-      fillRoundRect(ctx, -30, -28, 34, 36, 12, canvasColor(0xff000000, 0.15));
-      fillRoundRect(ctx, -32, -32, 32, 32, 12, kWhite);
+      kBlockShadow.fill(ctx, canvasColor(0xff000000, 0.15));
+      kBlock.fill(ctx, kWhite);
       ctx.fillStyle = canvasColor(palette.accents[block.accent]!);
       ctx.fillText(block.text, 0, baseline);
     });
@@ -121,79 +124,90 @@ interface BobbingFruit {
   readonly shadowFactor: number;
   /** Turn of the fruit about its position, in radians. */
   readonly turn: number;
-  readonly draw: (ctx: CanvasRenderingContext2D) => void;
+  /** The fruit's parts about its position, back to front, with their colours. */
+  readonly parts: readonly (readonly [FixedShape, string])[];
 }
 
 const kFruits: readonly BobbingFruit[] = [
   {
+    // apple, with its highlight
     phase: 0,
     x: 60,
     y: 50,
     shadowX: 60,
     shadowFactor: 1,
     turn: 0,
-    draw: (ctx) => {
-      fillCircle(ctx, 0, 0, 24, canvasColor(0xffe63946));
-      fillCircle(ctx, -8, -8, 6, canvasColor(0xffffffff, 0.5));
-      ctx.beginPath();
-      ctx.moveTo(0, -22);
-      ctx.lineTo(4, -32);
-      ctx.lineCap = 'round';
-      strokeCurrent(ctx, 3, canvasColor(0xff6b3a18));
-    },
+    parts: [
+      [new FixedShape(circles([0, 0, 24])), canvasColor(0xffe63946)],
+      [new FixedShape(circles([-8, -8, 6])), canvasColor(0xffffffff, 0.5)],
+    ],
   },
   {
+    // banana
     phase: 1.7,
     x: 105,
     y: 26,
     shadowX: 105,
     shadowFactor: 1,
     turn: 0.35,
-    draw: (ctx) => {
-      fillOval(ctx, 0, 0, 50, 22, canvasColor(0xffffd23f));
-    },
+    parts: [[new FixedShape(ovals([0, 0, 50, 22])), canvasColor(0xffffd23f)]],
   },
   {
+    // orange
     phase: 3.4,
     x: 150,
     y: 60,
     shadowX: 150,
     shadowFactor: 1,
     turn: 0,
-    draw: (ctx) => {
-      fillCircle(ctx, 0, 0, 22, canvasColor(0xfff4a300));
-      fillCircle(ctx, -7, -7, 5, canvasColor(0xffffffff, 0.4));
-    },
+    parts: [
+      [new FixedShape(circles([0, 0, 22])), canvasColor(0xfff4a300)],
+      [new FixedShape(circles([-7, -7, 5])), canvasColor(0xffffffff, 0.4)],
+    ],
   },
   {
+    // grape
     phase: 0.8,
     x: 90,
     y: 85,
     shadowX: 90,
     shadowFactor: 0.7,
     turn: 0,
-    draw: (ctx) => {
-      fillCircle(ctx, 0, 0, 12, canvasColor(0xff7b3fa0));
-      fillCircle(ctx, -3, -3, 3, canvasColor(0xffffffff, 0.45));
-    },
+    parts: [
+      [new FixedShape(circles([0, 0, 12])), canvasColor(0xff7b3fa0)],
+      [new FixedShape(circles([-3, -3, 3])), canvasColor(0xffffffff, 0.45)],
+    ],
   },
 ];
+
+const kAppleStem = new FixedShape((sink) => {
+  sink.moveTo(0, -22);
+  sink.lineTo(4, -32);
+});
+const kBasket = new FixedShape(polygons([30, 100, 40, 150, 160, 150, 170, 100]));
+const kBasketRim = new FixedShape(polygons([30, 100, 170, 100, 165, 110, 35, 110]));
+const kFruitShadows = kFruits.map((fruit) => new FixedShape(ovals([fruit.shadowX, 95, 28, 6])));
 
 /** A basket with four bobbing fruits; a fruit low in its bob casts a darker shadow. */
 export function paintFruitIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
   fitDesignBox(ctx, size, 160);
   const phi = t * kTau;
-  fillPolygon(ctx, [30, 100, 40, 150, 160, 150, 170, 100], canvasColor(0xffc28848));
-  strokeCurrent(ctx, 2, canvasColor(0xff8b5a2b));
-  fillPolygon(ctx, [30, 100, 170, 100, 165, 110, 35, 110], canvasColor(0xff8b5a2b));
-  for (const fruit of kFruits) {
+  kBasket.fill(ctx, canvasColor(0xffc28848));
+  kBasket.stroke(ctx, 2, canvasColor(0xff8b5a2b));
+  kBasketRim.fill(ctx, canvasColor(0xff8b5a2b));
+  kFruits.forEach((fruit, i) => {
     const b = 5 * Math.sin(phi + fruit.phase);
-    const shadow = Math.min(0.45, Math.max(0.1, 0.4 + 0.03 * b)) * fruit.shadowFactor;
-    ctx.globalAlpha = shadow;
-    fillOval(ctx, fruit.shadowX, 95, 28, 6, canvasColor(0xff000000));
+    ctx.globalAlpha = Math.min(0.45, Math.max(0.1, 0.4 + 0.03 * b)) * fruit.shadowFactor;
+    kFruitShadows[i]!.fill(ctx, canvasColor(0xff000000));
     ctx.globalAlpha = 1;
-    drawMovedAndTurned(ctx, fruit.x, fruit.y + b, fruit.turn, () => fruit.draw(ctx));
-  }
+    drawMovedAndTurned(ctx, fruit.x, fruit.y + b, fruit.turn, () => {
+      for (const [shape, style] of fruit.parts) shape.fill(ctx, style);
+      if (i === 0) {
+        ctx.lineCap = 'round';
+        kAppleStem.stroke(ctx, 3, canvasColor(0xff6b3a18));
+      }
+    });
+  });
 }
 
 const kNotes = [
@@ -203,29 +217,35 @@ const kNotes = [
 ] as const;
 
 const kKeyWidth = 160 / 7;
+const kNoteShadows = new FixedShape(ovals(...kNotes.map((n) => [n.x, 50, 1.8 * n.r, 4] as const)));
+const kKeyboard = new FixedShape(roundRects([20, 50, 180, 146, 12]));
+const kKeyLines = new FixedShape((sink) => {
+  for (let k = 1; k <= 6; k++) {
+    sink.moveTo(20 + k * kKeyWidth, 50);
+    sink.lineTo(20 + k * kKeyWidth, 146);
+  }
+});
+const kBlackKeys = new FixedShape(
+  roundRects(...[0, 1, 3, 4, 5].map((k) => {
+    const left = 20 + (k + 1) * kKeyWidth - 8;
+    return [left, 50, left + 16, 108, 3] as const;
+  })),
+);
 
 /** Three bobbing notes above a keyboard, which hides the lower half of their shadows. */
 export function paintPianoIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
   fitDesignBox(ctx, size, 160);
   const phi = t * kTau;
+  kNoteShadows.fill(ctx, canvasColor(0xff000000, 0.18));
   for (const note of kNotes) {
     const b = 4 * Math.sin(phi + note.phase);
-    fillOval(ctx, note.x, 50, 1.8 * note.r, 4, canvasColor(0xff000000, 0.18));
     fillCircle(ctx, note.x, note.y + b, note.r, canvasColor(note.color));
     fillCircle(ctx, note.x - 0.3 * note.r, note.y + b - 0.3 * note.r, 0.32 * note.r, canvasColor(0xffffffff, 0.5));
   }
-  fillRoundRect(ctx, 20, 50, 180, 146, 12, kWhite);
-  strokeCurrent(ctx, 2, canvasColor(kInk, 0.15));
-  ctx.beginPath();
-  for (let k = 1; k <= 6; k++) {
-    ctx.moveTo(20 + k * kKeyWidth, 50);
-    ctx.lineTo(20 + k * kKeyWidth, 146);
-  }
-  strokeCurrent(ctx, 1, canvasColor(0xff000000, 0.2));
-  for (const k of [0, 1, 3, 4, 5]) {
-    const left = 20 + (k + 1) * kKeyWidth - 8;
-    fillRoundRect(ctx, left, 50, left + 16, 108, 3, canvasColor(kInk));
-  }
+  kKeyboard.fill(ctx, kWhite);
+  kKeyboard.stroke(ctx, 2, canvasColor(kInk, 0.15));
+  kKeyLines.stroke(ctx, 1, canvasColor(0xff000000, 0.2));
+  kBlackKeys.fill(ctx, canvasColor(kInk));
 }
 
 const kPaintBlobs = [
@@ -235,19 +255,26 @@ const kPaintBlobs = [
   { x: 70, y: 140, color: 0xff0e6ba8, phase: 3.9 },
 ] as const;
 
+const kBoard = new FixedShape(ovals([95, 110, 150, 130]));
+const kThumbHole = new FixedShape(ovals([120, 140, 34, 30]));
+// The brush about its turning point (150, 70).
+const kBrushHandle = new FixedShape(roundRects([-10, -17, 70, -3, 7])); // centred (30, -10), 80 × 14
+const kBrushFerrule = new FixedShape((sink) => sink.rect(-13, -18, 14, 16)); // centred (-6, -10), 14 × 16
+const kBrushTip = new FixedShape(polygons([-14, -18, -32, -10, -14, -2]));
+
 /** A palette board with breathing blobs of paint and a rocking brush. */
 export function paintPainterIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
   fitDesignBox(ctx, size, 200);
   const phi = t * kTau;
-  fillOval(ctx, 95, 110, 150, 130, kWhite);
-  strokeCurrent(ctx, 4, canvasColor(0xff000000, 0.1));
-  fillOval(ctx, 120, 140, 34, 30, canvasColor(0xffe9dfc8));
+  kBoard.fill(ctx, kWhite);
+  kBoard.stroke(ctx, 4, canvasColor(0xff000000, 0.1));
+  kThumbHole.fill(ctx, canvasColor(0xffe9dfc8));
   for (const blob of kPaintBlobs) {
     fillCircle(ctx, blob.x, blob.y, 14 * (1 + 0.12 * Math.sin(phi + blob.phase)), canvasColor(blob.color));
   }
-  ctx.translate(150, 70);
-  ctx.rotate(0.5 + 0.06 * Math.sin(phi));
-  fillRoundRect(ctx, -10, -17, 70, -3, 7, canvasColor(0xff8b5a2b)); // handle, centred (30, -10), 80 × 14
-  fillRoundRect(ctx, -13, -18, 1, -2, 0, canvasColor(0xffbbbbbb)); // ferrule, centred (-6, -10), 14 × 16
-  fillPolygon(ctx, [-14, -18, -32, -10, -14, -2], canvasColor(0xffe63946)); // tip
+  drawMovedAndTurned(ctx, 150, 70, 0.5 + 0.06 * Math.sin(phi), () => {
+    kBrushHandle.fill(ctx, canvasColor(0xff8b5a2b));
+    kBrushFerrule.fill(ctx, canvasColor(0xffbbbbbb));
+    kBrushTip.fill(ctx, canvasColor(0xffe63946));
+  });
 }

@@ -26,36 +26,47 @@ describe('the owl drawing', () => {
     paintOwl(fake.ctx, { state: MascotState.idle, t: 0, color: body, beakColor: beak });
     const c = cssColor(body);
     const b = cssColor(beak);
-    const spot = cssColor(body, 0.22);
-    const rim = cssColor(body, 0.3);
     expect(fake.calls.map((call) => `${call.kind} ${call.style}`)).toEqual(
       [
         ['fill', cssColor(0xff000000, 0.18)],
-        ['fill', c], ['fill', c], ['fill', c],
+        ['fill', c], // tufts
+        ['fill', c], // body
         ['fill', cssColor(0xfffff6e4)],
-        ...Array(5).fill(['fill', spot]),
-        ['fill', white], ['fill', white],
-        ['stroke', rim], ['stroke', rim],
-        ['fill', ink], ['fill', ink],
-        ['fill', white], ['fill', white],
-        ['fill', b], ['stroke', cssColor(0xffb97a06)],
-        ['fill', cssColor(body, 0.95)], ['fill', cssColor(body, 0.95)],
-        ['fill', b], ['fill', b],
+        ['fill', cssColor(body, 0.22)], // spots
+        ['fill', white], // eye whites
+        ['stroke', cssColor(body, 0.3)],
+        ['fill', ink], // pupils
+        ['fill', white],
+        ['fill', b], // beak
+        ['stroke', cssColor(0xffb97a06)],
+        ['fill', cssColor(body, 0.95)], // wings
+        ['fill', cssColor(body, 0.95)],
+        ['fill', b], // feet
       ].map(([kind, style]) => `${kind} ${style}`),
     );
+    const circlesOf = (call: DrawCall) => call.path.filter((op) => op.op === 'arc').map((op) => op.args.slice(0, 3));
+    expect(circlesOf(fake.calls[4]!)).toEqual([[58, 92, 2], [82, 100, 2], [70, 110, 2], [60, 108, 1.5], [84, 86, 1.5]]);
+    expect(circlesOf(fake.calls[5]!)).toEqual([[52, 62, 18], [88, 62, 18]]);
+    expect(circlesOf(fake.calls[6]!)).toEqual([[52, 62, 18], [88, 62, 18]]);
+    expect(fake.calls[6]!.lineWidth).toBe(1.5);
   });
 
   it('cheers with closed smiling eyes, pink cheeks and pulsing sparkles', () => {
     const fake = new FakeCanvas();
     paintOwl(fake.ctx, { state: MascotState.cheer, t: 1 / 24, color: body, beakColor: beak });
     const eyes = fake.calls.filter((c) => c.style === ink);
-    expect(eyes.map((c) => [c.kind, c.lineWidth, c.lineCap, c.path[0]!.args.slice(0, 7)])).toEqual([
-      ['stroke', 3, 'round', [52, 64, 9, 7, 0, Math.PI + 0.3, 2 * Math.PI - 0.3]],
-      ['stroke', 3, 'round', [88, 64, 9, 7, 0, Math.PI + 0.3, 2 * Math.PI - 0.3]],
+    expect(eyes).toHaveLength(1);
+    expect([eyes[0]!.kind, eyes[0]!.lineWidth, eyes[0]!.lineCap]).toEqual(['stroke', 3, 'round']);
+    expect(eyes[0]!.path.filter((op) => op.op === 'ellipse').map((op) => op.args.slice(0, 7))).toEqual([
+      [52, 64, 9, 7, 0, Math.PI + 0.3, 2 * Math.PI - 0.3],
+      [88, 64, 9, 7, 0, Math.PI + 0.3, 2 * Math.PI - 0.3],
     ]);
     const cheeks = fake.fills.filter((c) => c.style === cssColor(0xffff9baa, 0.7));
-    expect(cheeks.map((c) => c.path[0]!.args.slice(0, 3))).toEqual([[40, 84, 6], [100, 84, 6]]);
-    // At t = 1/24, |sin(12π t)| = 1: the sparkles are at their largest.
+    expect(cheeks.flatMap((c) => c.path.filter((op) => op.op === 'arc').map((op) => op.args.slice(0, 3)))).toEqual([[40, 84, 6], [100, 84, 6]]);
+    // Cheeks come after the eyes and before the beak.
+    const order = fake.calls.map((c) => c.style);
+    expect(order.indexOf(cssColor(0xffff9baa, 0.7))).toBe(order.indexOf(ink) + 1);
+    // At t = 1/24, |sin(12π t)| = 1: the sparkles are at their largest, drawn last.
     const sparkles = fake.fills.filter((c) => c.style === cssColor(0xffffc107, 0.8));
     expect(sparkles.map((c) => c.path[0]!.args.slice(0, 3))).toEqual([[20, 30, 5], [120, 30, 5], [10, 80, 5], [130, 80, 5]]);
     expect(fake.calls.at(-1)!.style).toBe(cssColor(0xffffc107, 0.8));
@@ -71,15 +82,21 @@ describe('the owl drawing', () => {
   ])('in %s at t = %s looks (%s, %s) away from the eye centres', (state, t, dx, dy) => {
     const fake = new FakeCanvas();
     paintOwl(fake.ctx, { state, t, color: body, beakColor: beak });
-    const pupils = fake.fills.filter((c) => c.style === ink).map((c) => c.path[0]!.args.slice(0, 3) as number[]);
-    expect(pupils).toHaveLength(2);
-    pupils.forEach(([x, y, r], i) => {
-      expect(x).toBeCloseTo([52, 88][i]! + dx);
-      expect(y).toBeCloseTo(64 + dy);
-      expect(r).toBe(8);
-    });
-    const highlights = fake.fills.filter((c) => c.style === white && c.path[0]!.args[2] === 2.4);
-    expect(highlights.map((c) => (c.path[0]!.args[0] as number) - dx)).toEqual([54, 90].map((x) => expect.closeTo(x)));
+    /** Where a fill's circles are, in the owl's box. */
+    const centres = (call: DrawCall) =>
+      call.path.filter((op) => op.op === 'arc').map((op) => {
+        const p = applyMatrix(op.matrix, { x: op.args[0] as number, y: op.args[1] as number });
+        return [p.x, p.y, op.args[2]];
+      });
+    const [pupils, highlights] = [fake.fills.find((c) => c.style === ink)!, fake.fills.filter((c) => c.style === white)[1]!];
+    expect(centres(pupils)).toEqual([
+      [expect.closeTo(52 + dx), expect.closeTo(64 + dy), 8],
+      [expect.closeTo(88 + dx), expect.closeTo(64 + dy), 8],
+    ]);
+    expect(centres(highlights)).toEqual([
+      [expect.closeTo(54 + dx), expect.closeTo(61 + dy), 2.4],
+      [expect.closeTo(90 + dx), expect.closeTo(61 + dy), 2.4],
+    ]);
     expect(owlGaze(state, t)).toEqual({ dx: expect.closeTo(dx), dy: expect.closeTo(dy) });
   });
 });
@@ -98,7 +115,7 @@ describe('the wings', () => {
     const box = fake.fills[0]!;
     const wings = fake.fills.filter((c) => c.style === cssColor(body, 0.95));
     expect(wings.map((w) => turnOf(w, box))).toEqual([expect.closeTo(left), expect.closeTo(right)]);
-    // Each wing turns about its shoulder: the wing's top point lands where the turn about the shoulder puts it.
+    // Each wing turns about its shoulder: the wing's top point (x, 60) lands where the turn puts it.
     [[30, left], [110, right]].forEach(([shoulderX, angle], i) => {
       const drawn = wings[i]!.points[0]!;
       const [dx, dy] = [0, 60 - 78];

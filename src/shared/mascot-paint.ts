@@ -2,7 +2,7 @@
 // tilted and squashed by its pose at the loop's value t.
 import type { Argb } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
-import { canvasColor, drawMovedAndTurned, fillCircle, fillOval, fillPolygon, strokeCurrent } from './canvas-shapes';
+import { canvasColor, circles, drawMovedAndTurned, fillCircle, FixedShape, ovals, polygons, type PathSink } from './canvas-shapes';
 
 export const MascotState = {
   idle: 'MascotState.idle',
@@ -105,74 +105,74 @@ export function paintMascot(ctx: CanvasRenderingContext2D, canvas: CanvasSize, i
   paintOwl(ctx, inputs);
 }
 
+// The owl's fixed parts; the pupils, highlights and wings are placed each frame.
+const kShadow = new FixedShape(ovals([70, 132, 80, 8]));
+const kTufts = new FixedShape(polygons([30, 36, 44, 16, 52, 38], [110, 36, 96, 16, 88, 38]));
+const kBody = new FixedShape(ovals([70, 78, 100, 104]));
+const kBelly = new FixedShape(ovals([70, 88, 64, 72]));
+const kSpots = new FixedShape(circles([58, 92, 2], [82, 100, 2], [70, 110, 2], [60, 108, 1.5], [84, 86, 1.5]));
+const kEyes = new FixedShape(circles([52, 62, 18], [88, 62, 18]));
+const kPupils = new FixedShape(circles([52, 64, 8], [88, 64, 8]));
+const kHighlights = new FixedShape(circles([54, 61, 2.4], [90, 61, 2.4]));
+const kClosedEyes = new FixedShape((sink) => {
+  // An upward bow over each eye.
+  for (const x of [52, 88]) {
+    sink.moveTo(x + 9 * Math.cos(Math.PI + 0.3), 64 + 7 * Math.sin(Math.PI + 0.3));
+    sink.ellipse(x, 64, 9, 7, 0, Math.PI + 0.3, kTau - 0.3);
+  }
+});
+const kCheeks = new FixedShape(circles([40, 84, 6], [100, 84, 6]));
+const kBeak = new FixedShape(polygons([63, 78, 77, 78, 70, 90]));
+const kFeet = new FixedShape(ovals([56, 128, 18, 8], [84, 128, 18, 8]));
+/** The wings about their shoulders, (30, 78) and (110, 78): a start point and three quadratic curves each. */
+const kLeftWing = new FixedShape(wingAbout(30, [30, 60, 16, 78, 30, 98, 38, 102, 42, 96, 36, 80, 40, 62]));
+const kRightWing = new FixedShape(wingAbout(110, [110, 60, 124, 78, 110, 98, 102, 102, 98, 96, 104, 80, 100, 62]));
+const kShoulderY = 78;
+
+function wingAbout(shoulderX: number, p: readonly number[]): (sink: PathSink) => void {
+  return (sink) => {
+    sink.moveTo(p[0]! - shoulderX, p[1]! - kShoulderY);
+    for (let i = 2; i < p.length; i += 4) {
+      sink.quadraticCurveTo(p[i]! - shoulderX, p[i + 1]! - kShoulderY, p[i + 2]! - shoulderX, p[i + 3]! - kShoulderY);
+    }
+    sink.closePath();
+  };
+}
+
 /** The owl in its design box, step by step, back to front. */
 export function paintOwl(ctx: CanvasRenderingContext2D, inputs: Omit<MascotInputs, 'size'>): void {
   const { state, t, color, beakColor } = inputs;
   const cheer = state === MascotState.cheer;
+  const body = canvasColor(color);
 
-  fillOval(ctx, 70, 132, 80, 8, canvasColor(0xff000000, 0.18)); // shadow
-  fillPolygon(ctx, [30, 36, 44, 16, 52, 38], canvasColor(color)); // ear tufts
-  fillPolygon(ctx, [110, 36, 96, 16, 88, 38], canvasColor(color));
-  fillOval(ctx, 70, 78, 100, 104, canvasColor(color)); // body
-  fillOval(ctx, 70, 88, 64, 72, canvasColor(0xfffff6e4)); // belly
-  const spot = canvasColor(color, 0.22);
-  for (const [x, y, r] of [[58, 92, 2], [82, 100, 2], [70, 110, 2], [60, 108, 1.5], [84, 86, 1.5]] as const) {
-    fillCircle(ctx, x, y, r, spot);
+  kShadow.fill(ctx, canvasColor(0xff000000, 0.18));
+  kTufts.fill(ctx, body);
+  kBody.fill(ctx, body);
+  kBelly.fill(ctx, canvasColor(0xfffff6e4));
+  kSpots.fill(ctx, canvasColor(color, 0.22));
+  kEyes.fill(ctx, canvasColor(0xffffffff));
+  kEyes.stroke(ctx, 1.5, canvasColor(color, 0.3));
+  const gaze = owlGaze(state, t);
+  if (gaze) {
+    drawMovedAndTurned(ctx, gaze.dx, gaze.dy, 0, () => {
+      kPupils.fill(ctx, canvasColor(kInk));
+      kHighlights.fill(ctx, canvasColor(0xffffffff));
+    });
+  } else {
+    ctx.lineCap = 'round';
+    kClosedEyes.stroke(ctx, 3, canvasColor(kInk));
   }
-  fillCircle(ctx, 52, 62, 18, canvasColor(0xffffffff)); // eye whites
-  fillCircle(ctx, 88, 62, 18, canvasColor(0xffffffff));
-  for (const x of [52, 88]) {
-    ctx.beginPath(); // eye rims
-    ctx.arc(x, 62, 18, 0, kTau);
-    strokeCurrent(ctx, 1.5, canvasColor(color, 0.3));
-  }
-  paintEyes(ctx, state, t);
-  if (cheer) {
-    fillCircle(ctx, 40, 84, 6, canvasColor(0xffff9baa, 0.7)); // cheeks
-    fillCircle(ctx, 100, 84, 6, canvasColor(0xffff9baa, 0.7));
-  }
-  fillPolygon(ctx, [63, 78, 77, 78, 70, 90], canvasColor(beakColor)); // beak
-  strokeCurrent(ctx, 0.8, canvasColor(0xffb97a06));
+  if (cheer) kCheeks.fill(ctx, canvasColor(0xffff9baa, 0.7));
+  kBeak.fill(ctx, canvasColor(beakColor));
+  kBeak.stroke(ctx, 0.8, canvasColor(0xffb97a06));
   const wings = owlWings(state, t);
   const wingColor = canvasColor(color, 0.95);
-  paintWing(ctx, 30, wings.left, [30, 60, 16, 78, 30, 98, 38, 102, 42, 96, 36, 80, 40, 62], wingColor);
-  paintWing(ctx, 110, wings.right, [110, 60, 124, 78, 110, 98, 102, 102, 98, 96, 104, 80, 100, 62], wingColor);
-  fillOval(ctx, 56, 128, 18, 8, canvasColor(beakColor)); // feet
-  fillOval(ctx, 84, 128, 18, 8, canvasColor(beakColor));
+  drawMovedAndTurned(ctx, 30, kShoulderY, wings.left, () => kLeftWing.fill(ctx, wingColor));
+  drawMovedAndTurned(ctx, 110, kShoulderY, wings.right, () => kRightWing.fill(ctx, wingColor));
+  kFeet.fill(ctx, canvasColor(beakColor));
   if (cheer) {
     const r = 3 + 2 * Math.abs(Math.sin(12 * Math.PI * t));
     const amber = canvasColor(0xffffc107, 0.8);
     for (const [x, y] of [[20, 30], [120, 30], [10, 80], [130, 80]] as const) fillCircle(ctx, x, y, r, amber);
   }
-}
-
-function paintEyes(ctx: CanvasRenderingContext2D, state: MascotState, t: number): void {
-  const gaze = owlGaze(state, t);
-  if (!gaze) {
-    // Closed, smiling eyes: an upward bow over each eye.
-    ctx.lineCap = 'round';
-    for (const x of [52, 88]) {
-      ctx.beginPath();
-      ctx.ellipse(x, 64, 9, 7, 0, Math.PI + 0.3, kTau - 0.3);
-      strokeCurrent(ctx, 3, canvasColor(kInk));
-    }
-    return;
-  }
-  for (const x of [52, 88]) fillCircle(ctx, x + gaze.dx, 64 + gaze.dy, 8, canvasColor(kInk));
-  for (const x of [54, 90]) fillCircle(ctx, x + gaze.dx, 61 + gaze.dy, 2.4, canvasColor(0xffffffff));
-}
-
-/** A wing turned about its shoulder (x, 78): a start point and three quadratic curves, closed. */
-function paintWing(ctx: CanvasRenderingContext2D, shoulderX: number, angle: number, p: readonly number[], fill: string): void {
-  const sy = 78;
-  ctx.beginPath();
-  drawMovedAndTurned(ctx, shoulderX, sy, angle, () => {
-    ctx.moveTo(p[0]! - shoulderX, p[1]! - sy);
-    for (let i = 2; i < p.length; i += 4) {
-      ctx.quadraticCurveTo(p[i]! - shoulderX, p[i + 1]! - sy, p[i + 2]! - shoulderX, p[i + 3]! - sy);
-    }
-    ctx.closePath();
-  });
-  ctx.fillStyle = fill;
-  ctx.fill();
 }
