@@ -1,4 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { createStore, entries } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openBox, type KeyValueBox } from './key-value-store';
 
@@ -10,10 +11,14 @@ async function open(name = 'box'): Promise<KeyValueBox> {
   return box;
 }
 
-/** What a fresh window would read from disk. */
-async function onDisk(name = 'box'): Promise<Map<string, number>> {
-  const box = await open(name);
-  return new Map(box.entries());
+/** What is on disk now, read past the box. */
+async function onDisk(name = 'box'): Promise<Map<string, unknown>> {
+  return new Map(await entries<string, unknown>(createStore(name, 'entries')));
+}
+
+/** Waits until the writes (and the other window's messages) have landed. */
+async function settle(check: () => void | Promise<void>): Promise<void> {
+  await vi.waitFor(check, { timeout: 2000, interval: 10 });
 }
 
 beforeEach(() => {
@@ -31,17 +36,17 @@ describe('openBox', () => {
     const box = await open();
     for (let i = 0; i < 5; i++) box.increment('taps');
     for (let i = 0; i < 3; i++) box.increment('taps', 'other');
-    expect(box.get('taps')).toBe(8);
-    expect(box.get('missing')).toBeUndefined();
-    await box.flushed();
-    expect(await onDisk()).toEqual(new Map([['taps', 8], ['other', 3]]));
+    expect([box.get('taps'), box.get('other'), box.get('missing')]).toEqual([8, 3, undefined]);
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['taps', 8], ['other', 3]])));
+    const reopened = await open();
+    expect([reopened.get('taps'), reopened.get('other')]).toEqual([8, 3]);
   });
 
   it('clears memory at once and the disk once awaited', async () => {
     const box = await open();
     box.increment('taps');
     await box.clear();
-    expect(box.entries().size).toBe(0);
+    expect(box.get('taps')).toBeUndefined();
     expect((await onDisk()).size).toBe(0);
   });
 
@@ -53,30 +58,49 @@ describe('openBox', () => {
     await expect(openBox('box')).rejects.toThrow(/not a whole number/);
   });
 
+  it('counts once what a window closed before folding it into the counters left behind', async () => {
+    const box = await open();
+    box.increment('taps');
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['taps', 1]])));
+    box.close();
+    // A count written just before the window went away, not yet folded in.
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.open('box');
+      request.onsuccess = () => {
+        const tx = request.result.transaction('pending', 'readwrite');
+        tx.objectStore('pending').add(['taps', 'other']);
+        tx.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+      };
+    });
+    const next = await open();
+    expect([next.get('taps'), next.get('other')]).toEqual([2, 1]);
+    next.increment('taps');
+    expect(next.get('taps')).toBe(3);
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['taps', 3], ['other', 1]])));
+    const after = await open();
+    expect([after.get('taps'), after.get('other')]).toEqual([3, 1]);
+  });
+
   it('drops a write quietly when the database has gone away', async () => {
     const box = await open();
     box.close();
     expect(() => box.increment('taps')).not.toThrow();
-    await box.flushed();
     expect(box.get('taps')).toBe(1);
   });
 });
 
 describe('two windows of the app', () => {
-  /** Waits until the other window's messages have arrived and been read back. */
-  async function settle(check: () => void): Promise<void> {
-    await vi.waitFor(check, { timeout: 2000, interval: 10 });
-  }
-
-  it('both count when they increment the same key at the same time', async () => {
+  it('both count when they increment the same keys at the same time', async () => {
     const first = await open();
     const second = await open();
     for (let i = 0; i < 20; i++) {
       first.increment('taps');
       second.increment('taps', 'other');
     }
-    await Promise.all([first.flushed(), second.flushed()]);
-    expect(await onDisk()).toEqual(new Map([['taps', 40], ['other', 20]]));
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['taps', 40], ['other', 20]])));
     await settle(() => {
       expect([first.get('taps'), first.get('other')]).toEqual([40, 20]);
       expect([second.get('taps'), second.get('other')]).toEqual([40, 20]);
@@ -87,12 +111,10 @@ describe('two windows of the app', () => {
     const first = await open();
     const second = await open();
     first.increment('taps');
-    await first.flushed();
     await settle(() => expect(second.get('taps')).toBe(1));
     await second.clear();
     await settle(() => expect(first.get('taps')).toBeUndefined());
     first.increment('taps');
-    await first.flushed();
-    expect((await onDisk()).get('taps')).toBe(1);
+    await settle(async () => expect((await onDisk()).get('taps')).toBe(1));
   });
 });

@@ -2,29 +2,27 @@
 // into memory when it opens; reads come from memory, so they see every earlier
 // write at once, and writes go through to disk without being waited for.
 //
-// Counts are stored as increments (read and write in one transaction), never
-// as a value read earlier, so two windows of the app counting at once both
-// count. Each window tells the others what it changed, and they read those
-// keys back from disk, so their memory stays current too.
-import { clear as clearStore, entries, getMany, promisifyRequest, type UseStore } from 'idb-keyval';
+// A count is written as one small record of what was counted ("add 1 to these
+// keys"), in a transaction of a single request that commits at once, so a
+// window closed right after a tap still keeps it. Those records are then folded
+// into the counters in one transaction: interrupted, it leaves them to be
+// folded later, never counted twice. As nothing writes a value read earlier,
+// two windows counting at once both count; each tells the others what it
+// changed, and they read those keys back, so their memory stays current too.
+import { promisifyRequest } from 'idb-keyval';
 
-const kObjectStoreName = 'entries';
+const kCounters = 'entries';
+const kPendingCounts = 'pending';
+const kSchemaVersion = 2;
 
 export interface KeyValueBox {
   readonly name: string;
   /** The value in memory: every earlier write of this window and every change another window reported. */
   get(key: string): number | undefined;
-  /** Every key in memory with its value. */
-  entries(): ReadonlyMap<string, number>;
-  /**
-   * Adds 1 to each of the distinct keys (a missing key counts as 0), at once in memory. On disk
-   * all of them change in one transaction, which is not awaited.
-   */
+  /** Adds 1 to each of the distinct keys (a missing key counts as 0), at once in memory; the disk write is not awaited. */
   increment(...keys: string[]): void;
   /** Removes every key, in memory at once, and resolves once the disk has done so. */
   clear(): Promise<void>;
-  /** Resolves once every write started so far has reached the disk (or failed). */
-  flushed(): Promise<void>;
   /** Closes the database and stops listening to other windows. */
   close(): void;
 }
@@ -46,8 +44,12 @@ function askForPersistentStorage(): void {
 }
 
 function openDatabase(name: string): Promise<IDBDatabase> {
-  const request = indexedDB.open(name);
-  request.onupgradeneeded = () => request.result.createObjectStore(kObjectStoreName);
+  const request = indexedDB.open(name, kSchemaVersion);
+  request.onupgradeneeded = () => {
+    const db = request.result;
+    if (!db.objectStoreNames.contains(kCounters)) db.createObjectStore(kCounters);
+    if (!db.objectStoreNames.contains(kPendingCounts)) db.createObjectStore(kPendingCounts, { autoIncrement: true });
+  };
   return promisifyRequest(request);
 }
 
@@ -70,6 +72,9 @@ export async function deleteBoxFromDisk(name: string): Promise<void> {
   await promisifyRequest(indexedDB.deleteDatabase(name) as unknown as IDBRequest<undefined>);
 }
 
+/** The store is optional: a write that fails is dropped, and memory keeps the count for this run. */
+function dropFailedWrite(): void {}
+
 /** Boxes hold whole numbers only; anything else means the box is damaged. */
 function asCount(box: string, key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
@@ -78,11 +83,21 @@ function asCount(box: string, key: string, value: unknown): number {
   return value;
 }
 
+/** How many times each key appears in the pending counts. */
+function tally(box: string, records: unknown[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const record of records) {
+    if (!Array.isArray(record) || !record.every((key) => typeof key === 'string')) {
+      throw new Error(`box "${box}" holds a pending count that is not a list of keys`);
+    }
+    for (const key of record as string[]) counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
 class IndexedDbBox implements KeyValueBox {
   private readonly memory = new Map<string, number>();
-  private readonly store: UseStore;
   private readonly channel: BroadcastChannel | undefined;
-  private readonly writes = new Set<Promise<unknown>>();
   /** Per key, the sum of this window's increments so far; used to replay those a disk read missed. */
   private readonly localIncrements = new Map<string, number>();
   /** Raised by every clear, so a disk read started before a clear is not applied after it. */
@@ -92,9 +107,6 @@ class IndexedDbBox implements KeyValueBox {
     readonly name: string,
     private readonly db: IDBDatabase,
   ) {
-    // A closed database throws at once; as a rejection it is dropped with the write.
-    this.store = (mode, callback) =>
-      new Promise((resolve) => resolve(callback(db.transaction(kObjectStoreName, mode).objectStore(kObjectStoreName))));
     // Another window deleting this box (its damaged-box recovery) must not wait on us.
     db.onversionchange = () => this.close();
     this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`key-value-box:${name}`) : undefined;
@@ -109,41 +121,32 @@ class IndexedDbBox implements KeyValueBox {
     return this.memory.get(key);
   }
 
-  entries(): ReadonlyMap<string, number> {
-    return this.memory;
-  }
-
   increment(...keys: string[]): void {
+    if (keys.length === 0) return;
     for (const key of keys) {
       this.memory.set(key, (this.memory.get(key) ?? 0) + 1);
       this.localIncrements.set(key, (this.localIncrements.get(key) ?? 0) + 1);
     }
-    // One transaction, committed as soon as its writes are queued: a window
-    // closed right after a tap still gets the whole tap onto disk.
-    const written = this.store('readwrite', (store) => {
-      keys.forEach((key, i) => {
-        const read = store.get(key);
-        read.onsuccess = () => {
-          store.put(((read.result as number | undefined) ?? 0) + 1, key);
-          if (i === keys.length - 1) store.transaction.commit();
-        };
-      });
-      return promisifyRequest(store.transaction);
-    });
-    this.write(written.then(() => this.tell({ keys })));
+    this.transaction([kPendingCounts], 'readwrite', (tx) => {
+      tx.objectStore(kPendingCounts).add(keys);
+      tx.commit();
+    })
+      .then(() => {
+        this.tell({ keys });
+        return this.foldPendingCounts();
+      })
+      .catch(dropFailedWrite);
   }
 
   async clear(): Promise<void> {
     this.generation++;
     this.memory.clear();
     this.localIncrements.clear();
-    const done = clearStore(this.store).then(() => this.tell({ cleared: true }));
-    this.write(done);
-    await done;
-  }
-
-  async flushed(): Promise<void> {
-    await Promise.allSettled([...this.writes]);
+    await this.transaction([kCounters, kPendingCounts], 'readwrite', (tx) => {
+      tx.objectStore(kCounters).clear();
+      tx.objectStore(kPendingCounts).clear();
+    });
+    this.tell({ cleared: true });
   }
 
   close(): void {
@@ -151,10 +154,31 @@ class IndexedDbBox implements KeyValueBox {
     this.db.close();
   }
 
-  /** Keeps a write until it settles; a failed write is dropped quietly (the store is optional). */
-  private write(promise: Promise<unknown>): void {
-    const settled = promise.catch(() => {}).finally(() => this.writes.delete(settled));
-    this.writes.add(settled);
+  /** Runs `work` in a new transaction and resolves when it completes; a closed database rejects. */
+  private transaction(stores: string[], mode: IDBTransactionMode, work: (tx: IDBTransaction) => void): Promise<void> {
+    try {
+      const tx = this.db.transaction(stores, mode);
+      work(tx);
+      return promisifyRequest(tx);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Adds every pending count to its counters and removes it, all in one transaction. */
+  private foldPendingCounts(): Promise<void> {
+    return this.transaction([kCounters, kPendingCounts], 'readwrite', (tx) => {
+      const pending = tx.objectStore(kPendingCounts);
+      const counters = tx.objectStore(kCounters);
+      const records = pending.getAll();
+      records.onsuccess = () => {
+        pending.clear();
+        for (const [key, count] of tally(this.name, records.result)) {
+          const read = counters.get(key);
+          read.onsuccess = () => counters.put(((read.result as number | undefined) ?? 0) + count, key);
+        }
+      };
+    });
   }
 
   private tell(message: ChangeMessage): void {
@@ -177,25 +201,43 @@ class IndexedDbBox implements KeyValueBox {
   }
 
   /**
-   * Reads `keys` (or the whole box) from disk into memory. Transactions run in
-   * the order they are made, so the read sees every increment this window made
-   * before it; those made while it runs are added on top.
+   * Reads `keys` (or the whole box) from disk into memory: each counter plus
+   * its pending counts. Transactions run in the order they are made, so the
+   * read sees every increment this window made before it; those made while it
+   * runs are added on top.
    */
   private async refresh(keys: string[] | undefined): Promise<void> {
     const generation = this.generation;
     const before = new Map(this.localIncrements);
-    const read: [string, unknown][] = keys
-      ? (await getMany(keys, this.store)).map((value, i) => [keys[i]!, value])
-      : await entries<string, unknown>(this.store);
-    if (generation !== this.generation) return;
-    for (const [key, value] of read) {
-      const sinceRead = (this.localIncrements.get(key) ?? 0) - (before.get(key) ?? 0);
-      if (value === undefined) {
-        if (sinceRead === 0) this.memory.delete(key);
-        else this.memory.set(key, sinceRead);
+    let read: [string, unknown][] = [];
+    let pendingRecords: unknown[] = [];
+    await this.transaction([kCounters, kPendingCounts], 'readonly', (tx) => {
+      const counters = tx.objectStore(kCounters);
+      const pending = tx.objectStore(kPendingCounts).getAll();
+      pending.onsuccess = () => (pendingRecords = pending.result);
+      if (keys) {
+        const values = keys.map((key) => counters.get(key));
+        values[values.length - 1]!.onsuccess = () => (read = keys.map((key, i) => [key, values[i]!.result]));
       } else {
-        this.memory.set(key, asCount(this.name, key, value) + sinceRead);
+        const allKeys = counters.getAllKeys();
+        const allValues = counters.getAll();
+        allValues.onsuccess = () => (read = allKeys.result.map((key, i) => [String(key), allValues.result[i]]));
       }
+    });
+    if (generation !== this.generation) return;
+
+    const pendingCounts = tally(this.name, pendingRecords);
+    const onDisk = new Map<string, number>();
+    for (const [key, value] of read) if (value !== undefined) onDisk.set(key, asCount(this.name, key, value));
+    for (const [key, count] of pendingCounts) {
+      if (keys && !keys.includes(key)) continue;
+      onDisk.set(key, (onDisk.get(key) ?? 0) + count);
+    }
+    for (const key of keys ?? onDisk.keys()) {
+      const sinceRead = (this.localIncrements.get(key) ?? 0) - (before.get(key) ?? 0);
+      const value = (onDisk.get(key) ?? 0) + sinceRead;
+      if (onDisk.has(key) || sinceRead !== 0) this.memory.set(key, value);
+      else this.memory.delete(key);
     }
   }
 }

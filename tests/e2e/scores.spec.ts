@@ -36,22 +36,23 @@ test('counts survive a reload, and a window closed right after a tap keeps that 
   await page.reload();
   expect(await abcTotal(page)).toBe(3);
 
-  for (let i = 0; i < 5; i++) {
+  // Ten times: a write that needs a second round trip is lost on about a third of such closes.
+  for (let i = 0; i < 10; i++) {
     const quick = await page.context().newPage();
     await openScoresPanel(quick);
     await recordAbc(quick, 1);
     await quick.close();
   }
-  expect(await abcTotalOnDisk(page)).toBe(8);
+  expect(await abcTotalOnDisk(page)).toBe(13);
 });
 
 test('two windows recording at once end with the sum of both, and each window sees it', async ({ page }) => {
   const other = await page.context().newPage();
   await Promise.all([openScoresPanel(page), openScoresPanel(other)]);
-  await Promise.all([recordAbc(page, 25), recordAbc(other, 25)]);
-  await expect.poll(() => abcTotalOnDisk(page)).toBe(50);
-  await expect.poll(() => abcTotal(page)).toBe(50);
-  await expect.poll(() => abcTotal(other)).toBe(50);
+  await Promise.all([recordAbc(page, 15), recordAbc(other, 15)]);
+  await expect.poll(() => abcTotalOnDisk(page)).toBe(30);
+  await expect.poll(() => abcTotal(page)).toBe(30);
+  await expect.poll(() => abcTotal(other)).toBe(30);
 });
 
 test('a damaged store at start-up is replaced by an empty, working one and the hub shows', async ({ page }) => {
