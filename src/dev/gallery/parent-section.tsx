@@ -49,9 +49,6 @@ function Frame({ name, screen }: { name: string; screen: () => VNode }) {
 
 function RecordPanel() {
   const [totals, setTotals] = useState('');
-  const [ready, setReady] = useState(storeOpen);
-  if (!ready) void opened.then(() => setReady(true));
-  if (!ready) return <p>Opening the scores store…</p>;
   const show = () => {
     setTotals((['abc', 'numbers', 'fruit', 'piano'] as const).map((g) => `${g} ${ScoresService.total(g, 'plays')}`).join(', '));
   };
@@ -76,6 +73,9 @@ function RecordPanel() {
 
 export default function ParentSection() {
   const [shown, setShown] = useState<string | null>(null);
+  const [ready, setReady] = useState(storeOpen);
+  if (!ready) void opened.then(() => setReady(true));
+  if (!ready) return <p>Opening the scores store…</p>;
   return (
     <div>
       <RecordPanel />
