@@ -11,13 +11,14 @@ import { ScoresService } from './core/scores-service';
 import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
 import { registerServiceWorker } from './platform/service-worker';
-import { readDisableAnimations, requestLandscapeFullScreenOnFirstGesture } from './platform/system-ui';
+import { preventLongPressMenus, readDisableAnimations, requestLandscapeFullScreenOnFirstGesture } from './platform/system-ui';
 import { TibloKidsApp } from './tiblo-kids-app';
 import { exposeTestHooks } from './dev/test-hooks';
 
 async function main(): Promise<void> {
   installErrorZone();
   requestLandscapeFullScreenOnFirstGesture();
+  preventLongPressMenus();
 
   try {
     await ScoresService.init();

@@ -32,3 +32,14 @@ export function requestLandscapeFullScreenOnFirstGesture(): void {
   };
   window.addEventListener('pointerup', onGesture, true);
 }
+
+/**
+ * A long press on a child's screen opens no menu (save picture, copy ...).
+ * The parents' screens keep theirs, so text there can be copied.
+ */
+export function preventLongPressMenus(): void {
+  document.addEventListener('contextmenu', (event) => {
+    const target = event.target as Element | null;
+    if (!target?.closest?.('.scrollable-screen')) event.preventDefault();
+  });
+}

@@ -39,3 +39,19 @@ test('an uncaught error is logged and the app keeps running', async ({ page }) =
   await page.getByRole('button', { name: 'ABC Sounds', exact: true }).click();
   await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
 });
+
+test('a long press on the hub opens no menu, and the page neither scrolls nor zooms', async ({ page }) => {
+  await page.goto('/');
+  const tile = page.getByRole('button', { name: 'ABC Sounds', exact: true });
+  const prevented = await tile.evaluate((element) => {
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    element.dispatchEvent(event);
+    return event.defaultPrevented;
+  });
+  expect(prevented).toBe(true);
+  const style = await page.evaluate(() => {
+    const body = getComputedStyle(document.body);
+    return { touchAction: body.touchAction, userSelect: body.userSelect, overscroll: body.overscrollBehaviorY };
+  });
+  expect(style).toEqual({ touchAction: 'none', userSelect: 'none', overscroll: 'none' });
+});
