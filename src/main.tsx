@@ -15,17 +15,15 @@ import { preventLongPressMenus, readDisableAnimations, requestLandscapeFullScree
 import { TibloKidsApp } from './tiblo-kids-app';
 import { exposeTestHooks } from './dev/test-hooks';
 
-async function main(): Promise<void> {
+function main(): void {
   installErrorZone();
   requestLandscapeFullScreenOnFirstGesture();
   preventLongPressMenus();
 
-  try {
-    await ScoresService.init();
-  } catch (error) {
-    // The app runs on without play counts; the dashboard then shows zeros.
-    debugLog(`ScoresService.init failed: ${errorWithStack(error)}`);
-  }
+  // The store opens while the hub appears (the hub needs no counts); a count made
+  // before it is open is kept and written once it is. Without a store the app
+  // runs on and the dashboard shows zeros.
+  ScoresService.init().catch((error: unknown) => debugLog(`ScoresService.init failed: ${errorWithStack(error)}`));
 
   const disableAnimations = readDisableAnimations();
   AppAnims.setEnabled(!disableAnimations);
@@ -43,4 +41,4 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-void main();
+main();

@@ -46,6 +46,18 @@ describe('ScoresService', () => {
     expect(scores.total('fruit', 'correct')).toBe(0);
   });
 
+  it('keeps a record made while the box is still opening, on the day it was made', async () => {
+    const scores = await freshService();
+    const opening = scores.init();
+    vi.setSystemTime(new Date(2025, 2, 7, 23, 59, 59));
+    scores.record('abc', 'correct');
+    vi.setSystemTime(new Date(2025, 2, 8, 0, 0, 1));
+    await opening;
+    await Promise.resolve();
+    expect(scores.lastDays()[5]).toMatchObject({ day: '2025-03-07', abc: { plays: 0, correct: 1 } });
+    expect(scores.total('abc', 'correct')).toBe(1);
+  });
+
   it('gives seven zero days from six days ago to today on an empty store', async () => {
     const scores = await freshService();
     await scores.init();

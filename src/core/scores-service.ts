@@ -31,22 +31,40 @@ function totalKey(game: ScoreGame, kind: ScoreKind): string {
 export class ScoresService {
   /** The open box, or null when it could not be opened. */
   private static box: KeyValueBox | null = null;
+  /** While the box opens: start-up does not wait for it, so the hub shows at once. */
+  private static opening: Promise<void> | null = null;
 
   /** Opens the store; a damaged box is deleted and opened again empty. A second failure is thrown. */
   static async init(): Promise<void> {
+    const opening = (async () => {
+      try {
+        ScoresService.box = await openBox(kBoxName);
+      } catch {
+        await deleteBoxFromDisk(kBoxName);
+        ScoresService.box = await openBox(kBoxName);
+      }
+    })();
+    ScoresService.opening = opening;
     try {
-      ScoresService.box = await openBox(kBoxName);
-    } catch {
-      await deleteBoxFromDisk(kBoxName);
-      ScoresService.box = await openBox(kBoxName);
+      await opening;
+    } finally {
+      ScoresService.opening = null;
     }
   }
 
   /** Counts one event for today and for life. The disk writes are not awaited. */
   static record(game: ScoreGame, kind: ScoreKind): void {
+    const keys = [dayKey(ScoresService.today(), game, kind), totalKey(game, kind)] as const;
     const box = ScoresService.box;
-    if (!box) return;
-    box.increment(dayKey(ScoresService.today(), game, kind), totalKey(game, kind));
+    if (box) {
+      box.increment(...keys);
+    } else {
+      // Made while the box is still opening: counted on the day it was made, once it is open.
+      ScoresService.opening?.then(
+        () => ScoresService.box?.increment(...keys),
+        () => {},
+      );
+    }
   }
 
   /** The last seven local calendar days, oldest first, today last. */
