@@ -21,27 +21,23 @@ export class FixedShape {
 
   fill(ctx: CanvasRenderingContext2D, style: string): void {
     ctx.fillStyle = style;
-    const path = this.built();
-    if (path) {
-      ctx.fill(path);
-    } else {
-      ctx.beginPath();
-      this.trace(ctx);
-      ctx.fill();
-    }
+    this.paint(ctx, (path) => (path ? ctx.fill(path) : ctx.fill()));
   }
 
   stroke(ctx: CanvasRenderingContext2D, width: number, style: string): void {
     ctx.lineWidth = width;
     ctx.strokeStyle = style;
+    this.paint(ctx, (path) => (path ? ctx.stroke(path) : ctx.stroke()));
+  }
+
+  /** Hands `draw` the ready path, or traces the shape as the canvas's current path and hands it nothing. */
+  private paint(ctx: CanvasRenderingContext2D, draw: (path: Path2D | undefined) => void): void {
     const path = this.built();
-    if (path) {
-      ctx.stroke(path);
-    } else {
+    if (!path) {
       ctx.beginPath();
       this.trace(ctx);
-      ctx.stroke();
     }
+    draw(path);
   }
 
   private built(): Path2D | undefined {

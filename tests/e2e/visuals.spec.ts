@@ -64,7 +64,9 @@ test.describe('the gallery', () => {
   });
 
   test('shows the owl in five poses at two sizes, the five icons, confetti and shapes on each palette', async ({ page }, testInfo) => {
-    // Let the confetti fall, then hold everything still for the pictures.
+    // A window tall enough for all four palettes, so every burst plays (an unseen one waits).
+    await page.setViewportSize({ width: 1300, height: 2800 });
+    await page.getByTestId('visuals-burst').click();
     await page.waitForTimeout(2400);
     for (const name of ['Classic', 'Meadow', 'Berry', 'Ocean']) {
       const board = section(page).locator(`.visuals-board[data-palette="${name}"]`);
