@@ -10,7 +10,8 @@ import { DecorationClock } from './decoration-clock';
 import './ambient-bg.css';
 
 export function AmbientBg({ palette, seed }: { palette: TibloPalette; seed: number }) {
-  const clock = useOwned(() => new DecorationClock(kAmbientLoopMs));
+  // The shapes drift about 5 px a second: ten paints a second move them half a pixel each.
+  const clock = useOwned(() => new DecorationClock(kAmbientLoopMs, 'loop', undefined, 10));
   const inputs = useMemo(() => ({ shapes: makeShapes(palette, seed) }), [palette.name, seed]);
   return (
     <div class="ambient-bg" aria-hidden="true">

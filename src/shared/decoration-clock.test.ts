@@ -1,45 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppAnims } from '../core/anims';
-import { Ticker, type FrameScheduler } from '../platform/ticker';
+import { FakeFrames } from '../platform/fake-frames';
+import type { Ticker } from '../platform/ticker';
 import { DecorationClock, type DecorationRun } from './decoration-clock';
 
-/** A frame source driven by hand: `frame(ms)` runs the frame that was asked for. */
-class ManualFrames implements FrameScheduler {
-  pending: ((nowMs: number) => void) | undefined;
-  requests = 0;
-  now = 0;
-
-  request(callback: (nowMs: number) => void): number {
-    this.requests++;
-    this.pending = callback;
-    return this.requests;
-  }
-
-  cancel(): void {
-    this.pending = undefined;
-  }
-
-  /** Advances the clock by `ms` and runs the waiting frame, if any. */
-  frame(ms: number): void {
-    this.now += ms;
-    const callback = this.pending;
-    this.pending = undefined;
-    callback?.(this.now);
-  }
-
-  frames(count: number, ms: number): void {
-    for (let i = 0; i < count; i++) this.frame(ms);
-  }
-}
-
-let frames: ManualFrames;
+let frames: FakeFrames;
 let ticker: Ticker;
 const listenersAtStart = AppAnims.notifier.listenerCount;
 
 beforeEach(() => {
   AppAnims.setEnabled(true);
-  frames = new ManualFrames();
-  ticker = new Ticker(frames);
+  frames = new FakeFrames();
+  ticker = frames.ticker();
 });
 
 afterEach(() => AppAnims.setEnabled(true));
@@ -53,9 +25,9 @@ function makeClock(run: DecorationRun, durationMs = 1000): DecorationClock {
 describe('a looping decoration', () => {
   it('repeats 0 → 1 and wraps around at the end of each cycle', () => {
     const clock = makeClock('loop');
-    frames.frames(10, 50);
+    frames.run(500, 50);
     expect(clock.t.value).toBeCloseTo(0.5);
-    frames.frames(14, 50);
+    frames.run(700, 50);
     expect(clock.t.value).toBeCloseTo(0.2);
     expect(clock.ctrl.isAnimating).toBe(true);
     clock.dispose();
@@ -63,13 +35,13 @@ describe('a looping decoration', () => {
 
   it('freezes where it stands when animation is switched off, and goes on from there when on', () => {
     const clock = makeClock('loop');
-    frames.frames(6, 50);
+    frames.run(300, 50);
     AppAnims.setEnabled(false);
     const frozen = clock.t.value;
     expect(frozen).toBeCloseTo(0.3);
     frames.frame(500);
     expect(ticker.activeCount).toBe(0);
-    expect(frames.pending).toBeUndefined();
+    expect(frames.hasPendingFrame).toBe(false);
     expect(clock.t.value).toBe(frozen);
 
     AppAnims.setEnabled(true);
@@ -85,19 +57,19 @@ describe('a looping decoration', () => {
     ['covered by another screen', (c: DecorationClock, v: boolean) => c.setRouteVisible(v)],
   ])('requests no frame while %s, even if animation is switched on meanwhile', (_, setShown) => {
     const clock = makeClock('loop');
-    frames.frames(4, 50);
+    frames.run(200, 50);
     setShown(clock, false);
     const frozen = clock.t.value;
     AppAnims.setEnabled(false);
     AppAnims.setEnabled(true);
-    const requests = frames.requests;
+    const requests = frames.requested;
     frames.frame(100);
-    expect(frames.requests).toBe(requests);
+    expect(frames.requested).toBe(requests);
     expect(ticker.activeCount).toBe(0);
     expect(clock.t.value).toBe(frozen);
 
     setShown(clock, true);
-    frames.frames(2, 100);
+    frames.run(200, 100);
     expect(clock.t.value).toBeCloseTo(frozen + 0.1);
     clock.dispose();
   });
@@ -107,7 +79,7 @@ describe('a looping decoration', () => {
     clock.setOnScreen(false);
     AppAnims.setEnabled(false);
     clock.setOnScreen(true);
-    frames.frames(3, 100);
+    frames.run(300, 100);
     expect(ticker.activeCount).toBe(0);
     expect(clock.t.value).toBe(0);
     clock.dispose();
@@ -117,7 +89,7 @@ describe('a looping decoration', () => {
 describe('a burst', () => {
   it('plays once to the end and then requests no more frames', () => {
     const clock = makeClock('once');
-    frames.frames(25, 50);
+    frames.run(1250, 50);
     expect(clock.t.value).toBe(1);
     expect(ticker.activeCount).toBe(0);
     AppAnims.setEnabled(false);
@@ -128,12 +100,12 @@ describe('a burst', () => {
 
   it('pauses while animation is off and goes on from where it stood', () => {
     const clock = makeClock('once');
-    frames.frames(4, 50);
+    frames.run(200, 50);
     AppAnims.setEnabled(false);
     frames.frame(1000);
     expect(clock.t.value).toBeCloseTo(0.2);
     AppAnims.setEnabled(true);
-    frames.frames(3, 100);
+    frames.run(300, 100);
     expect(clock.t.value).toBeCloseTo(0.4);
     clock.dispose();
   });
@@ -163,5 +135,21 @@ describe('dispose', () => {
     expect(ticker.activeCount).toBe(0);
     AppAnims.setEnabled(true);
     expect(ticker.activeCount).toBe(0);
+  });
+});
+
+describe('a stepped clock', () => {
+  it('changes its painted value only a given number of times a second', () => {
+    const clock = new DecorationClock(1000, 'loop', ticker, 10);
+    const seen = new Set<number>();
+    frames.frame(0);
+    for (let i = 0; i < 60; i++) {
+      frames.frame(1000 / 60);
+      seen.add(clock.t.value);
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(9);
+    expect(seen.size).toBeLessThanOrEqual(11);
+    expect([...seen].every((t) => Number.isInteger(t * 10))).toBe(true);
+    clock.dispose();
   });
 });

@@ -2,7 +2,7 @@
 // while decorative animation is on and the decoration can be seen. Switching
 // animation off, scrolling the decoration out of view or covering its screen
 // freezes it where it stands (nothing is reset); it resumes from there.
-import type { ReadonlySignal } from '@preact/signals';
+import { computed, type ReadonlySignal } from '@preact/signals';
 import { AppAnims, bindLoop } from '../core/anims';
 import { AnimationController } from '../platform/animation-controller';
 import type { Ticker } from '../platform/ticker';
@@ -12,23 +12,29 @@ export type DecorationRun = 'loop' | 'once';
 
 export class DecorationClock {
   readonly ctrl: AnimationController;
+  /** The value the decoration paints at: every tick, or stepped (see the constructor). */
+  readonly t: ReadonlySignal<number>;
   /** Detaches the controller from the animation switch; set while the decoration is shown. */
   private unbindAnim: (() => void) | undefined;
   private onScreen = true;
   private routeVisible = true;
 
+  /**
+   * `paintsPerSecond`, for slow drifts whose every frame moves a fraction of a
+   * pixel: `t` then changes in that many steps a second, so the canvas repaints
+   * only when the picture would visibly move, not on every display frame.
+   */
   constructor(
     durationMs: number,
     private readonly run: DecorationRun = 'loop',
     ticker?: Ticker,
+    paintsPerSecond?: number,
   ) {
     this.ctrl = new AnimationController({ duration: durationMs, ticker });
+    const value = this.ctrl.value;
+    const steps = paintsPerSecond ? Math.max(1, Math.round((durationMs / 1000) * paintsPerSecond)) : 0;
+    this.t = steps ? computed(() => Math.floor(value.value * steps) / steps) : value;
     this.update();
-  }
-
-  /** The controller's value, 0 … 1. */
-  get t(): ReadonlySignal<number> {
-    return this.ctrl.value;
   }
 
   /** Whether any of the canvas is inside the viewport. */

@@ -25,7 +25,8 @@ import './game-icons.css';
 const kCanvasPlace = { left: `${-100 * kIconSideRoom}%`, width: `${100 * (1 + 2 * kIconSideRoom)}%` };
 
 function IconCanvas<I>({ loopMs, paint, inputs }: { loopMs: number; paint: PaintFunction<I & { t: number }>; inputs: I }) {
-  const clock = useOwned(() => new DecorationClock(loopMs));
+  // The icons bob and rock a few pixels a second: thirty paints a second are as smooth and cost half.
+  const clock = useOwned(() => new DecorationClock(loopMs, 'loop', undefined, 30));
   return (
     <div class="game-icon">
       <DecorationCanvas
