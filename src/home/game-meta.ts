@@ -1,15 +1,6 @@
 // The five games and how the hub shows them.
 import type { Argb } from '../core/app-theme';
-
-export const GameId = {
-  abc: 'GameId.abc',
-  fruit: 'GameId.fruit',
-  piano: 'GameId.piano',
-  painter: 'GameId.painter',
-  numbers: 'GameId.numbers',
-} as const;
-
-export type GameId = (typeof GameId)[keyof typeof GameId];
+import { GameId } from '../core/game-id';
 
 export interface GameMeta {
   readonly id: GameId;

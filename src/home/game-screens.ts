@@ -1,6 +1,6 @@
 // Each game's screen is loaded when it is first opened, so the hub starts light.
 import type { ComponentType } from 'preact';
-import { GameId } from './game-meta';
+import { GameId } from '../core/game-id';
 
 export const kGameScreens: Record<GameId, () => Promise<ComponentType>> = {
   [GameId.abc]: () => import('../games/abc/abc-screen').then((m) => m.AbcScreen),

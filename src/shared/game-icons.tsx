@@ -2,10 +2,10 @@
 // parent gives it, loops its own clock (the five are not in step) and takes no
 // touches.
 import { useMemo } from 'preact/hooks';
-import type { TibloPalette } from '../core/app-theme';
-import { GameId } from '../home/game-meta';
+import { kFontFamily, type TibloPalette } from '../core/app-theme';
+import { GameId } from '../core/game-id';
+import { fontLoaded } from '../platform/fonts';
 import type { PaintFunction } from '../platform/paint-canvas';
-import { canvasFontLoaded } from './canvas-font';
 import { DecorationCanvas, useOwned } from './decoration-canvas';
 import { DecorationClock } from './decoration-clock';
 import {
@@ -48,8 +48,8 @@ const kPainterPaint = withSideRoom(paintPainterIcon);
 
 /** Inputs for the block icons: a new palette, or the font arriving, paints them again. */
 function usePaletteInputs(palette: TibloPalette) {
-  const fontLoaded = canvasFontLoaded().value;
-  return useMemo(() => ({ palette, fontLoaded }), [palette.name, fontLoaded]);
+  const blockFontLoaded = fontLoaded(`800 48px ${kFontFamily}`).value;
+  return useMemo(() => ({ palette, fontLoaded: blockFontLoaded }), [palette.name, blockFontLoaded]);
 }
 
 const kNoInputs = {};
