@@ -6,8 +6,7 @@ import '@fontsource-variable/fredoka';
 import './app.css';
 import { createAppState } from './app-state';
 import { AppAnims } from './core/anims';
-import { AudioService } from './core/audio-service';
-import { ScoresService } from './core/scores-service';
+import { withAudioService } from './core/audio-service-loader';
 import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
 import { registerServiceWorker } from './platform/service-worker';
@@ -23,7 +22,9 @@ function main(): void {
   // The store opens while the hub appears (the hub needs no counts); a count made
   // before it is open is kept and written once it is. Without a store the app
   // runs on and the dashboard shows zeros.
-  ScoresService.init().catch((error: unknown) => debugLog(`ScoresService.init failed: ${errorWithStack(error)}`));
+  import('./core/scores-service')
+    .then(({ ScoresService }) => ScoresService.init())
+    .catch((error: unknown) => debugLog(`ScoresService.init failed: ${errorWithStack(error)}`));
 
   const disableAnimations = readDisableAnimations();
   AppAnims.setEnabled(!disableAnimations);
@@ -36,7 +37,7 @@ function main(): void {
   render(<TibloKidsApp state={state} />, document.getElementById('app')!);
 
   // Audio warms up in the background: the hub is usable at once.
-  AudioService.instance.init().catch((error: unknown) => debugLog(`AudioService.init failed: ${errorWithStack(error)}`));
+  withAudioService('init', (audio) => audio.init());
 
   registerServiceWorker();
 }

@@ -1,9 +1,10 @@
 import settingsSvg from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
-import { AudioService } from '../core/audio-service';
+import { withAudioService } from '../core/audio-service-loader';
 import { Haptics } from '../core/haptics';
 import { debugLog, errorWithStack } from '../platform/debug-log';
+import { useAfterFirstPaint } from '../platform/first-paint';
 import { useMountedFlag } from '../platform/mounted';
 import { useNavigator, type StackNavigator } from '../platform/navigator';
 import { AmbientBg } from '../shared/ambient-bg';
@@ -50,12 +51,16 @@ async function openParentArea(navigator: StackNavigator, palette: TibloPalette, 
   }
 }
 
-function TopBar({ palette }: { palette: TibloPalette }) {
+function TopBar({ palette, decorated }: { palette: TibloPalette; decorated: boolean }) {
   const navigator = useNavigator();
   const mounted = useMountedFlag();
   return (
     <header class="hub-top-bar">
-      <Mascot state={MascotState.idle} size={64} color={palette.accent} beakColor={accentAt(palette, 1)} />
+      {decorated ? (
+        <Mascot state={MascotState.idle} size={64} color={palette.accent} beakColor={accentAt(palette, 1)} />
+      ) : (
+        <div class="hub-mascot-place" />
+      )}
       <div class="hub-top-bar-gap" />
       <ColorfulTitle palette={palette} />
       <div class="hub-top-bar-space" />
@@ -73,7 +78,7 @@ function TopBar({ palette }: { palette: TibloPalette }) {
 
 async function openGame(navigator: StackNavigator, game: GameMeta): Promise<void> {
   void Haptics.medium();
-  void AudioService.instance.pop();
+  withAudioService('pop', (audio) => audio.pop());
   try {
     const Screen = await kGameScreens[game.id]();
     navigator.push(<Screen />, { transition: 'page' });
@@ -86,17 +91,19 @@ async function openGame(navigator: StackNavigator, game: GameMeta): Promise<void
 export function HomeHubScreen() {
   const { palette } = useAppState();
   const navigator = useNavigator();
+  // The owl, the icons and the drifting shapes join one frame after the tiles.
+  const decorated = useAfterFirstPaint();
   return (
     <div class="hub-screen">
-      <AmbientBg palette={palette.value} seed={1} />
+      {decorated && <AmbientBg palette={palette.value} seed={1} />}
       <div class="hub-content">
-        <TopBar palette={palette.value} />
+        <TopBar palette={palette.value} decorated={decorated} />
         <div class="hub-carousel-area">
           <HubCarousel
             games={kHubGames}
-            iconFor={(game) => <GameIcon id={game.id} palette={palette.value} />}
+            iconFor={(game) => decorated && <GameIcon id={game.id} palette={palette.value} />}
             onOpen={(game) => void openGame(navigator, game)}
-            onPop={() => void AudioService.instance.pop()}
+            onPop={() => withAudioService('pop', (audio) => audio.pop())}
           />
         </div>
       </div>

@@ -24,6 +24,6 @@ test('after one online visit the app starts and opens a game with the network cu
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'ABC Sounds', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Piano', exact: true }).click();
-  await expect(page.getByRole('main', { name: 'Piano' })).toBeVisible();
+  await page.getByRole('button', { name: 'Numbers', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible();
 });
