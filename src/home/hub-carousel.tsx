@@ -2,6 +2,7 @@ import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { Haptics } from '../core/haptics';
+import { holdDecorations } from '../shared/decoration-clock';
 import { GameTile } from '../shared/game-tile';
 import type { GameMeta } from './game-meta';
 import { HubCarouselState, tileOpacity, tileScale } from './hub-carousel-state';
@@ -69,6 +70,8 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
       drawTiles();
       state.onScroll(centrePage(api));
     };
+    // While the tiles move, the decorations wait: every frame goes to the carousel.
+    api.on('scroll', () => holdDecorations(true)).on('settle', () => holdDecorations(false));
     api.on('scroll', onScroll).on('reInit', drawTiles);
     drawTiles();
     // The carousel moves by transform only. Focusing a tile that is half out of
@@ -80,6 +83,7 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
     return () => {
       viewport.removeEventListener('scroll', keepUnscrolled);
       api.destroy();
+      holdDecorations(false);
     };
   }, [games]);
 

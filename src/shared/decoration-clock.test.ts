@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppAnims } from '../core/anims';
 import { FakeFrames } from '../platform/fake-frames';
 import type { Ticker } from '../platform/ticker';
-import { DecorationClock, type DecorationRun } from './decoration-clock';
+import { DecorationClock, holdDecorations, type DecorationRun } from './decoration-clock';
 
 let frames: FakeFrames;
 let ticker: Ticker;
@@ -151,5 +151,19 @@ describe('a stepped clock', () => {
     expect(seen.size).toBeLessThanOrEqual(11);
     expect([...seen].every((t) => Number.isInteger(t * 10))).toBe(true);
     clock.dispose();
+  });
+});
+
+describe('holding decorations', () => {
+  it('freezes every running clock where it stands and lets it go on afterwards', () => {
+    const clocks = [new DecorationClock(1000, 'loop', ticker), new DecorationClock(500, 'loop', ticker)];
+    frames.run(200, 50);
+    holdDecorations(true);
+    const frozen = clocks.map((c) => c.t.value);
+    expect(frames.hasPendingFrame).toBe(false);
+    holdDecorations(false);
+    frames.run(100, 50);
+    clocks.forEach((c, i) => expect(c.t.value).toBeGreaterThan(frozen[i]!));
+    clocks.forEach((c) => c.dispose());
   });
 });

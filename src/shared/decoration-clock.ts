@@ -10,6 +10,20 @@ import type { Ticker } from '../platform/ticker';
 /** A loop repeats 0 → 1 for as long as it is shown; a burst plays 0 → 1 once. */
 export type DecorationRun = 'loop' | 'once';
 
+/** Every clock alive, so that `holdDecorations` reaches them all. */
+const liveClocks = new Set<DecorationClock>();
+let held = false;
+
+/**
+ * While something big moves under the child's finger (the hub's carousel),
+ * decorations wait where they stand, so every frame goes to that movement.
+ */
+export function holdDecorations(on: boolean): void {
+  if (held === on) return;
+  held = on;
+  for (const clock of liveClocks) clock.refresh();
+}
+
 export class DecorationClock {
   readonly ctrl: AnimationController;
   /** The value the decoration paints at: every tick, or stepped (see the constructor). */
@@ -34,29 +48,32 @@ export class DecorationClock {
     const value = this.ctrl.value;
     const steps = paintsPerSecond ? Math.max(1, Math.round((durationMs / 1000) * paintsPerSecond)) : 0;
     this.t = steps ? computed(() => Math.floor(value.value * steps) / steps) : value;
-    this.update();
+    liveClocks.add(this);
+    this.refresh();
   }
 
   /** Whether any of the canvas is inside the viewport. */
   setOnScreen(visible: boolean): void {
     this.onScreen = visible;
-    this.update();
+    this.refresh();
   }
 
   /** Whether the screen holding the decoration is showing (not covered by another). */
   setRouteVisible(visible: boolean): void {
     this.routeVisible = visible;
-    this.update();
+    this.refresh();
   }
 
   dispose(): void {
+    liveClocks.delete(this);
     this.unbindAnim?.();
     this.unbindAnim = undefined;
     this.ctrl.dispose();
   }
 
-  private update(): void {
-    const shown = this.onScreen && this.routeVisible;
+  /** Starts or freezes the clock by what is true now; see `holdDecorations`. */
+  refresh(): void {
+    const shown = this.onScreen && this.routeVisible && !held;
     if (shown && !this.unbindAnim) {
       this.unbindAnim = this.run === 'loop' ? bindLoop(this.ctrl) : bindBurst(this.ctrl);
     } else if (!shown && this.unbindAnim) {
