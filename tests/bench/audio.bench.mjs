@@ -29,8 +29,9 @@ async function openWarmedHub(newPage, baseURL) {
   const opened = await newPage({ cpuSlowdown: 4 });
   await opened.page.addInitScript(recordTapsAndSounds);
   await opened.page.goto(baseURL);
-  // Start-up creates the service right after it shows the hub.
+  // Start-up loads the service right after it shows the hub; a production build has no hook.
   await opened.page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await opened.page.waitForFunction(() => Boolean(window.tibloTest?.audioService), null, { timeout: 10_000 }).catch(() => {});
   const hasHook = await opened.page.evaluate(() => Boolean(window.tibloTest?.audioService));
   const warmUpMs = hasHook
     ? await opened.page.evaluate(async () => {

@@ -36,6 +36,15 @@ async function recordSourceStarts(page: Page): Promise<void> {
 
 const sourceStarts = (page: Page) => page.evaluate(() => (window as unknown as AudioWindow).sourceStarts);
 
+/** Waits until every effect and note is synthesised and decoded (after `openHub`). */
+async function waitForWarmAudio(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const audio = window.tibloTest!.audioService!() as AudioService;
+    await audio.init();
+    await audio.whenWarm();
+  });
+}
+
 // The pop is 6174 samples at 22050 Hz.
 const kPopSeconds = 6174 / 22050;
 
@@ -43,11 +52,7 @@ test('a tap on a hub tile starts the pop on the running AudioContext', async ({ 
   await recordSourceStarts(page);
   await openHub(page);
   // The sounds are ready before the child's first tap.
-  await page.evaluate(async () => {
-    const audio = window.tibloTest!.audioService!() as AudioService;
-    await audio.init();
-    await audio.whenWarm();
-  });
+  await waitForWarmAudio(page);
   expect(await sourceStarts(page)).toEqual([]);
 
   await tile(page, 'ABC Sounds').click();
@@ -68,11 +73,7 @@ test("the child's first tap already sounds where audio may start only after a ge
     const page = await browser.newPage({ baseURL, hasTouch: true, viewport: { width: 1024, height: 640 } });
     await recordSourceStarts(page);
     await openHub(page);
-    await page.evaluate(async () => {
-      const audio = window.tibloTest!.audioService!() as AudioService;
-      await audio.init();
-      await audio.whenWarm();
-    });
+    await waitForWarmAudio(page);
     expect(await page.evaluate(() => (window as unknown as AudioWindow).lastContext)).toBeUndefined();
     await tile(page, 'ABC Sounds').tap();
     await expect.poll(() => sourceStarts(page)).toHaveLength(1);
