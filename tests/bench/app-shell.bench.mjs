@@ -2,7 +2,7 @@
 import { gzipSync } from 'node:zlib';
 import { frameIntervalsDuring, percentile } from './frames.mjs';
 
-const kRuns = 5;
+const kRuns = 9;
 
 /** Time from navigation start to the paint of the first hub tile's title (Element Timing). */
 async function hubStartMs(context) {
@@ -87,7 +87,7 @@ export default async function appShell(context) {
   const blankMs = median(blank);
   return [
     {
-      name: 'start-up: navigation to first hub tile drawn (4x CPU, median of 5)',
+      name: 'start-up: navigation to first hub tile drawn (4x CPU, median of 9)',
       value: hubMs,
       unit: 'ms',
       reference: blankMs,
