@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
-import { donationAddresses } from './scripts/donation-addresses';
+import { donationAddresses } from './scripts/donation-addresses.ts';
 
 // The floor for the start-up benchmark: a blank page that loads one empty
 // module script, served the same way as the app. Test builds only.

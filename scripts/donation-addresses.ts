@@ -4,7 +4,7 @@
 // stranger), and gives the checked list to the app as the module
 // "virtual:donation-addresses".
 import type { Plugin } from 'vite';
-import { bitcoinAddressProblem } from './bitcoin-address';
+import { bitcoinAddressProblem } from './bitcoin-address.ts';
 
 export const kDonationAddressesSetting = 'VITE_DONATION_ADDRESSES';
 const kModuleId = 'virtual:donation-addresses';
