@@ -1,6 +1,7 @@
-// Runs every benchmark in this folder against the production build, in one
+// Runs every benchmark in this folder against the test build (a production
+// build that also holds the test hooks and the blank reference page), in one
 // browser, side by side, and prints one table. It builds nothing: run
-// `npm run build` first (npm test builds too).
+// `npm run build:test` first (npm test builds it too).
 //
 // A benchmark is a `*.bench.mjs` file whose default export takes the context
 // below and returns rows: { name, value, unit, target, reference? }, where
@@ -17,8 +18,8 @@ import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const outDir = process.env.TIBLO_DIST ?? 'dist';
-if (!existsSync(resolve(root, outDir, 'index.html'))) {
-  console.error(`No build in ${outDir}/: run "npm run build" first.`);
+if (!existsSync(resolve(root, outDir, 'bench-blank.html'))) {
+  console.error(`No test build in ${outDir}/: run "npm run build:test" (or "npm test") first.`);
   process.exit(1);
 }
 
