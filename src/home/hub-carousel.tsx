@@ -1,5 +1,5 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { Haptics } from '../core/haptics';
 import { holdDecorations } from '../shared/decoration-clock';
@@ -47,7 +47,9 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
   const onPopRef = useRef(onPop);
   onPopRef.current = onPop;
 
-  useEffect(() => {
+  // Set up before the first paint, so the very first frame already shows the
+  // first game centred between its neighbours.
+  useLayoutEffect(() => {
     const viewport = viewportRef.current!;
     const state = new HubCarouselState(games.length, {
       tap: () => void Haptics.tap(),
@@ -108,7 +110,7 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
 /** One line of text, shrunk to fit its box when too wide. */
 function FitText({ text, class: className }: { text: string; class: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const box = ref.current!;
     const inner = box.firstElementChild as HTMLElement;
     const fit = () => {
