@@ -10,6 +10,7 @@ import {
   type AudioPlayer,
 } from '../platform/audio';
 import { exposeTestHooks } from '../dev/test-hooks';
+import { browserClock, type Clock } from '../platform/clock';
 import { debugLog } from '../platform/debug-log';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp-files';
@@ -20,17 +21,6 @@ import { SoundFiles } from './sound-files';
 
 export type PlayerId = 'letter' | 'phonics' | 'word' | 'note' | 'sfx';
 
-/** The timers the service waits on; tests hand in fake ones. */
-export interface AudioClock {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  now(): number;
-  /** Resolves once the page has painted its next frame. */
-  afterNextFrame(): Promise<void>;
-  /** Resolves after other waiting work (input, rendering) has had its turn. */
-  yieldToEventLoop(): Promise<void>;
-}
-
 export interface AudioServiceDeps {
   createPlayer(playerId: PlayerId): AudioPlayer;
   cache: AudioCache;
@@ -38,7 +28,7 @@ export interface AudioServiceDeps {
   temporaryDirectory(): Promise<TemporaryDirectory>;
   /** Prepares the platform's audio output (on the web: start it on the first gesture). */
   configureAudioSession(): void;
-  clock: AudioClock;
+  clock: Clock;
 }
 
 /** The longest we wait for a recording to report its end. */
@@ -51,14 +41,6 @@ export const kScaleFrequencies = [261.63, 293.66, 329.63, 349.23, 392.0, 440.0, 
 
 /** The player resolves sources inside the assets folder, so the paths of `LetterData` lose that prefix. */
 const playerPath = (assetPath: string) => assetPath.replace('assets/', '');
-
-const browserClock: AudioClock = {
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle as number),
-  now: () => performance.now(),
-  afterNextFrame: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-  yieldToEventLoop: () => new Promise((resolve) => setTimeout(resolve, 0)),
-};
 
 export class AudioService {
   private static singleton: AudioService | undefined;

@@ -3,7 +3,8 @@
 import type { AudioCache, AudioPlayer } from '../platform/audio';
 import type { SpeechEngine, VoiceInfo } from '../platform/speech';
 import type { TemporaryDirectory } from '../platform/temp-files';
-import type { AudioClock, AudioServiceDeps, PlayerId } from './audio-service';
+import type { Clock } from '../platform/clock';
+import type { AudioServiceDeps, PlayerId } from './audio-service';
 
 /** Tracks whether a promise has settled yet. */
 export function track(promise: Promise<unknown>) {
@@ -119,7 +120,7 @@ export class FakeSpeech implements SpeechEngine {
 }
 
 /** Timers over the global ones, so `vi.useFakeTimers()` drives them; frames and yields are immediate. */
-export const fakeTimersClock: AudioClock = {
+export const fakeTimersClock: Clock = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   now: () => Date.now(),

@@ -69,12 +69,12 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
       });
     };
     const onScroll = () => {
+      // While the tiles move, the decorations wait: every frame goes to the carousel.
+      holdDecorations(true);
       drawTiles();
       state.onScroll(centrePage(api));
     };
-    // While the tiles move, the decorations wait: every frame goes to the carousel.
-    api.on('scroll', () => holdDecorations(true)).on('settle', () => holdDecorations(false));
-    api.on('scroll', onScroll).on('reInit', drawTiles);
+    api.on('scroll', onScroll).on('settle', () => holdDecorations(false)).on('reInit', drawTiles);
     drawTiles();
     // The carousel moves by transform only. Focusing a tile that is half out of
     // view would scroll the clipped viewport itself and shift every tile; undo that.
