@@ -2,6 +2,7 @@ import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { Haptics } from '../core/haptics';
+import { FitText } from '../platform/fit-text';
 import { holdDecorations } from '../shared/decoration-clock';
 import { GameTile } from '../shared/game-tile';
 import type { GameMeta } from './game-meta';
@@ -98,34 +99,12 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
               <div class="hub-tile-body">
                 <GameTile color={game.color} icon={iconFor(game)} label={game.title} onTap={() => onOpen(game)} />
               </div>
-              <FitText class="hub-tile-title" text={game.title} />
+              {/* The titles' paint marks start-up in the benchmark. */}
+              <FitText class="hub-tile-title" text={game.title} elementTiming="hub-tile-title" />
             </div>
           </div>
         ))}
       </div>
-    </div>
-  );
-}
-
-/** One line of text, shrunk to fit its box when too wide. */
-function FitText({ text, class: className }: { text: string; class: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const box = ref.current!;
-    const inner = box.firstElementChild as HTMLElement;
-    const fit = () => {
-      inner.style.transform = '';
-      const ratio = box.clientWidth / inner.scrollWidth;
-      if (ratio < 1) inner.style.transform = `scale(${ratio})`;
-    };
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <div class={className} ref={ref} aria-hidden="true">
-      {/* elementtiming lets start-up be measured to the moment the titles are painted. */}
-      <span elementtiming="hub-tile-title">{text}</span>
     </div>
   );
 }

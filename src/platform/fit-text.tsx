@@ -1,0 +1,30 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+
+export interface FitTextProps {
+  text: string;
+  class: string;
+  /** An Element Timing name, so the moment the text is painted can be measured. */
+  elementTiming?: string;
+}
+
+/** One line of text, shrunk to fit its box when too wide. */
+export function FitText({ text, class: className, elementTiming }: FitTextProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current!;
+    const inner = box.firstElementChild as HTMLElement;
+    const fit = () => {
+      inner.style.transform = '';
+      const ratio = box.clientWidth / inner.scrollWidth;
+      if (ratio < 1) inner.style.transform = `scale(${ratio})`;
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <div class={className} ref={ref} aria-hidden="true">
+      <span elementtiming={elementTiming}>{text}</span>
+    </div>
+  );
+}
