@@ -1,0 +1,36 @@
+// The app's one slider: a pastel track in the surface colour whose filled part
+// and thumb take the accent, with a touch band tall enough for a finger.
+import type { JSX } from 'preact';
+import './slider.css';
+
+export interface SliderProps {
+  value: number;
+  min: number;
+  max: number;
+  step?: number;
+  /** Accessible name of the control. */
+  label: string;
+  onInput: (value: number) => void;
+  /** Upright, the minimum at the bottom (the painter's brush size). */
+  vertical?: boolean;
+  class?: string;
+  style?: JSX.CSSProperties;
+}
+
+export function Slider({ value, min, max, step, label, onInput, vertical = false, class: extraClass, style }: SliderProps) {
+  const fill = max > min ? ((value - min) / (max - min)) * 100 : 0;
+  return (
+    <input
+      type="range"
+      class={['app-slider', vertical ? 'app-slider-vertical' : '', extraClass ?? ''].filter(Boolean).join(' ')}
+      min={min}
+      max={max}
+      step={step ?? 'any'}
+      value={value}
+      aria-label={label}
+      aria-orientation={vertical ? 'vertical' : undefined}
+      style={{ ...style, '--slider-fill': `${fill}%` }}
+      onInput={(e) => onInput(Number((e.currentTarget as HTMLInputElement).value))}
+    />
+  );
+}
