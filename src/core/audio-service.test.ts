@@ -137,6 +137,58 @@ describe('recordings on an asset channel', () => {
     expect(speech.calls).toEqual([]);
   });
 
+  // Two quick requests on one channel whose loads finish in either order: the
+  // later request is heard and the earlier one never starts or cuts it.
+  it.each([
+    ['the older load finishes first', ['abc/letters/capital/a.mp3', 'abc/letters/small/a.mp3']],
+    ['the newer load finishes first', ['abc/letters/small/a.mp3', 'abc/letters/capital/a.mp3']],
+  ] as const)('the latest request on a channel wins when %s', async (_, finishOrder) => {
+    const { audio, player } = setUp();
+    const letter = player('letter');
+    letter.holdLoads = true;
+    const older = track(audio.playCapital(A));
+    await settle();
+    const newer = track(audio.playSmall(A));
+    await settle();
+    for (const source of finishOrder) {
+      letter.finishLoad(source);
+      await settle();
+    }
+    expect(letter.started).toEqual(['abc/letters/small/a.mp3']);
+    expect(letter.playing).toBe('abc/letters/small/a.mp3');
+    expect(older.done).toBe(true);
+    expect(newer.done).toBe(false);
+    letter.complete();
+    await settle();
+    expect(newer.done).toBe(true);
+
+    // The channel knows what it holds: the same recording again is rewound, the overtaken one loads afresh.
+    letter.holdLoads = false;
+    letter.calls.length = 0;
+    void audio.playSmall(A);
+    await settle();
+    expect(letter.calls).toEqual(['seek', 'play']);
+    letter.calls.length = 0;
+    void audio.playCapital(A);
+    await settle();
+    expect(letter.calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+  });
+
+  it('an overtaken word does not fall back to speech', async () => {
+    const { audio, player, speech } = setUp();
+    const word = player('word');
+    word.holdLoads = true;
+    void audio.playWord(A, 'Apple');
+    await settle();
+    void audio.playNumber(3);
+    await settle();
+    word.finishLoad('abc/words/a/apple.mp3');
+    word.finishLoad('abc/numbers/three.mp3');
+    await settle();
+    expect(word.started).toEqual(['abc/numbers/three.mp3']);
+    expect(speech.calls).toEqual([]);
+  });
+
   it.each([0, 11, -1, 2.5, NaN])('playNumber(%d) does nothing', async (n) => {
     const { audio, player } = setUp();
     await audio.playNumber(n);
@@ -169,6 +221,27 @@ describe('effects and notes', () => {
       'file /scratch/tiblo_note_26163.wav',
       'play',
     ]);
+  });
+
+  // Before warm-up has decoded them, effect and note files take a while to load.
+  it.each([
+    ['notes', 'note', (audio: AudioService) => audio.playNote(440, 0.7), (audio: AudioService) => audio.playNote(261.63, 0.7), '/scratch/tiblo_note_26163.wav', '/scratch/tiblo_note_44000.wav'],
+    ['effects', 'sfx', (audio: AudioService) => audio.pop(), (audio: AudioService) => audio.chime(), '/scratch/tiblo_chime.wav', '/scratch/tiblo_pop.wav'],
+  ] as const)('of two quick %s still loading, the later one plays, whichever loads first', async (_, channel, first, second, later, earlier) => {
+    for (const order of [[earlier, later], [later, earlier]]) {
+      const { audio, player } = setUp();
+      const fake = player(channel);
+      fake.holdLoads = true;
+      void first(audio);
+      await settle();
+      void second(audio);
+      await settle();
+      for (const file of order) {
+        fake.finishLoad(file);
+        await settle();
+      }
+      expect(fake.started).toEqual([later]);
+    }
   });
 
   it.each([

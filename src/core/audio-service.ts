@@ -75,6 +75,8 @@ export class AudioService {
   private isMuted = false;
   /** The recording last loaded into each asset channel. */
   private readonly loadedSource = new Map<AudioPlayer, string>();
+  /** The newest request on each channel: the latest request wins, an overtaken one plays nothing. */
+  private readonly latestRequest = new Map<AudioPlayer, number>();
   private initStartedAt = NaN;
   private warmed!: (ms: number) => void;
   private readonly warmUp = new Promise<number>((resolve) => (this.warmed = resolve));
@@ -215,8 +217,9 @@ export class AudioService {
   /** A synthesised piano note; completes once it has started. A new note cuts the previous one. */
   async playNote(frequency: number, durationSec: number): Promise<void> {
     if (this.isMuted) return;
+    const isLatest = this.newRequest(this.notePlayer);
     try {
-      await this.startFile(this.notePlayer, await this.sounds.ensureNote(frequency, { durationSec }));
+      await this.startFile(this.notePlayer, await this.sounds.ensureNote(frequency, { durationSec }), isLatest);
     } catch (error) {
       debugLog(`AudioService.playNote failed: ${String(error)}`);
     }
@@ -229,16 +232,21 @@ export class AudioService {
    */
   private async playOnPlayer(player: AudioPlayer, path: string): Promise<boolean> {
     if (this.isMuted) return true;
+    const isLatest = this.newRequest(player);
     try {
       if (this.loadedSource.get(player) === path) {
         await player.seekToStart();
       } else {
+        // Until this load is done the channel holds no known recording.
+        this.loadedSource.delete(player);
         await player.stop();
         await player.setAssetSource(path);
+        // A newer request on the channel came while this one loaded: it plays instead.
+        if (!isLatest()) return true;
         this.loadedSource.set(player, path);
       }
       // Mute may have come while the recording loaded: it silences everything at once.
-      if (this.isMuted) return true;
+      if (this.isMuted || !isLatest()) return true;
       let completed!: () => void;
       const completion = new Promise<void>((resolve) => (completed = resolve));
       const subscription = player.onComplete(() => completed());
@@ -259,19 +267,29 @@ export class AudioService {
   /** Plays an effect file on the sfx channel, cutting the effect before. */
   private async playSfx(file: () => Promise<string>): Promise<void> {
     if (this.isMuted) return;
+    const isLatest = this.newRequest(this.sfxPlayer);
     try {
-      await this.startFile(this.sfxPlayer, await file());
+      await this.startFile(this.sfxPlayer, await file(), isLatest);
     } catch (error) {
       debugLog(`AudioService._playSfx failed: ${String(error)}`);
     }
   }
 
-  private async startFile(player: AudioPlayer, file: string): Promise<void> {
+  /** Starts a synthesised file, unless a newer request on the channel overtook this one while it was made or decoded. */
+  private async startFile(player: AudioPlayer, file: string, isLatest: () => boolean): Promise<void> {
+    if (!isLatest()) return;
     await player.stop();
     await player.setVolume(1.0);
     await player.setDeviceFileSource(file);
-    if (this.isMuted) return;
+    if (this.isMuted || !isLatest()) return;
     await player.play();
+  }
+
+  /** Registers a new request on `player`; the returned check tells whether it is still the newest. */
+  private newRequest(player: AudioPlayer): () => boolean {
+    const request = (this.latestRequest.get(player) ?? 0) + 1;
+    this.latestRequest.set(player, request);
+    return () => this.latestRequest.get(player) === request;
   }
 
   /** Selects the best English voice in the engine's list; with none, the engine's default stays. */

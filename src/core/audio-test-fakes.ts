@@ -30,6 +30,11 @@ export function fakeDirectory(path = '/scratch') {
   return dir;
 }
 
+/**
+ * A channel that behaves like the browser's: loads take their time and may
+ * finish out of order, the latest load wins, a new load stops what plays,
+ * `play` does nothing while a sound plays, and `stop` reports no completion.
+ */
 export class FakePlayer implements AudioPlayer {
   readonly calls: string[] = [];
   readonly listeners = new Set<() => void>();
@@ -39,27 +44,41 @@ export class FakePlayer implements AudioPlayer {
   playError: Error | undefined;
   /** While set, loads wait for it: a recording still on its way. */
   loadGate: Promise<void> | undefined;
+  /** While set, every load waits until `finishLoad` names it, so loads can finish in any order. */
+  holdLoads = false;
+  /** The sound loaded, and the sound playing (none between plays). */
+  loaded: string | undefined;
+  playing: string | undefined;
+  /** Every sound that started, in order. */
+  readonly started: string[] = [];
+  private loads = 0;
+  private readonly held = new Map<string, () => void>();
 
   constructor(readonly playerId: string) {}
 
   async setAssetSource(path: string) {
     this.calls.push(`asset ${path}`);
-    await this.loadGate;
-    if (this.loadError) throw this.loadError;
+    await this.load(path, true);
   }
   async setDeviceFileSource(filePath: string) {
     this.calls.push(`file ${filePath}`);
-    await this.loadGate;
+    await this.load(filePath, false);
   }
   async play() {
     this.calls.push('play');
     if (this.playError) throw this.playError;
+    if (this.playing !== undefined) return;
+    if (this.loaded === undefined) throw new Error(`Player ${this.playerId} has no sound loaded`);
+    this.playing = this.loaded;
+    this.started.push(this.loaded);
   }
   async stop() {
     this.calls.push('stop');
+    this.playing = undefined;
   }
   async seekToStart() {
     this.calls.push('seek');
+    if (this.playing !== undefined) this.started.push(this.playing);
   }
   async setVolume(volume: number) {
     this.calls.push(`volume ${volume}`);
@@ -70,9 +89,29 @@ export class FakePlayer implements AudioPlayer {
     return { cancel: async () => void this.listeners.delete(entry) };
   }
 
+  /** Lets the held load of `source` finish. */
+  finishLoad(source: string) {
+    const finish = this.held.get(source);
+    if (!finish) throw new Error(`no load of ${source} is waiting`);
+    this.held.delete(source);
+    finish();
+  }
+
   /** The sound playing on this channel reaches its end. */
   complete() {
+    this.playing = undefined;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private async load(source: string, isAsset: boolean) {
+    const load = ++this.loads;
+    this.playing = undefined;
+    await this.loadGate;
+    if (this.holdLoads) await new Promise<void>((resolve) => this.held.set(source, resolve));
+    if (isAsset && this.loadError) throw this.loadError;
+    if (load !== this.loads) return;
+    this.playing = undefined;
+    this.loaded = source;
   }
 }
 

@@ -53,6 +53,8 @@ let audio: typeof import('./audio');
 let temp: typeof import('./temp-files');
 let fetched: string[];
 let missing: Set<string>;
+/** Responses held back until the test lets them through, so loads can finish in any order. */
+let held: Map<string, () => void> | undefined;
 
 const context = () => FakeContext.last;
 
@@ -62,10 +64,13 @@ beforeEach(async () => {
   vi.stubGlobal('AudioContext', FakeContext);
   fetched = [];
   missing = new Set();
+  held = undefined;
   vi.stubGlobal('fetch', async (url: string) => {
     fetched.push(url);
+    if (held) await new Promise<void>((resolve) => held!.set(url, resolve));
     if (missing.has(url)) return new Response('', { status: 404 });
-    return new Response(new Uint8Array([1, 2, 3]));
+    // The fake decoder gives each sound a duration of its byte count: the URL's length here.
+    return new Response(new Uint8Array(url.length));
   });
   audio = await import('./audio');
   temp = await import('./temp-files');
@@ -92,6 +97,43 @@ describe('packaged sounds', () => {
     missing.clear();
     await player.setAssetSource('abc/letters/capital/a.mp3');
     expect(fetched).toHaveLength(2);
+  });
+});
+
+describe('two loads on one player', () => {
+  const older = 'abc/letters/capital/a.mp3';
+  const newer = 'abc/numbers/three.mp3';
+  it.each([
+    ['the older finishes first', [older, newer]],
+    ['the newer finishes first', [newer, older]],
+  ])('the later load is the one that plays when %s', async (_, finishOrder) => {
+    held = new Map();
+    const player = audio.createAudioPlayer('letter');
+    const loads = [player.setAssetSource(older), player.setAssetSource(newer)];
+    for (const path of finishOrder) {
+      await vi.waitFor(() => expect(held!.has(`/assets/${path}`)).toBe(true));
+      held.get(`/assets/${path}`)!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all(loads);
+    await player.play();
+    expect(context().sources.map((source) => (source.buffer as { duration: number }).duration)).toEqual([`/assets/${newer}`.length]);
+  });
+
+  it('a load cuts a sound that started while it was decoding', async () => {
+    const player = audio.createAudioPlayer('letter');
+    await player.setAssetSource(older);
+    held = new Map();
+    const loading = player.setAssetSource(newer);
+    await vi.waitFor(() => expect(held!.size).toBe(1));
+    await player.seekToStart();
+    await player.play();
+    const [early] = context().sources;
+    held.get(`/assets/${newer}`)!();
+    await loading;
+    expect(early!.stopped).toBe(1);
+    await player.play();
+    expect(context().sources).toHaveLength(2);
   });
 });
 

@@ -8,7 +8,11 @@ export interface Subscription {
   cancel(): Promise<void>;
 }
 
-/** One playback channel. A new playback on a channel cuts the one before. */
+/**
+ * One playback channel. A new playback on a channel cuts the one before, and
+ * the latest load wins: a load overtaken by a newer one, while it was still
+ * fetching or decoding, replaces nothing.
+ */
 export interface AudioPlayer {
   readonly playerId: string;
   /** Loads a packaged sound; `path` is relative to the app's assets folder ("abc/numbers/three.mp3"). */
@@ -118,18 +122,29 @@ class WebAudioPlayer implements AudioPlayer {
   private source: AudioBufferSourceNode | undefined;
   private gainNode: GainNode | undefined;
   private volume = 1;
+  /** Counts loads, so one that finishes after a newer one started can tell it was overtaken. */
+  private loads = 0;
   private readonly completionListeners = new Set<() => void>();
 
   constructor(readonly playerId: string) {}
 
-  async setAssetSource(path: string): Promise<void> {
-    this.stopSource();
-    this.buffer = await decodedAsset(assetUrl(path));
+  setAssetSource(path: string): Promise<void> {
+    return this.load(() => decodedAsset(assetUrl(path)));
   }
 
-  async setDeviceFileSource(filePath: string): Promise<void> {
+  setDeviceFileSource(filePath: string): Promise<void> {
+    return this.load(() => decodedFile(filePath));
+  }
+
+  /** Stops what plays, decodes the new sound and, unless a newer load began meanwhile, makes it current. */
+  private async load(decode: () => Promise<AudioBuffer>): Promise<void> {
+    const load = ++this.loads;
     this.stopSource();
-    this.buffer = await decodedFile(filePath);
+    const buffer = await decode();
+    if (load !== this.loads) return;
+    // A sound that started while this one decoded is cut by it.
+    this.stopSource();
+    this.buffer = buffer;
   }
 
   async play(): Promise<void> {
