@@ -2,13 +2,10 @@
 // is up, so the hub's first frame never waits for synthesis code.
 import { debugLog, errorWithStack } from '../platform/debug-log';
 import type { AudioService } from './audio-service';
+import { cachedUntilFailure } from './cached-load';
 
-let loading: Promise<AudioService> | undefined;
-
-function loadAudioService(): Promise<AudioService> {
-  loading ??= import('./audio-service').then((module) => module.AudioService.instance);
-  return loading;
-}
+// A chunk that failed to load (the network dropped) is tried again by the next sound.
+const loadAudioService = cachedUntilFailure(() => import('./audio-service').then((module) => module.AudioService.instance));
 
 /**
  * Runs `action` on `AudioService.instance` once it is loaded; a failure
