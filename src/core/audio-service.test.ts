@@ -407,7 +407,7 @@ describe('init', () => {
     await audio.init();
     expect(dir.writes).toEqual([]);
     await vi.advanceTimersByTimeAsync(16);
-    expect(await audio.whenWarm()).toBe(16);
+    expect(await audio.whenWarm()).toEqual({ ms: 16, decoded: 11, failed: 0 });
     const files = [26163, 29366, 32963, 34923, 39200, 44000, 49388, 52325]
       .map((key) => `/scratch/tiblo_note_${key}.wav`)
       .concat(['/scratch/tiblo_pop.wav', '/scratch/tiblo_chime.wav', '/scratch/tiblo_thud.wav']);
@@ -425,11 +425,31 @@ describe('init', () => {
     expect(dir.writes.filter((w) => w.includes('26163'))).toHaveLength(1);
   });
 
+  it('leaves no failed warm-up sound unhandled while it yields to input between sounds', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { audio, dir } = setUp((deps) => {
+        deps.clock = { ...deps.clock, yieldToEventLoop: () => new Promise((resolve) => setTimeout(resolve, 1)) };
+      });
+      dir.failWrites = true;
+      await audio.init();
+      const warm = audio.whenWarm();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await warm).toMatchObject({ decoded: 0, failed: 11 });
+      vi.useRealTimers();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('logs a sound that could not be warmed and still finishes warming', async () => {
     const { audio, dir } = setUp();
     dir.failWrites = true;
     await audio.init();
-    await audio.whenWarm();
+    expect(await audio.whenWarm()).toMatchObject({ decoded: 0, failed: 11 });
     expect(log).toHaveBeenCalledTimes(11);
     expect(log).toHaveBeenCalledWith('AudioService._warm failed: Error: disk full');
   });

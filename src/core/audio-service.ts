@@ -19,6 +19,13 @@ import type { LetterData } from './data/letters';
 import { numberAudioPath } from './data/numbers';
 import { SoundFiles } from './sound-files';
 
+/** How warm-up went: milliseconds from `init` to its end, and how many of its sounds decoded or failed. */
+export interface WarmUpReport {
+  readonly ms: number;
+  readonly decoded: number;
+  readonly failed: number;
+}
+
 export type PlayerId = 'letter' | 'phonics' | 'word' | 'note' | 'sfx';
 
 export interface AudioServiceDeps {
@@ -78,8 +85,8 @@ export class AudioService {
   /** The newest request on each channel: the latest request wins, an overtaken one plays nothing. */
   private readonly latestRequest = new Map<AudioPlayer, number>();
   private initStartedAt = NaN;
-  private warmed!: (ms: number) => void;
-  private readonly warmUp = new Promise<number>((resolve) => (this.warmed = resolve));
+  private warmed!: (report: WarmUpReport) => void;
+  private readonly warmUp = new Promise<WarmUpReport>((resolve) => (this.warmed = resolve));
 
   constructor(private readonly deps: AudioServiceDeps) {
     this.tts = deps.speech;
@@ -138,8 +145,8 @@ export class AudioService {
     this.loadedSource.clear();
   }
 
-  /** Milliseconds from `init` to every effect and scale note synthesised and decoded; waits for `init` to start it. */
-  whenWarm(): Promise<number> {
+  /** Resolves once every effect and scale note has been synthesised and decoded, or has failed; waits for `init` to start it. */
+  whenWarm(): Promise<WarmUpReport> {
     return this.warmUp;
   }
 
@@ -305,9 +312,10 @@ export class AudioService {
   /**
    * Synthesises the eight scale notes, then the pop, the chime and the thud,
    * and decodes each, so a tap never waits. It starts after the first frame
-   * and lets input through between sounds. Resolves with the time since `init`.
+   * and lets input through between sounds. Each sound that fails is logged
+   * once, where it fails.
    */
-  private async warm(): Promise<number> {
+  private async warm(): Promise<WarmUpReport> {
     const { clock, cache } = this.deps;
     await clock.afterNextFrame();
     const steps: (() => Promise<string>)[] = [
@@ -316,16 +324,25 @@ export class AudioService {
       () => this.sounds.ensureChime(),
       () => this.sounds.ensureThud(),
     ];
-    const decoded: Promise<void>[] = [];
+    let decoded = 0;
+    let failed = 0;
+    const sounds: Promise<void>[] = [];
     for (const step of steps) {
       await clock.yieldToEventLoop();
-      decoded.push(step().then((file) => cache.loadDeviceFile(file)));
+      sounds.push(
+        step()
+          .then((file) => cache.loadDeviceFile(file))
+          .then(
+            () => void decoded++,
+            (error: unknown) => {
+              failed++;
+              debugLog(`AudioService._warm failed: ${String(error)}`);
+            },
+          ),
+      );
     }
-    const results = await Promise.allSettled(decoded);
-    for (const result of results) {
-      if (result.status === 'rejected') debugLog(`AudioService._warm failed: ${String(result.reason)}`);
-    }
-    return clock.now() - this.initStartedAt;
+    await Promise.all(sounds);
+    return { ms: clock.now() - this.initStartedAt, decoded, failed };
   }
 
   private delay(ms: number): Promise<void> {

@@ -3,8 +3,13 @@ export function debugLog(line: string): void {
   console.log(line);
 }
 
-/** The error and its stack as one log text, the way every failure line is written. */
+/**
+ * The error and its stack as one log text, the way every failure line is
+ * written. A stack that already opens with the message is not preceded by it again.
+ */
 export function errorWithStack(error: unknown): string {
+  const message = String(error);
   const stack = error instanceof Error && error.stack ? error.stack : '';
-  return `${String(error)}\n${stack}`;
+  if (!stack) return message;
+  return stack.startsWith(message) ? stack : `${message}\n${stack}`;
 }

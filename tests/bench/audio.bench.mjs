@@ -37,7 +37,7 @@ async function openWarmedHub(newPage, baseURL) {
     ? await opened.page.evaluate(async () => {
         const audio = window.tibloTest.audioService();
         await audio.init();
-        return audio.whenWarm();
+        return (await audio.whenWarm()).ms;
       })
     : NaN;
   return { ...opened, hasHook, warmUpMs };

@@ -86,13 +86,15 @@ test("the child's first tap already sounds where audio may start only after a ge
 
 test('every effect and scale note is decoded at warm-up, in a few seconds at most', async ({ page }) => {
   await openHub(page);
-  const ms = await page.evaluate(async () => {
+  const report = await page.evaluate(async () => {
     const audio = window.tibloTest!.audioService!() as AudioService;
     await audio.init();
     return audio.whenWarm();
   });
-  expect(ms).toBeGreaterThan(0);
-  expect(ms).toBeLessThan(5000);
+  // Eight scale notes, the pop, the chime and the thud.
+  expect(report).toMatchObject({ decoded: 11, failed: 0 });
+  expect(report.ms).toBeGreaterThan(0);
+  expect(report.ms).toBeLessThan(5000);
 });
 
 // Headless browsers have no voices; some engines have no speech at all, or never report an utterance's end.
@@ -138,5 +140,34 @@ for (const { name, setUp } of kSpeechless) {
     await expect(tile(page, 'ABC Sounds')).toBeVisible();
     await expect(page.locator('dialog[open]')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+}
+
+// Two quick requests on one channel, the first recording or the second slow to arrive:
+// only the later one is heard, and it is not cut by the earlier one arriving late.
+for (const slow of ['capital', 'small'] as const) {
+  test(`of two quick recordings on one channel the later plays, with the ${slow} one slow to load`, async ({ page }) => {
+    await recordSourceStarts(page);
+    await page.route(`**/assets/abc/letters/${slow}/a.mp3`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await openHub(page);
+    const seconds = await page.evaluate(async () => {
+      const audio = window.tibloTest!.audioService!() as AudioService;
+      const letter = { capitalAudio: 'assets/abc/letters/capital/a.mp3', smallAudio: 'assets/abc/letters/small/a.mp3' };
+      void audio.playCapital(letter as Parameters<AudioService['playCapital']>[0]);
+      void audio.playSmall(letter as Parameters<AudioService['playSmall']>[0]);
+      const decode = async (url: string) =>
+        (await new OfflineAudioContext(1, 1, 22050).decodeAudioData(await (await fetch(url)).arrayBuffer())).duration;
+      return { capital: await decode('/assets/abc/letters/capital/a.mp3'), small: await decode('/assets/abc/letters/small/a.mp3') };
+    });
+    expect(seconds.capital).not.toBeCloseTo(seconds.small, 2);
+    await expect.poll(() => sourceStarts(page)).toHaveLength(1);
+    // Long enough for the slow recording to have arrived and done whatever it would.
+    await page.waitForTimeout(900);
+    const starts = await sourceStarts(page);
+    expect(starts).toHaveLength(1);
+    expect(starts[0]!.duration).toBeCloseTo(seconds.small, 2);
   });
 }
