@@ -7,8 +7,8 @@
 //   npx tsx scripts/make-recordings.ts --transcribe  also hear each one back and list those
 //                                                   the recogniser mishears
 //
-// Each finished file is measured: a silent, clipped, too long or too quiet or
-// loud recording stops the script with a list of what is wrong.
+// Each finished file is measured: a silent, clipped, too long, late-starting,
+// or too quiet or loud recording stops the script with a list of what is wrong.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,14 +21,26 @@ import { letterNamePhones, letterSoundPhones, spokenText } from './make-recordin
 import { makeTranscriber, transcriberTools } from './make-recordings.transcribe';
 
 const voiceDir = '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts';
-const sampleRate = 22050;
+// At 44.1 kHz the MP3 codec's own delay (1105 samples, which browsers play as
+// silence) is 25 ms; at 22.05 kHz it would be 50 ms before every sound.
+const sampleRate = 44100;
 const bitrateKbps = 48;
+/** A recording is heard at once: its sound starts this soon after the file's start, as a browser decodes it. */
+const latestOnsetMs = 50;
+/** Where a sound starts: its first sample within this many dB of its peak, as low as the silence trimming goes. */
+const onsetBelowPeakDb = 60;
 /** Loudness every recording is brought to: its loudest 400 ms, in LUFS. */
 const targetLoudnessDb = -18;
 const loudnessToleranceDb = 1;
 /** A recording must end well within the 3.5 s the app waits for one. */
 const longestSeconds = 3;
 const shortestSeconds = 0.15;
+/**
+ * The synthesiser's span of a word opening with a soft sound ("f") starts up
+ * to this long before the sound rises above the trimming threshold; a file
+ * shorter than its span by more than this has lost part of a sound.
+ */
+const kFaintLeadSeconds = 0.02;
 
 /** The Scheme program that makes one WAV file per recording in `workDir`. */
 function festivalProgram(list: readonly Recording[], workDir: string): string {
@@ -71,12 +83,27 @@ function festivalProgram(list: readonly Recording[], workDir: string): string {
 function measure(file: string): { seconds: number; peakDb: number; loudnessDb: number } {
   const raw = execFileSync('sox', [file, '-t', 'f32', '-c', '1', '-r', String(sampleRate), '-'], { maxBuffer: 1 << 28 });
   const samples = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
-  const peak = samples.reduce((max, x) => Math.max(max, Math.abs(x)), 0);
   return {
     seconds: samples.length / sampleRate,
-    peakDb: round2(20 * Math.log10(peak)),
+    peakDb: round2(20 * Math.log10(peakOf(samples))),
     loudnessDb: round2(maxMomentaryLoudness(samples, sampleRate)),
   };
+}
+
+function peakOf(samples: Float32Array): number {
+  return samples.reduce((max, x) => Math.max(max, Math.abs(x)), 0);
+}
+
+/**
+ * Milliseconds from the start of an MP3 to its sound, decoded the way browsers
+ * decode it (ffmpeg, like Chromium, keeps the codec's delay as silence).
+ */
+function onsetMs(mp3: string): number {
+  const raw = execFileSync('ffmpeg', ['-v', 'error', '-i', mp3, '-f', 'f32le', '-ac', '1', '-'], { maxBuffer: 1 << 28 });
+  const samples = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
+  const threshold = peakOf(samples) * 10 ** (-onsetBelowPeakDb / 20);
+  const first = samples.findIndex((x) => Math.abs(x) > threshold);
+  return round2((1000 * Math.max(0, first)) / sampleRate);
 }
 
 function round2(x: number): number {
@@ -87,12 +114,14 @@ function round2(x: number): number {
 function finish(rawWav: string, workDir: string, index: number, target: string): void {
   const trimmed = join(workDir, `${index}-trimmed.wav`);
   // Normalise first so the silence threshold means the same for every file;
-  // the threshold lies low enough to keep a faint "f" or "h", and a little
-  // silence goes back at each end so no sound starts or stops abruptly.
+  // the threshold lies low enough to keep a faint "f" or "h". The sound starts
+  // right at the file's start, so a tap is answered at once, with a 4 ms
+  // fade-in so it does not click; a little silence goes back after the end
+  // so no sound stops abruptly.
   run('sox', ['-R', rawWav, '-e', 'floating-point', '-b', '32', trimmed,
     'norm', '-3',
-    'silence', '1', '0.01', '-60d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse',
-    'rate', '-v', String(sampleRate), 'pad', '0.02', '0.05']);
+    'silence', '1', '0.002', '-60d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse',
+    'rate', '-v', String(sampleRate), 'fade', 'q', '0.004', 'pad', '0', '0.05']);
   mkdirSync(dirname(target), { recursive: true });
   // The encoder drops the highest frequencies, which lowers the loudness of a
   // hissy word more than a voiced one, so the level is set on the decoded MP3.
@@ -130,14 +159,16 @@ function speechSeconds(festivalOutput: string): Map<number, number> {
  */
 function faultsOf(target: string, workDir: string, index: number, speech: number): string[] {
   const { seconds, peakDb, loudnessDb } = measure(decode(target, workDir, index));
+  const onset = onsetMs(target);
   const faults: string[] = [];
-  if (seconds < speech) faults.push(`speech cut (${seconds.toFixed(2)} s of ${speech.toFixed(2)} s)`);
+  if (onset > latestOnsetMs) faults.push(`starts late (${onset} ms in)`);
+  if (seconds < speech - kFaintLeadSeconds) faults.push(`speech cut (${seconds.toFixed(2)} s of ${speech.toFixed(2)} s)`);
   if (loudnessDb < -45) faults.push('silent');
   if (peakDb > -0.1) faults.push(`clipped (peak ${peakDb} dB)`);
   if (seconds > longestSeconds) faults.push(`too long (${seconds.toFixed(2)} s)`);
   if (seconds < shortestSeconds) faults.push(`too short (${seconds.toFixed(2)} s)`);
   if (Math.abs(loudnessDb - targetLoudnessDb) > loudnessToleranceDb) faults.push(`loudness ${loudnessDb} LUFS, not ${targetLoudnessDb}`);
-  console.log(`${target}  ${seconds.toFixed(2)} s  peak ${peakDb} dB  loudness ${loudnessDb} LUFS`);
+  console.log(`${target}  ${seconds.toFixed(2)} s  starts at ${onset} ms  peak ${peakDb} dB  loudness ${loudnessDb} LUFS`);
   return faults.map((fault) => `${target}: ${fault}`);
 }
 
@@ -170,6 +201,7 @@ function main(): void {
     { needs: voiceDir, debianPackage: 'festvox-us-slt-hts' },
     { needs: 'sox', debianPackage: 'sox' },
     { needs: 'lame', debianPackage: 'lame' },
+    { needs: 'ffmpeg', debianPackage: 'ffmpeg' },
     ...(wantTranscripts ? transcriberTools : []),
   ]);
   const list = recordings();

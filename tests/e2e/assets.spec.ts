@@ -13,7 +13,7 @@ test('the letter table names 238 packaged files, none twice', () => {
   expect(new Set(all).size).toBe(238);
 });
 
-test('every recording decodes, is heard and ends within 3.5 s', async ({ page }) => {
+test('every recording decodes, is heard at once and ends within 3.5 s', async ({ page }) => {
   await page.goto('/');
   const faults = await page.evaluate(async (paths) => {
     const context = new AudioContext();
@@ -28,6 +28,9 @@ test('every recording decodes, is heard and ends within 3.5 s', async ({ page })
         if (audio.duration < 0.15 || audio.duration > 3.5) found.push(`${path}: lasts ${audio.duration} s`);
         if (peak < 0.1) found.push(`${path}: nearly silent (peak ${peak})`);
         if (peak >= 1) found.push(`${path}: clipped`);
+        // Its sound (anything within 60 dB of its peak) starts within 50 ms, so a tap is answered at once.
+        const onsetMs = (1000 * samples.findIndex((x) => Math.abs(x) > peak / 1000)) / audio.sampleRate;
+        if (onsetMs > 50) found.push(`${path}: starts ${onsetMs.toFixed(0)} ms in`);
       } catch (error) {
         found.push(`${path}: ${String(error)}`);
       }
