@@ -43,6 +43,28 @@ async function openWarmedHub(newPage, baseURL) {
   return { ...opened, hasHook, warmUpMs };
 }
 
+/** Swipes the hub until the Piano tile is in the middle, and opens it. */
+async function openPiano(page) {
+  const { width, height } = page.viewportSize();
+  const centred = () =>
+    page.evaluate((mid) => {
+      const tile = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Piano');
+      const box = tile?.getBoundingClientRect();
+      return box ? Math.abs(box.left + box.width / 2 - mid) < 20 : false;
+    }, width / 2);
+  for (let tries = 0; tries < 6 && !(await centred()); tries++) {
+    await page.mouse.move(width / 2, height * 0.55);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(width / 2 - 20 * i, height * 0.55);
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+  }
+  await page.getByRole('button', { name: 'Piano', exact: true }).click();
+  await page.getByRole('heading', { name: 'Tap a key to play a note' }).waitFor();
+  // The page slides in; measure once it stands still.
+  await page.waitForTimeout(600);
+}
+
 /**
  * Taps `kTaps` times with `tap`; returns, for the sound that follows each tap,
  * the delays to its start from the pointer-down coming in and from the handler
@@ -93,15 +115,9 @@ export default async function audioBench({ newPage, baseURL }) {
     // The time the page takes to get to the input is the screen's; from the handler on it is the sound's own.
     rows.push(...rowsOf('tap to sound: hub tile, click handler to pop start (4x CPU)', hubDelays.fromHandler, '< 8 ms'));
 
-    // A piano-like key: it plays its note on pointer-down, as the piano's keys do.
-    await page.evaluate(() => {
-      const key = document.createElement('button');
-      key.textContent = 'A4';
-      key.style.cssText = 'position:fixed;left:0;bottom:0;width:80px;height:80px;z-index:99';
-      key.addEventListener('pointerdown', () => void window.tibloTest.audioService().playNote(440, 0.7));
-      document.body.append(key);
-    });
-    const key = page.getByRole('button', { name: 'A4' });
+    // The piano's own keys, which play their note on pointer-down.
+    await openPiano(page);
+    const key = page.getByRole('button', { name: 'La', exact: true });
     const box = await key.boundingBox();
     const noteDelays = await tapDelays(
       page,
@@ -112,8 +128,8 @@ export default async function audioBench({ newPage, baseURL }) {
       },
       'downsHandled',
     );
-    rows.push(...rowsOf('tap to sound: piano-like key, pointer-down to note start (4x CPU)', noteDelays.fromDown, '< 8 ms'));
-    rows.push(...rowsOf('tap to sound: piano-like key, pointer-down handler to note start (4x CPU)', noteDelays.fromHandler, '< 8 ms'));
+    rows.push(...rowsOf('tap to sound: piano key, pointer-down to note start (4x CPU)', noteDelays.fromDown, '≤ 4 ms'));
+    rows.push(...rowsOf('tap to sound: piano key, pointer-down handler to note start (4x CPU)', noteDelays.fromHandler, '≤ 4 ms'));
     return rows;
   } finally {
     await close();

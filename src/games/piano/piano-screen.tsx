@@ -1,5 +1,170 @@
-import { GameScreenFrame } from '../../shared/game-screen-frame';
+// The piano: eight big coloured keys under a Keys / Songs switch. Keys sound
+// on touch-down, one per finger; in songs mode each key starts its song.
+import homeSvg from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
+import musicSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
+import pianoSvg from '@material-symbols/svg-400/rounded/piano-fill.svg?raw';
+import stopSvg from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
+import { computed, type ReadonlySignal } from '@preact/signals';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useAppState } from '../../app-state';
+import { cssColor } from '../../core/app-theme';
+import { AudioService } from '../../core/audio-service';
+import { Haptics } from '../../core/haptics';
+import { ScoresService } from '../../core/scores-service';
+import { browserClock } from '../../platform/clock';
+import { useNavigator } from '../../platform/navigator';
+import { AmbientBg } from '../../shared/ambient-bg';
+import { Confetti } from '../../shared/confetti';
+import { Icon } from '../../shared/icon';
+import { PianoScreenState } from './piano-screen-state';
+import { kSolfege, kSongs, PianoMode } from './piano-songs';
+import './piano-screen.css';
 
 export function PianoScreen() {
-  return <GameScreenFrame label="Piano" />;
+  const palette = useAppState().palette.value;
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new PianoScreenState({
+        audio: AudioService.instance,
+        scores: ScoresService,
+        haptics: Haptics,
+        clock: browserClock,
+      }),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  const mode = state.mode.value;
+  const songIdx = state.songIdx.value;
+  const playing = mode === PianoMode.songs && songIdx >= 0;
+  const heading =
+    mode === PianoMode.keys ? 'Tap a key to play a note' : playing ? kSongs[songIdx]!.title : 'Tap a key to play a song';
+
+  return (
+    <div class="piano-screen" role="main" aria-label="Piano">
+      <AmbientBg palette={palette} seed={500} />
+      <div class="piano-column">
+        <div class="piano-bar">
+          <button
+            type="button"
+            class="piano-square-button piano-home"
+            aria-label="Home"
+            onClick={() => {
+              void Haptics.tap();
+              navigator.pop();
+            }}
+          >
+            <Icon svg={homeSvg} size={28} />
+          </button>
+          <div class="piano-bar-middle">
+            <ModePill mode={mode} onSelect={(m) => state.setMode(m)} />
+          </div>
+          {playing ? (
+            <button type="button" class="piano-square-button piano-stop" aria-label="Stop the song" onClick={() => state.stopSong()}>
+              <Icon svg={stopSvg} size={28} />
+            </button>
+          ) : (
+            <div class="piano-bar-space" />
+          )}
+        </div>
+        <h1 class="piano-heading" aria-live="polite">
+          {heading}
+        </h1>
+        <div class="piano-keyboard-area">
+          <Keyboard state={state} />
+          {state.confetti.value ? <Confetti palette={palette} count={60} duration={2200} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ModePill({ mode, onSelect }: { mode: PianoMode; onSelect: (mode: PianoMode) => void }) {
+  const options = [
+    { mode: PianoMode.keys, label: 'Keys', svg: pianoSvg },
+    { mode: PianoMode.songs, label: 'Songs', svg: musicSvg },
+  ];
+  return (
+    <div class="piano-mode-pill" role="radiogroup" aria-label="Piano mode">
+      {options.map((option) => (
+        <button
+          key={option.mode}
+          type="button"
+          role="radio"
+          aria-checked={option.mode === mode}
+          class={option.mode === mode ? 'piano-mode-option piano-mode-selected' : 'piano-mode-option'}
+          onClick={() => onSelect(option.mode)}
+        >
+          <Icon svg={option.svg} size={20} />
+          <span>{option.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Keyboard({ state }: { state: PianoScreenState }) {
+  const songs = state.mode.value === PianoMode.songs;
+  const songIdx = state.songIdx.value;
+  // Bound straight to each key's attribute, so a press changes one attribute
+  // instead of rendering the keyboard again before its note can start.
+  const pressedFlags = useMemo(() => kSolfege.map((_, i) => computed(() => state.pressed.value === i)), [state]);
+  return (
+    <div class="piano-keyboard">
+      {kSolfege.map((key, i) => (
+        <PianoKey
+          key={key.id}
+          color={key.color}
+          label={key.label}
+          name={key.id === 'Do2' ? 'high Do' : key.label}
+          songTitle={songs ? kSongs[i]!.title : undefined}
+          pressed={pressedFlags[i]!}
+          glowing={songs && songIdx === i}
+          onPress={() => state.pressKey(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface PianoKeyProps {
+  color: number;
+  label: string;
+  /** The key's accessible name: its note, the high Do told apart from the low one. */
+  name: string;
+  songTitle: string | undefined;
+  pressed: ReadonlySignal<boolean>;
+  glowing: boolean;
+  onPress: () => void;
+}
+
+function PianoKey({ color, label, name, songTitle, pressed, glowing, onPress }: PianoKeyProps) {
+  const classes = glowing ? 'piano-key piano-key-glowing' : 'piano-key';
+  return (
+    <button
+      type="button"
+      class={classes}
+      style={{ '--key-color': cssColor(color) }}
+      aria-label={songTitle ? `${name}: ${songTitle}` : name}
+      aria-pressed={pressed}
+      // The key sounds as the finger touches down, each finger on its own key;
+      // a finger sliding on to the next key plays nothing more.
+      onPointerDown={(event) => {
+        if (event.button !== 0) return;
+        onPress();
+      }}
+      // Enter or Space (a click with no pointer behind it) presses it too.
+      onClick={(event) => {
+        if (event.detail === 0) onPress();
+      }}
+    >
+      <span class="piano-key-shine" />
+      <span class="piano-key-shade" />
+      <span class="piano-key-label">{label}</span>
+      {songTitle ? (
+        <span class="piano-key-title">
+          <span class="piano-key-title-text">{songTitle}</span>
+        </span>
+      ) : null}
+    </button>
+  );
 }

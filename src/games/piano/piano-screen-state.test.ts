@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PianoScreenState, type PianoScreenDeps } from './piano-screen-state';
+import { kSolfege, kSongs, PianoMode } from './piano-songs';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function setUp() {
+  const notes: { key: number; sec: number; at: number }[] = [];
+  const records: string[] = [];
+  const calls: string[] = [];
+  const deps: PianoScreenDeps = {
+    audio: {
+      // Notes take a moment to start, as a real synthesised file does before warm-up.
+      playNote: (freq, sec) => {
+        notes.push({ key: kSolfege.findIndex((k) => k.freq === freq), sec, at: Date.now() });
+        return new Promise((resolve) => setTimeout(resolve, 30));
+      },
+      chime: async () => void calls.push('chime'),
+      stopSpeech: async () => void calls.push('stopSpeech'),
+    },
+    scores: { record: (game, kind) => void records.push(`${game} ${kind}`) },
+    haptics: { light: async () => void calls.push('light'), medium: async () => void calls.push('medium') },
+    clock: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) },
+  };
+  const state = new PianoScreenState(deps);
+  return { state, notes, records, calls };
+}
+
+const songMs = (i: number) => kSongs[i]!.steps.reduce((sum, step) => sum + step.beats, 0) * 360;
+
+describe('keys mode', () => {
+  it('each press plays its note for 0.7 s, lights its key and counts one play, however quick', () => {
+    const { state, notes, records, calls } = setUp();
+    for (let n = 0; n < 3; n++) state.pressKey(4);
+    expect(notes.map((n) => [n.key, n.sec])).toEqual([[4, 0.7], [4, 0.7], [4, 0.7]]);
+    expect(records).toEqual(['piano plays', 'piano plays', 'piano plays']);
+    expect(calls).toEqual(['light', 'light', 'light']);
+    expect(state.pressed.value).toBe(4);
+  });
+
+  it('keeps a key lit for its own 220 ms when another was pressed 100 ms before', () => {
+    const { state } = setUp();
+    state.pressKey(0);
+    vi.advanceTimersByTime(100);
+    state.pressKey(2);
+    vi.advanceTimersByTime(120);
+    expect(state.pressed.value).toBe(2);
+    vi.advanceTimersByTime(99);
+    expect(state.pressed.value).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(state.pressed.value).toBeNull();
+  });
+});
+
+describe('songs mode', () => {
+  it('plays "Mary Had a Little Lamb" by itself: one play at its start, one correct after 32 beats', () => {
+    const { state, notes, records, calls } = setUp();
+    state.setMode(PianoMode.songs);
+    state.pressKey(1);
+    expect(records).toEqual(['piano plays']);
+    expect(state.songIdx.value).toBe(1);
+    expect(state.pressed.value).toBe(2);
+    vi.advanceTimersByTime(11_519);
+    expect(records).toEqual(['piano plays']);
+    vi.advanceTimersByTime(1);
+    expect(records).toEqual(['piano plays', 'piano correct']);
+    expect(calls).toContain('chime');
+    expect(state.confetti.value).toBe(true);
+    // The notes: each key of the song, beats x 0.4 s long, started beats x 360 ms apart.
+    expect(notes.map((n) => n.key)).toEqual(kSongs[1]!.steps.map((s) => s.key));
+    expect(notes.map((n) => n.sec)).toEqual(kSongs[1]!.steps.map((s) => s.beats * 0.4));
+    expect(notes[6]!.at - notes[0]!.at).toBe(6 * 360);
+    // Two seconds of celebration, during which the song still counts as playing.
+    vi.advanceTimersByTime(1999);
+    expect(state.songIdx.value).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect([state.songIdx.value, state.confetti.value]).toEqual([-1, false]);
+  });
+
+  it('records no correct for a song stopped early, by the stop button or by switching mode', () => {
+    for (const stop of [(s: PianoScreenState) => s.stopSong(), (s: PianoScreenState) => s.setMode(PianoMode.songs)]) {
+      const { state, records, notes } = setUp();
+      state.setMode(PianoMode.songs);
+      state.pressKey(1);
+      vi.advanceTimersByTime(2000);
+      stop(state);
+      const played = notes.length;
+      vi.advanceTimersByTime(20_000);
+      expect(records).toEqual(['piano plays']);
+      expect(notes).toHaveLength(played);
+      expect([state.songIdx.value, state.pressed.value]).toEqual([-1, null]);
+    }
+  });
+
+  it("stops the playing song on its own key, and starts it afresh with another play on the next press", () => {
+    const { state, records, notes } = setUp();
+    state.setMode(PianoMode.songs);
+    state.pressKey(7);
+    vi.advanceTimersByTime(1000);
+    state.pressKey(7);
+    expect(state.songIdx.value).toBe(-1);
+    const played = notes.length;
+    vi.advanceTimersByTime(5000);
+    expect(notes).toHaveLength(played);
+    state.pressKey(7);
+    expect(records).toEqual(['piano plays', 'piano plays']);
+    expect(notes.at(-1)!.key).toBe(kSongs[7]!.steps[0]!.key);
+  });
+
+  it('switches to another song when another key is pressed, and that song plays to its end', () => {
+    const { state, records } = setUp();
+    state.setMode(PianoMode.songs);
+    state.pressKey(1);
+    vi.advanceTimersByTime(1000);
+    state.pressKey(7);
+    vi.advanceTimersByTime(songMs(7));
+    expect(records).toEqual(['piano plays', 'piano plays', 'piano correct']);
+  });
+
+  it('a song started during the celebration of another plays on to its own end', () => {
+    const { state, records } = setUp();
+    state.setMode(PianoMode.songs);
+    state.pressKey(7);
+    vi.advanceTimersByTime(songMs(7) + 500);
+    state.pressKey(5);
+    vi.advanceTimersByTime(2000);
+    expect(state.songIdx.value).toBe(5);
+    vi.advanceTimersByTime(songMs(5));
+    expect(records).toEqual(['piano plays', 'piano correct', 'piano plays', 'piano correct']);
+  });
+});
+
+describe('closing the screen', () => {
+  it('plays no later step, changes nothing and stops speech', () => {
+    const { state, notes, records, calls } = setUp();
+    state.setMode(PianoMode.songs);
+    state.pressKey(0);
+    vi.advanceTimersByTime(1000);
+    state.dispose();
+    const played = notes.length;
+    vi.advanceTimersByTime(30_000);
+    expect(notes).toHaveLength(played);
+    expect(records).toEqual(['piano plays']);
+    expect(calls).toContain('stopSpeech');
+    state.pressKey(3);
+    expect(notes).toHaveLength(played);
+  });
+});

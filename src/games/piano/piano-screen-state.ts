@@ -1,0 +1,153 @@
+// The piano's behaviour: in keys mode each key plays its note; in songs mode
+// each key starts its song, which the piano plays by itself, key by key.
+import { batch, signal } from '@preact/signals';
+import type { ScoreGame, ScoreKind } from '../../core/scores-service';
+import type { Clock } from '../../platform/clock';
+import { kSolfege, kSongs, PianoMode, type Song } from './piano-songs';
+
+/** How long a key stays lit after a press in keys mode. */
+export const kKeyHighlightMs = 220;
+/** A note pressed in keys mode sounds this long. */
+export const kKeyNoteSec = 0.7;
+/** A song's beat; each note sounds 400 ms a beat, so consecutive notes overlap a little. */
+export const kBeatMs = 360;
+export const kNoteSecPerBeat = 0.4;
+/** How long a finished song celebrates before the piano is idle again. */
+export const kCelebrationMs = 2000;
+
+export interface PianoScreenDeps {
+  audio: {
+    playNote(frequency: number, durationSec: number): Promise<void>;
+    chime(): Promise<void>;
+    stopSpeech(): Promise<void>;
+  };
+  scores: { record(game: ScoreGame, kind: ScoreKind): void };
+  haptics: { light(): Promise<void>; medium(): Promise<void> };
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+}
+
+export class PianoScreenState {
+  readonly mode = signal<PianoMode>(PianoMode.keys);
+  /** The key drawn pressed down, or null. */
+  readonly pressed = signal<number | null>(null);
+  readonly confetti = signal(false);
+  /** The song playing (index into `kSongs`), -1 when none. */
+  readonly songIdx = signal(-1);
+  /** The next step of the song playing. */
+  private stepIdx = 0;
+  private songTimer: unknown;
+  private mounted = true;
+  /** Timers that only tidy up (key highlights, the end of a celebration), cancelled on close. */
+  private readonly otherTimers = new Set<unknown>();
+
+  constructor(private readonly deps: PianoScreenDeps) {}
+
+  /** Called on every tap of either option, the selected one too, so it stops a song. */
+  setMode(mode: PianoMode): void {
+    batch(() => {
+      this.mode.value = mode;
+      this.stopSong();
+    });
+  }
+
+  /** A key touched down: its note in keys mode, its song in songs mode. */
+  pressKey(i: number): void {
+    if (!this.mounted) return;
+    if (this.mode.value === PianoMode.keys) this.pressKeyMode(i);
+    else this.pressSongKey(i);
+  }
+
+  pressKeyMode(i: number): void {
+    void this.deps.haptics.light();
+    void this.deps.audio.playNote(kSolfege[i]!.freq, kKeyNoteSec);
+    this.pressed.value = i;
+    this.after(kKeyHighlightMs, () => {
+      // A later press of another key keeps its own highlight.
+      if (this.pressed.value === i) this.pressed.value = null;
+    });
+    this.deps.scores.record('piano', 'plays');
+  }
+
+  pressSongKey(i: number): void {
+    void this.deps.haptics.medium();
+    if (i === this.songIdx.value) {
+      this.stopSong();
+      return;
+    }
+    batch(() => {
+      this.stopSong();
+      this.songIdx.value = i;
+      this.stepIdx = 0;
+    });
+    this.deps.scores.record('piano', 'plays');
+    this.playNextSongStep(kSongs[i]!);
+  }
+
+  /** Stops the song playing, if any; a note already sounding finishes. */
+  stopSong(): void {
+    this.cancelSongTimer();
+    batch(() => {
+      this.songIdx.value = -1;
+      this.stepIdx = 0;
+      this.pressed.value = null;
+      this.confetti.value = false;
+    });
+  }
+
+  /** The screen has closed: nothing more plays or changes. */
+  dispose(): void {
+    this.mounted = false;
+    this.cancelSongTimer();
+    for (const timer of this.otherTimers) this.deps.clock.clearTimeout(timer);
+    this.otherTimers.clear();
+    void this.deps.audio.stopSpeech();
+  }
+
+  private playNextSongStep(song: Song): void {
+    if (!this.mounted || this.songIdx.value === -1) return;
+    if (this.stepIdx >= song.steps.length) {
+      this.celebrateSong();
+      return;
+    }
+    const step = song.steps[this.stepIdx]!;
+    void this.deps.audio.playNote(kSolfege[step.key]!.freq, step.beats * kNoteSecPerBeat);
+    this.pressed.value = step.key;
+    this.songTimer = this.deps.clock.setTimeout(() => {
+      this.songTimer = undefined;
+      if (!this.mounted) return;
+      this.pressed.value = null;
+      this.stepIdx++;
+      this.playNextSongStep(song);
+    }, step.beats * kBeatMs);
+  }
+
+  private celebrateSong(): void {
+    this.confetti.value = true;
+    void this.deps.audio.chime();
+    this.deps.scores.record('piano', 'correct');
+    // The song counts as playing until the celebration ends: its key glows, the stop button stays.
+    this.songTimer = this.deps.clock.setTimeout(() => {
+      this.songTimer = undefined;
+      if (!this.mounted) return;
+      batch(() => {
+        this.confetti.value = false;
+        this.songIdx.value = -1;
+        this.stepIdx = 0;
+      });
+    }, kCelebrationMs);
+  }
+
+  private cancelSongTimer(): void {
+    if (this.songTimer === undefined) return;
+    this.deps.clock.clearTimeout(this.songTimer);
+    this.songTimer = undefined;
+  }
+
+  private after(ms: number, action: () => void): void {
+    const timer = this.deps.clock.setTimeout(() => {
+      this.otherTimers.delete(timer);
+      if (this.mounted) action();
+    }, ms);
+    this.otherTimers.add(timer);
+  }
+}
