@@ -84,9 +84,14 @@ export async function touchTaps(cdp: CDPSession, x: number, y: number, count = 1
   }
 }
 
-/** Moves a held touch from (x0, y) by `dx` in `steps` moves; the finger stays down. */
+/** Puts a finger down at (x0, y) and moves it by `dx` in `steps` moves; it stays down. */
 export async function touchDrag(cdp: CDPSession, x0: number, y: number, dx: number, steps: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  await touchMoves(cdp, x0, y, dx, steps);
+}
+
+/** Moves the finger that is down at (x0, y) by `dx` in `steps` moves. */
+export async function touchMoves(cdp: CDPSession, x0: number, y: number, dx: number, steps: number): Promise<void> {
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
     await new Promise((resolve) => setTimeout(resolve, 16));
