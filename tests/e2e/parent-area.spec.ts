@@ -87,6 +87,13 @@ test.describe('the parent gate', () => {
     await expect(answer).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
   });
 
+  test('is 480 wide with the answer box taking what the number pad leaves', async ({ page }) => {
+    const gate = await openGate(page);
+    expect((await gate.boundingBox())!.width).toBeCloseTo(480, 0);
+    // 480 less the 20 insets, the 18 gap and the 190 pad.
+    expect((await gate.getByTestId('gate-answer').boundingBox())!.width).toBeCloseTo(232, 0);
+  });
+
   const dismissals: [string, (page: Page, gate: Locator) => Promise<void>][] = [
     ['Cancel', (_, gate) => gate.getByRole('button', { name: 'Cancel' }).click()],
     ['a tap outside', (page) => page.mouse.click(8, 8)],

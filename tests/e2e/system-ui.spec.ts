@@ -55,3 +55,46 @@ test('a long press on the hub opens no menu, and the page neither scrolls nor zo
   });
   expect(style).toEqual({ touchAction: 'none', userSelect: 'none', overscroll: 'none' });
 });
+
+test('full screen is asked for again whenever a tap on a child’s screen finds the app out of it, never in the parents’ area', async ({ page }) => {
+  await page.addInitScript(() => {
+    // A stand-in for the browser's full screen, which the system bars can leave at any time.
+    let full = false;
+    const probe = window as unknown as { fullScreenAsks: number; leaveFullScreen: () => void };
+    probe.fullScreenAsks = 0;
+    probe.leaveFullScreen = () => void (full = false);
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => (full ? document.documentElement : null) });
+    Element.prototype.requestFullscreen = async () => void (probe.fullScreenAsks++, (full = true));
+    Math.random = () => 0;
+  });
+  await page.goto('/');
+  const asks = () => page.evaluate(() => (window as unknown as { fullScreenAsks: number }).fullScreenAsks);
+  const leaveFullScreen = () => page.evaluate(() => (window as unknown as { leaveFullScreen: () => void }).leaveFullScreen());
+
+  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).click();
+  await expect.poll(asks).toBe(1);
+  // Still in full screen: a tap asks nothing.
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('main')).toHaveCount(0);
+  await leaveFullScreen();
+  await page.getByRole('button', { name: 'Numbers', exact: true }).click();
+  await expect.poll(asks).toBe(2);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('main')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect.poll(asks).toBe(2);
+  await leaveFullScreen();
+  const gate = page.getByRole('dialog', { name: 'Parent check' });
+  await gate.getByRole('button', { name: '8', exact: true }).click();
+  await gate.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Theme, sound, difficulty, and about the app.').click();
+  await page.getByRole('switch', { name: /Fun animations/ }).click();
+  await page.waitForTimeout(300);
+  expect(await asks()).toBe(2);
+});
+
+test('the page names its web app manifest once', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  expect(html.match(/rel="?manifest/g)).toHaveLength(1);
+});
