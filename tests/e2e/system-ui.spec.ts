@@ -19,9 +19,47 @@ test.describe('upright', () => {
   test('a portrait window shows the turn-sideways picture over the app', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Turn me sideways' })).toBeVisible();
+    await expect(page.getByText('Turn your device sideways to play')).toBeVisible();
     await page.setViewportSize({ width: 960, height: 600 });
     await expect(page.getByRole('img', { name: 'Turn me sideways' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'ABC Sounds', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('upright, the turning device', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test('turns the way its arrow points, and no corner of it ever touches the arrow', async ({ page }) => {
+    await page.goto('/');
+    const picture = await page.locator('.portrait-overlay-picture').evaluate((svg) => {
+      const device = svg.querySelector<SVGGraphicsElement>('.portrait-overlay-device')!;
+      const [ox, oy] = getComputedStyle(device).transformOrigin.split(' ').map(parseFloat) as [number, number];
+      const box = device.getBBox();
+      const rim = Number(device.querySelector('rect')!.getAttribute('stroke-width')) / 2;
+      // The circle the device's corners sweep as it turns about its centre.
+      const cornerReach = Math.max(
+        ...[box.x - rim, box.x + box.width + rim].flatMap((x) => [box.y - rim, box.y + box.height + rim].map((y) => Math.hypot(x - ox, y - oy))),
+      );
+      const arrow = svg.querySelector('.portrait-overlay-arrow')!;
+      const halfStroke = Number(arrow.getAttribute('stroke-width')) / 2;
+      const points = [...arrow.querySelectorAll('path')].flatMap((path) =>
+        Array.from({ length: 41 }, (_, i) => path.getPointAtLength((path.getTotalLength() * i) / 40)),
+      );
+      const arc = svg.querySelector<SVGPathElement>('.portrait-overlay-arrow path')!;
+      const angles = Array.from({ length: 11 }, (_, i) => arc.getPointAtLength((arc.getTotalLength() * i) / 10)).map((p) =>
+        Math.atan2(p.y - oy, p.x - ox),
+      );
+      const keyframes = (device.getAnimations()[0]!.effect as KeyframeEffect).getKeyframes();
+      const turned = new DOMMatrix(String(keyframes.at(-1)!.transform));
+      return {
+        clearance: Math.min(...points.map((p) => Math.hypot(p.x - ox, p.y - oy))) - halfStroke - cornerReach,
+        // On screen (y down) a falling angle is counter-clockwise, as a negative rotation is.
+        arrowTurnsBack: angles.every((angle, i) => i === 0 || angle < angles[i - 1]!),
+        deviceTurn: (Math.atan2(turned.b, turned.a) * 180) / Math.PI,
+      };
+    });
+    expect(picture.clearance).toBeGreaterThan(4);
+    expect(picture.arrowTurnsBack).toBe(true);
+    expect(picture.deviceTurn).toBeCloseTo(-90);
   });
 });
 
