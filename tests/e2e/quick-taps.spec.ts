@@ -86,7 +86,11 @@ test.describe('one tap opens one thing', () => {
 });
 
 test.describe('going back never leaves the app', () => {
-  const kBackTaps: [string, Taps][] = [kTaps[0]!, kTaps[2]!];
+  const kBackTaps: [string, Taps][] = [
+    ...kTaps.filter(([name]) => name.includes('double')),
+    // Both before the browser has taken the first step back, every time.
+    ['two clicks in one moment', (_, __, target) => target.evaluate((button: HTMLElement) => (button.click(), button.click()))],
+  ];
   for (const [name, taps] of kBackTaps) {
     test(`${name} on a game's Home button comes back to the hub and stays in the app`, async ({ page }) => {
       await openHub(page);
