@@ -20,9 +20,9 @@ async function enterLandscapeFullScreen(): Promise<void> {
   await orientation.lock?.('landscape');
 }
 
-/** The parents' screens and dialogs (the parent check) keep the system bars a grown-up may want. */
+/** The parents' screens (title bar and body) and dialogs (the parent check) keep the system bars a grown-up may want. */
 function isParentsPlace(target: EventTarget | null): boolean {
-  return target instanceof Element && target.closest('.scrollable-screen, dialog') !== null;
+  return target instanceof Element && target.closest('.parent-page, .scrollable-screen, dialog') !== null;
 }
 
 /**

@@ -128,6 +128,8 @@ test('full screen is asked for again whenever a tap on a child’s screen finds 
   await gate.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Theme, sound, difficulty, and about the app.').click();
   await page.getByRole('switch', { name: /Fun animations/ }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await asks()).toBe(2);
 });
