@@ -1,11 +1,14 @@
 // The audio service comes in its own chunk, loaded as soon as the first screen
 // is up, so the hub's first frame never waits for synthesis code.
 import { debugLog, errorWithStack } from '../platform/debug-log';
+import { retryingImport } from '../platform/retry-import';
 import type { AudioService } from './audio-service';
-import { cachedUntilFailure } from './cached-load';
 
 // A chunk that failed to load (the network dropped) is tried again by the next sound.
-const loadAudioService = cachedUntilFailure(() => import('./audio-service').then((module) => module.AudioService.instance));
+const loadAudioService = retryingImport(
+  () => import('./audio-service'),
+  (module) => module.AudioService.instance,
+);
 
 /**
  * Runs `action` on `AudioService.instance` once it is loaded; a failure
