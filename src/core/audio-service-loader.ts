@@ -4,10 +4,15 @@ import { debugLog, errorWithStack } from '../platform/debug-log';
 import { retryingImport } from '../platform/retry-import';
 import type { AudioService } from './audio-service';
 
-// A chunk that failed to load (the network dropped) is tried again by the next sound.
+// A chunk that failed to load (the network dropped) is tried again by the next
+// sound, and the service sets itself up once it has come, whichever call brought it.
 const loadAudioService = retryingImport(
-  () => import('./audio-service'),
-  (module) => module.AudioService.instance,
+  () => import('./audio-service-entry'),
+  (module) => {
+    const audio = module.AudioService.instance;
+    audio.init().catch((error: unknown) => debugLog(`AudioService.init failed: ${errorWithStack(error)}`));
+    return audio;
+  },
 );
 
 /**

@@ -171,3 +171,22 @@ for (const slow of ['capital', 'small'] as const) {
     expect(starts[0]!.duration).toBeCloseTo(seconds.small, 2);
   });
 }
+
+test('a sound chunk that failed to load is loaded again by the next sound', async ({ page }) => {
+  await recordSourceStarts(page);
+  let refused = 0;
+  await page.route(/\/assets\/audio-service-entry-[^/?]*\.js$/, async (route) => {
+    refused++;
+    await route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(tile(page, 'ABC Sounds')).toBeVisible();
+  await expect.poll(() => refused).toBe(1);
+  await page.unroute(/\/assets\/audio-service-entry-[^/?]*\.js$/);
+  // The first tap after the network is back sounds its pop, and the service sets itself up.
+  await tile(page, 'ABC Sounds').click();
+  await expect.poll(() => sourceStarts(page)).toHaveLength(1);
+  expect((await sourceStarts(page))[0]!.duration).toBeCloseTo(kPopSeconds, 3);
+  const report = await page.evaluate(() => (window.tibloTest!.audioService!() as AudioService).whenWarm());
+  expect(report).toMatchObject({ decoded: 11, failed: 0 });
+});
