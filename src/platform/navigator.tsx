@@ -39,6 +39,8 @@ export class StackNavigator {
   private depth = 0;
   /** A step back through history is under way; the stack follows on its popstate. */
   private steppingBack = false;
+  /** While a screen leaves, buttons cannot pop the one that comes back under the finger. */
+  private leaving = false;
   private readonly useHistory: boolean;
 
   constructor(root: VNode, options: { useHistory?: boolean } = {}) {
@@ -71,10 +73,15 @@ export class StackNavigator {
 
   /**
    * Pops the top screen; the root is never popped. A pop while one is under
-   * way does nothing, so a double tap on Home never steps back past the hub.
+   * way does nothing, so a double tap on Home never steps back past the hub,
+   * and a second tap while the screen leaves does not land on the same button
+   * of the screen below. (The system back gesture goes through history and
+   * always pops.)
    */
   pop(): void {
-    if (this.depth === 0 || this.steppingBack) return;
+    if (this.depth === 0 || this.steppingBack || this.leaving) return;
+    this.leaving = true;
+    setTimeout(() => (this.leaving = false), kTransitionMs);
     if (this.useHistory) this.stepBack(1);
     else this.popTop();
   }

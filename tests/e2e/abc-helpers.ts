@@ -1,0 +1,57 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openHub, tile } from './hub-helpers';
+
+/** Opens the ABC game from the hub, where its tile is the first one centred. */
+export async function openAbc(page: Page): Promise<void> {
+  await openHub(page);
+  await tile(page, 'ABC Sounds').click();
+  await expect(page.getByRole('tab', { name: 'Play' })).toBeVisible();
+}
+
+export function letterTile(page: Page, letter: string) {
+  return page.getByRole('button', { name: letter, exact: true });
+}
+
+/** A tap by a real finger: touch start and end through the DevTools protocol. */
+export async function touchTap(page: Page, x: number, y: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** The middle of an element, for touches. */
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** From the ABC game back to the hub, through the parent check to the dashboard: the lifetime ABC plays. */
+export async function abcPlaysOnDashboard(page: Page): Promise<number> {
+  while ((await page.locator('.route:not(.route-leaving)').count()) > 1) {
+    await page.locator('.route:not(.route-leaving)').last().getByRole('button', { name: 'Home' }).click();
+    await page.waitForTimeout(350);
+  }
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const gate = page.getByRole('dialog', { name: 'Parent check' });
+  const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
+  for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
+  await gate.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /Dashboard/ }).click();
+  return Number(await page.locator('[data-game="abc"] .dashboard-total-plays').textContent());
+}
+
+/** Counts the sounds the page starts on its AudioContexts; read with `soundsStarted`. */
+export async function countSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { soundsStarted: number };
+    w.soundsStarted = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      w.soundsStarted++;
+      return start.apply(this, args);
+    };
+  });
+}
+
+export const soundsStarted = (page: Page) => page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
