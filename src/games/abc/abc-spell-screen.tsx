@@ -1,19 +1,20 @@
 // The spell screen: drag the letter tiles into the slots of the word. Every
 // spell word comes once, in an order drawn at each opening; the screen's
 // game lives in AbcSpellScreenState, this is its view.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt } from '../../core/app-theme';
 import { isShortLandscape } from '../../core/responsive';
-import { useNavigator } from '../../platform/navigator';
-import type { CanvasSize } from '../../platform/paint-canvas';
+import { useElementSize } from '../../platform/element-size';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
 import { useOwned } from '../../shared/decoration-canvas';
 import { Mascot } from '../../shared/mascot';
 import { DomLayout } from './spell/dom-layout';
 import { appSpellServices } from './spell/spell-services';
-import { kShortTileSize, kTileSize, letterColor, slotWidth } from './spell/spell-layout';
+import { letterColor } from './letter-color';
+import { kGlyphAspect } from './spell/glyph-char';
+import { kShortTileSize, kTileSize, slotWidth } from './spell/spell-layout';
 import { SpellSlot } from './spell/spell-slot';
 import { AbcSpellScreenState } from './spell/spell-state';
 import { SpellTile } from './spell/spell-tile';
@@ -23,30 +24,14 @@ import './abc-spell-screen.css';
 
 const kAmbientSeed = 800;
 
-/** The size of an element's content box, kept current. */
-function useContentSize(element: { current: HTMLElement | null }): CanvasSize {
-  const [size, setSize] = useState<CanvasSize>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const box = element.current!;
-    const measure = () => setSize({ width: box.clientWidth, height: box.clientHeight });
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    measure();
-    return () => observer.disconnect();
-  }, [element]);
-  return size;
-}
-
 export function AbcSpellScreen() {
   const { palette: paletteSignal } = useAppState();
   const palette = paletteSignal.value;
-  const navigator = useNavigator();
   const [layout] = useState(() => new DomLayout());
   const state = useOwned(() => new AbcSpellScreenState(appSpellServices(layout)));
-  const screen = useRef<HTMLDivElement>(null);
-  const slotBand = useRef<HTMLDivElement>(null);
-  const short = isShortLandscape(useContentSize(screen));
-  const rowWidth = useContentSize(slotBand).width;
+  const [screen, screenSize] = useElementSize<HTMLDivElement>();
+  const [slotBand, slotBandSize] = useElementSize<HTMLDivElement>();
+  const short = screenSize !== null && isShortLandscape(screenSize);
 
   const { word, data } = state.spellWord;
   const wordColor = letterColor(palette, word);
@@ -54,11 +39,12 @@ export function AbcSpellScreen() {
   const filled = state.filled.value;
   const dragId = state.dragId.value;
   const showModal = state.showModal.value;
-  const width = slotWidth(rowWidth, slots.length);
+  const width = slotWidth(slotBandSize?.width ?? 0, slots.length, slotBandSize?.height ?? 0);
+  const tileSize = short ? kShortTileSize : kTileSize;
   const mascot = { state: state.mascot.value, color: palette.accent, beakColor: accentAt(palette, 1) };
 
   return (
-    <div ref={screen} class="spell-screen" role="main" aria-label="Spell the word">
+    <div ref={screen} class="spell-screen" role="main" aria-label="Spell">
       <AmbientBg palette={palette} seed={kAmbientSeed} />
       {short && (
         <div class="spell-corner-mascot">
@@ -70,7 +56,6 @@ export function AbcSpellScreen() {
           wordColor={wordColor}
           orderPos={state.orderPos.value}
           count={state.order.length}
-          onHome={() => state.goHome(() => navigator.pop())}
           onRefresh={() => state.reset()}
           onPrevious={() => state.goWord(-1)}
           onNext={() => state.goWord(1)}
@@ -93,7 +78,8 @@ export function AbcSpellScreen() {
             ))}
           </div>
         </div>
-        <div class="spell-tray-band">
+        {/* Never lower than a tile, so a tile never reaches into the slots. */}
+        <div class="spell-tray-band" style={{ minHeight: `${tileSize * kGlyphAspect}px` }}>
           <div class="spell-tray">
             {state.tray.value
               .filter((tile) => !tile.used)
@@ -104,7 +90,7 @@ export function AbcSpellScreen() {
                   state={state}
                   tile={tile}
                   color={letterColor(palette, tile.char)}
-                  size={short ? kShortTileSize : kTileSize}
+                  size={tileSize}
                   dragged={dragId === tile.id}
                   shaking={state.shakeId.value === tile.id}
                 />

@@ -9,6 +9,8 @@ import { PaintCanvas } from '../../../platform/paint-canvas';
 import { DecorationClock } from '../../../shared/decoration-clock';
 import { paintGlyphChar } from './glyph-paint';
 
+/** A glyph's box is this much taller than wide. */
+export const kGlyphAspect = 1.12;
 const kWobbleMs = 3200;
 const kWobbleDrop = 2.4;
 const kWobbleTilt = 0.055;
@@ -26,7 +28,7 @@ export function GlyphChar({ char, color, size, wobble, phase }: GlyphCharProps) 
   useWobble(box, wobble, phase);
   const inputs = useMemo(() => ({ char, color }), [char, color]);
   return (
-    <div ref={box} class="glyph-char" style={{ width: `${size}px`, height: `${size * 1.12}px` }}>
+    <div ref={box} class="glyph-char" style={{ width: `${size}px`, height: `${size * kGlyphAspect}px` }}>
       <PaintCanvas paint={paintGlyphChar} inputs={inputs} />
     </div>
   );

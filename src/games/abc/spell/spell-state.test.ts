@@ -346,15 +346,3 @@ describe('a finished word', () => {
     expect(state.showModal.value).toBe(false);
   });
 });
-
-describe('the home button', () => {
-  it('pops the screen once, however often it is tapped', () => {
-    const { state, haptics } = setup();
-    const pop = vi.fn();
-    state.goHome(pop);
-    state.goHome(pop);
-    state.goHome(pop);
-    expect(pop).toHaveBeenCalledOnce();
-    expect(haptics.tap).toHaveBeenCalledOnce();
-  });
-});

@@ -92,7 +92,6 @@ export class AbcSpellScreenState {
   readonly generation = signal(0);
 
   private mounted = true;
-  private leaving = false;
   /** Counted once per word, even if the card is dismissed while a late letter's pop runs out. */
   private completed = false;
   /** Delayed steps of the word in play: a new word cancels them, so nothing of the old one plays on. */
@@ -271,14 +270,6 @@ export class AbcSpellScreenState {
   /** A tap on the card's scrim: the card goes, the finished word stays. */
   dismissModal(): void {
     this.showModal.value = false;
-  }
-
-  /** The home button; a second tap while the screen goes would pop the screen below too. */
-  goHome(pop: () => void): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    void this.services.haptics.tap();
-    pop();
   }
 
   dispose(): void {
