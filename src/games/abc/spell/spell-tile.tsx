@@ -31,13 +31,17 @@ export function SpellTile({ state, tile, color, size, dragged, shaking, tileRef 
     cancel: () => state.onPanCancel(tile.id),
   });
 
-  // The held tile follows the finger without the tray being drawn again.
+  // The held tile follows the finger without the tray being drawn again; the
+  // others do not even listen to the finger's moves.
   useEffect(
     () =>
       effect(() => {
-        const held = state.dragId.value === tile.id;
+        if (state.dragId.value !== tile.id) {
+          mover.current!.style.transform = '';
+          return;
+        }
         const { dx, dy } = state.dragPos.value;
-        mover.current!.style.transform = held ? `translate(${dx}px, ${dy}px)` : '';
+        mover.current!.style.transform = `translate(${dx}px, ${dy}px)`;
       }),
     [state, tile.id],
   );
