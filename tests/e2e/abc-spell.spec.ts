@@ -158,11 +158,14 @@ test.describe('spell screen', () => {
     await expect(screen.locator('[role="listitem"][aria-label$=", empty"]')).toHaveCount(word.length);
   });
 
-  test('the scrim puts the card away and leaves the word spelt; refresh starts it again', async ({ page }) => {
+  test('without its picture the card shows the first letter; the scrim puts it away and leaves the word spelt; refresh starts it again', async ({ page }) => {
+    await page.route('**/assets/abc/images/**', (route) => route.fulfill({ status: 404 }));
     const screen = await openSpell(page);
     const word = await currentWord(screen);
     await spellWord(page, screen, word);
-    await expect(page.getByRole('dialog')).toBeVisible();
+    const card = page.getByRole('dialog');
+    await expect(card.getByRole('img', { name: word })).toHaveText(word[0]!);
+    await expect(card.locator('img')).toHaveCount(0);
     await page.mouse.click(20, 400);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(slot(screen, word, word.length - 1, word.at(-1)!.toUpperCase())).toBeVisible();

@@ -9,7 +9,7 @@ const kShakeMs = 420;
 const kShakeAmplitude = 10;
 
 /** The sideways offset at controller value v. */
-export function shakeOffset(v: number): number {
+function shakeOffset(v: number): number {
   return Math.sin(v * 6 * Math.PI) * kShakeAmplitude * (1 - v);
 }
 

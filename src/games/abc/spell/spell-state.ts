@@ -60,13 +60,13 @@ export interface SpellServices {
 }
 
 /** How long a freshly filled slot stays enlarged. */
-export const kPopMs = 500;
+const kPopMs = 500;
 /** How long a wrongly dropped tile shakes. */
-export const kShakeMs = 450;
+const kShakeMs = 450;
 /** From the chime to the word being heard. */
-export const kPlayWordDelayMs = 500;
+const kPlayWordDelayMs = 500;
 /** From the word being heard to the confetti layer going. */
-export const kCelebrateRestMs = 1800;
+const kCelebrateRestMs = 1800;
 /** A drop is accepted closer to the slot's centre than this many times its longer side. */
 export const kDropTolerance = 1.1;
 
