@@ -144,6 +144,22 @@ test.describe('spell screen', () => {
     await session.detach();
   });
 
+  test('of two fingers on two tiles, the first to move drags its tile and the other is ignored', async ({ page }) => {
+    const screen = await openSpell(page);
+    const [a, b] = await Promise.all([0, 1].map((i) => centreOf(screen.locator('.spell-tile').nth(i))));
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: string, points: Point[]) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    await touch('touchStart', [a!, b!]);
+    // The first finger moves off alone, then both move on together.
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: a!.x, y: a!.y - 20 * i }, { x: b!.x, y: b!.y - 20 * (i - 1) }]);
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(1);
+    await expect(screen.locator('.spell-tile').nth(0)).toHaveClass(/spell-tile-dragged/);
+    await touch('touchEnd', []);
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(0);
+    await session.detach();
+  });
+
   test('a drag that leaves the window still ends, as a wrong drop', async ({ page }) => {
     const screen = await openSpell(page);
     const word = await currentWord(screen);
