@@ -148,7 +148,7 @@ test.describe('spell screen', () => {
     const screen = await openSpell(page);
     const [a, b] = await Promise.all([0, 1].map((i) => centreOf(screen.locator('.spell-tile').nth(i))));
     const session = await page.context().newCDPSession(page);
-    const touch = (type: string, points: Point[]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
       session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
     await touch('touchStart', [a!, b!]);
     // The first finger moves off alone, then both move on together.
@@ -207,6 +207,20 @@ test.describe('spell screen', () => {
       const highestTile = Math.min(...(await Promise.all((await screen.locator('.spell-tile').all()).map(async (t) => (await t.boundingBox())!.y))));
       await page.screenshot({ path: test.info().outputPath(`spell-${viewport.width}.png`) });
       expect(highestTile).toBeGreaterThan(lowestSlot);
+
+      // The success card, shrunk where it must be, keeps 12 from every edge.
+      for (let i = 2; i < word.length; i++) {
+        await mouseDrag(page, await centreOf(tileOf(screen, word[i]!.toUpperCase())), await centreOf(slot(screen, word, i)));
+      }
+      const card = page.getByRole('dialog');
+      await expect(card).toBeVisible();
+      await page.waitForTimeout(300);
+      const box = (await card.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(12);
+      expect(box.y).toBeGreaterThanOrEqual(12 - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width - 12);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height - 12 + 0.5);
+      await page.screenshot({ path: test.info().outputPath(`spell-card-${viewport.width}.png`) });
     });
   }
 
