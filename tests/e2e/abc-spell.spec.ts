@@ -189,6 +189,33 @@ test.describe('spell screen', () => {
     await expect(screen.locator('[role="listitem"][aria-label$=", empty"]')).toHaveCount(word.length);
     await expect(screen.locator('.spell-tile')).toHaveCount(word.length);
     await expect(screen.getByRole('status', { name: 'Word 1 of 48' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Previous word' }).click();
+    await expect(screen.getByRole('status', { name: 'Word 48 of 48' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Next word' }).click();
+    await expect(screen.getByRole('status', { name: 'Word 1 of 48' })).toBeVisible();
+    expect(await currentWord(screen)).toBe(word);
+  });
+
+  test('the tiles wobble, each on its own beat, and a held tile stands still; a filled slot pops and settles', async ({ page }) => {
+    const screen = await openSpell(page);
+    const glyphs = screen.locator('.spell-tile .glyph-char');
+    const transforms = () => glyphs.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    const first = await transforms();
+    await expect.poll(transforms).not.toEqual(first);
+    expect(new Set(await transforms()).size).toBe(first.length);
+
+    const word = await currentWord(screen);
+    const from = await centreOf(tileOf(screen, word[0]!.toUpperCase()));
+    const to = await centreOf(slot(screen, word, 0));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y - 40, { steps: 3 });
+    await expect(screen.locator('.spell-tile-dragged .glyph-char')).toHaveAttribute('style', /^(?!.*transform)/);
+    await page.mouse.move(to.x, to.y - 40, { steps: 3 });
+    await page.mouse.move(to.x, to.y, { steps: 2 });
+    await page.mouse.up();
+    await expect(screen.locator('.spell-slot-popped')).toHaveCount(1);
+    await expect(screen.locator('.spell-slot-popped')).toHaveCount(0);
   });
 
   for (const viewport of [
