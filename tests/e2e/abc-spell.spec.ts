@@ -160,6 +160,25 @@ test.describe('spell screen', () => {
     await session.detach();
   });
 
+  test('a touch the system cancels mid-drag sends the tile back with a shake', async ({ page }) => {
+    const screen = await openSpell(page);
+    await recordShakes(page);
+    const word = await currentWord(screen);
+    const from = await centreOf(tileOf(screen, word[0]!.toUpperCase()));
+    const to = await centreOf(slot(screen, word, 0));
+    const session = await page.context().newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 6; i++) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 }] });
+    }
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(1);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(0);
+    await expect.poll(() => shakes(page)).not.toEqual([]);
+    await expect(slot(screen, word, 0)).toBeVisible();
+    await session.detach();
+  });
+
   test('a drag that leaves the window still ends, as a wrong drop', async ({ page }) => {
     const screen = await openSpell(page);
     const word = await currentWord(screen);
