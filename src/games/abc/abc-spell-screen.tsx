@@ -1,5 +1,121 @@
-import { GameScreenFrame } from '../../shared/game-screen-frame';
+// The spell screen: drag the letter tiles into the slots of the word. Every
+// spell word comes once, in an order drawn at each opening; the screen's
+// game lives in AbcSpellScreenState, this is its view.
+import { useState } from 'preact/hooks';
+import { useAppState } from '../../app-state';
+import { accentAt } from '../../core/app-theme';
+import { isShortLandscape } from '../../core/responsive';
+import { useElementSize } from '../../platform/element-size';
+import { AmbientBg } from '../../shared/ambient-bg';
+import { Confetti } from '../../shared/confetti';
+import { useOwned } from '../../shared/decoration-canvas';
+import { Mascot } from '../../shared/mascot';
+import { letterColor } from './letter-color';
+import { DomLayout } from './spell/dom-layout';
+import { kGlyphAspect } from './spell/glyph-char';
+import { appSpellServices } from './spell/spell-services';
+import { kShortTileSize, kTileSize, slotWidth } from './spell/spell-layout';
+import { SpellSlot } from './spell/spell-slot';
+import { AbcSpellScreenState } from './spell/spell-state';
+import { SpellTile } from './spell/spell-tile';
+import { SpellTopBar } from './spell/spell-top-bar';
+import { SuccessModal } from './spell/success-modal';
+import './abc-spell-screen.css';
+
+const kAmbientSeed = 800;
 
 export function AbcSpellScreen() {
-  return <GameScreenFrame label="Spell" />;
+  const { palette: paletteSignal } = useAppState();
+  const palette = paletteSignal.value;
+  const [layout] = useState(() => new DomLayout());
+  const state = useOwned(() => new AbcSpellScreenState(appSpellServices(layout)));
+  const [screen, screenSize] = useElementSize<HTMLDivElement>();
+  const [slotBand, slotBandSize] = useElementSize<HTMLDivElement>();
+  const short = screenSize !== null && isShortLandscape(screenSize);
+
+  const { word, data } = state.spellWord;
+  const wordColor = letterColor(palette, word);
+  const slots = state.slots.value;
+  const filled = state.filled.value;
+  const dragId = state.dragId.value;
+  const showModal = state.showModal.value;
+  const width = slotWidth(slotBandSize?.width ?? 0, slots.length, slotBandSize?.height ?? 0);
+  const tileSize = short ? kShortTileSize : kTileSize;
+  const mascot = { state: state.mascot.value, color: palette.accent, beakColor: accentAt(palette, 1) };
+
+  return (
+    <div ref={screen} class="spell-screen" role="main" aria-label="Spell">
+      <AmbientBg palette={palette} seed={kAmbientSeed} />
+      {short && (
+        <div class="spell-corner-mascot">
+          <Mascot {...mascot} size={48} />
+        </div>
+      )}
+      <div class="spell-column" inert={showModal}>
+        <SpellTopBar
+          wordColor={wordColor}
+          orderPos={state.orderPos.value}
+          count={state.order.length}
+          onRefresh={() => state.reset()}
+          onPrevious={() => state.goWord(-1)}
+          onNext={() => state.goWord(1)}
+        />
+        <div class="spell-prompt">Spell the word</div>
+        <div ref={slotBand} class="spell-slot-band">
+          <div class="spell-slot-row" role="list" aria-label={`The word ${word}`}>
+            {slots.map((char, i) => (
+              <SpellSlot
+                key={state.slotKey(i)}
+                slotRef={layout.ref(state.slotKey(i))}
+                char={char}
+                color={wordColor}
+                filled={filled[i]!}
+                popped={state.popSlot.value === i}
+                width={width}
+                index={i}
+                count={slots.length}
+              />
+            ))}
+          </div>
+        </div>
+        {/* Never lower than a tile, so a tile never reaches into the slots. */}
+        <div class="spell-tray-band" style={{ minHeight: `${tileSize * kGlyphAspect}px` }}>
+          <div class="spell-tray">
+            {state.tray.value
+              .filter((tile) => !tile.used)
+              .map((tile) => (
+                <SpellTile
+                  key={state.tileKey(tile.id)}
+                  tileRef={layout.ref(state.tileKey(tile.id))}
+                  state={state}
+                  tile={tile}
+                  color={letterColor(palette, tile.char)}
+                  size={tileSize}
+                  dragged={dragId === tile.id}
+                  shaking={state.shakeId.value === tile.id}
+                />
+              ))}
+          </div>
+        </div>
+        {!short && (
+          <div class="spell-column-mascot">
+            <Mascot {...mascot} size={70} />
+          </div>
+        )}
+      </div>
+      {state.celebrate.value && <Confetti palette={palette} />}
+      {showModal && (
+        <SuccessModal
+          palette={palette}
+          word={word}
+          data={data}
+          wordColor={wordColor}
+          onPlayWord={() => state.playWord()}
+          onPlayAgain={() => state.playAgain()}
+          onNextWord={() => state.nextWord()}
+          onDismiss={() => state.dismissModal()}
+        />
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,61 @@
+// A letter drawn solid with its shadow, in a box `size` wide and 1.12 × size
+// high. A wobbling glyph bobs and tilts gently on a 3.2 s loop that follows
+// the decorative-animation switch; a still one asks for no frames at all.
+import { effect } from '@preact/signals';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import type { Argb } from '../../../core/app-theme';
+import { useRouteVisible } from '../../../platform/navigator';
+import { PaintCanvas } from '../../../platform/paint-canvas';
+import { DecorationClock } from '../../../shared/decoration-clock';
+import { paintGlyphChar } from './glyph-paint';
+
+/** A glyph's box is this much taller than wide. */
+export const kGlyphAspect = 1.12;
+const kWobbleMs = 3200;
+const kWobbleDrop = 2.4;
+const kWobbleTilt = 0.055;
+
+export interface GlyphCharProps {
+  char: string;
+  color: Argb;
+  size: number;
+  wobble: boolean;
+  phase: number;
+}
+
+export function GlyphChar({ char, color, size, wobble, phase }: GlyphCharProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useWobble(box, wobble, phase);
+  const inputs = useMemo(() => ({ char, color }), [char, color]);
+  return (
+    <div ref={box} class="glyph-char" style={{ width: `${size}px`, height: `${size * kGlyphAspect}px` }}>
+      <PaintCanvas paint={paintGlyphChar} inputs={inputs} />
+    </div>
+  );
+}
+
+/** Moves `box` on the wobble loop while `wobble` is on; the loop is made the first time it is needed. */
+function useWobble(box: { current: HTMLDivElement | null }, wobble: boolean, phase: number): void {
+  const clock = useRef<DecorationClock | null>(null);
+  const routeVisible = useRouteVisible();
+  useEffect(() => () => clock.current?.dispose(), []);
+  useEffect(() => {
+    if (!wobble && !clock.current) return;
+    const loop = (clock.current ??= new DecorationClock(kWobbleMs));
+    // A glyph that stands still (a tile held by the finger) is, to its loop, out of sight.
+    loop.setOnScreen(wobble);
+    if (!wobble) {
+      box.current!.style.transform = '';
+      return;
+    }
+    const stopRoute = effect(() => loop.setRouteVisible(routeVisible.value));
+    const stopMotion = effect(() => {
+      const theta = loop.t.value * 2 * Math.PI + phase;
+      box.current!.style.transform = `translateY(${Math.cos(theta) * kWobbleDrop}px) rotate(${Math.sin(theta) * kWobbleTilt}rad)`;
+    });
+    return () => {
+      stopRoute();
+      stopMotion();
+    };
+  }, [wobble, phase, routeVisible]);
+}

@@ -1,0 +1,46 @@
+// The spell screen's top bar: home, previous word, the word counter, next word and start again.
+import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import { cssColor, type Argb } from '../../../core/app-theme';
+import { HomeButton } from '../../../shared/home-button';
+import { Icon } from '../../../shared/icon';
+import '../../../shared/icon-button.css';
+
+export interface SpellTopBarProps {
+  wordColor: Argb;
+  orderPos: number;
+  count: number;
+  onRefresh(): void;
+  onPrevious(): void;
+  onNext(): void;
+}
+
+function BarButton({ label, svg, onClick }: { label: string; svg: string; onClick(): void }) {
+  return (
+    <button type="button" class="icon-button spell-bar-button" aria-label={label} onClick={onClick}>
+      <Icon svg={svg} size={24} />
+    </button>
+  );
+}
+
+export function SpellTopBar({ wordColor, orderPos, count, onRefresh, onPrevious, onNext }: SpellTopBarProps) {
+  return (
+    <header class="spell-top-bar">
+      <HomeButton iconSize={24} class="spell-bar-button" />
+      <BarButton label="Previous word" svg={chevronLeftSvg} onClick={onPrevious} />
+      <div class="spell-bar-space" />
+      <div
+        class="spell-counter"
+        role="status"
+        aria-label={`Word ${orderPos + 1} of ${count}`}
+        style={{ color: cssColor(wordColor), background: cssColor(wordColor, 0.12) }}
+      >
+        {`${orderPos + 1} / ${count}`}
+      </div>
+      <div class="spell-bar-space" />
+      <BarButton label="Next word" svg={chevronRightSvg} onClick={onNext} />
+      <BarButton label="Start the word again" svg={refreshSvg} onClick={onRefresh} />
+    </header>
+  );
+}

@@ -1,0 +1,85 @@
+// The card that shows a finished word: its picture, the word (a tap says it)
+// and "Play again" / "Next word". A tap on the dim scrim around it puts the
+// card away and leaves the finished word on screen.
+import arrowForwardSvg from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import volumeUpSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { cssColor, type Argb, type TibloPalette } from '../../../core/app-theme';
+import type { LetterData } from '../../../core/data/letters';
+import { FitBox } from '../../../platform/fit-box';
+import { Icon } from '../../../shared/icon';
+
+export interface SuccessModalProps {
+  palette: TibloPalette;
+  word: string;
+  data: LetterData;
+  wordColor: Argb;
+  onPlayWord(): void;
+  onPlayAgain(): void;
+  onNextWord(): void;
+  onDismiss(): void;
+}
+
+function WordPicture({ word, data, wordColor }: { word: string; data: LetterData; wordColor: Argb }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div class="spell-card-picture spell-card-picture-missing" role="img" aria-label={word} style={{ background: cssColor(wordColor, 0.15), color: cssColor(wordColor) }}>
+        {word[0]}
+      </div>
+    );
+  }
+  return <img class="spell-card-picture" src={data.wordImage(word)} alt={word} onError={() => setFailed(true)} />;
+}
+
+export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPlayAgain, onNextWord, onDismiss }: SuccessModalProps) {
+  const next = useRef<HTMLButtonElement>(null);
+  useEffect(() => next.current?.focus(), []);
+  const color = cssColor(wordColor);
+  return (
+    <div class="spell-scrim" onClick={onDismiss}>
+      {/* The card keeps 12 from the screen's edges, shrinking as a whole if it must. */}
+      <FitBox class="spell-card-room">
+        <div
+          class="spell-card"
+          role="dialog"
+          aria-modal="true"
+          aria-label={`${word}, well done`}
+          style={{ borderColor: color }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <WordPicture word={word} data={data} wordColor={wordColor} />
+          <button type="button" class="spell-card-word" aria-label={word} onClick={onPlayWord}>
+            <span class="spell-card-letters">
+              <span class="spell-card-first" style={{ color }}>
+                {word[0]}
+              </span>
+              <span class="spell-card-rest" style={{ color: cssColor(palette.text) }}>
+                {word.slice(1)}
+              </span>
+            </span>
+            <span class="spell-card-speaker" style={{ color }}>
+              <Icon svg={volumeUpSvg} size={44} />
+            </span>
+          </button>
+          <div class="spell-card-actions">
+            <button
+              type="button"
+              class="spell-card-button"
+              style={{ background: cssColor(palette.surface), color: cssColor(palette.text) }}
+              onClick={onPlayAgain}
+            >
+              <Icon svg={refreshSvg} size={20} />
+              Play again
+            </button>
+            <button ref={next} type="button" class="spell-card-button" style={{ background: color, color: '#ffffff' }} onClick={onNextWord}>
+              <Icon svg={arrowForwardSvg} size={20} />
+              Next word
+            </button>
+          </div>
+          </div>
+      </FitBox>
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+// The spell screen, reached from the ABC hub: tiles dragged by mouse and by
+// finger into the slots of the word, wrong drops that shake and go back, the
+// success card, the next word, and a screen that stands still when it should.
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { centreOf, openAbc, touchTap } from './abc-helpers';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+async function openSpell(page: Page): Promise<Locator> {
+  await openAbc(page);
+  await page.getByRole('tab', { name: 'Spell' }).click();
+  await page.getByRole('button', { name: 'Start spelling!' }).click();
+  const screen = page.getByRole('main', { name: 'Spell' });
+  await expect(screen).toBeVisible();
+  // The cross-fade is over once the slots stand still under the finger.
+  await page.waitForTimeout(400);
+  return screen;
+}
+
+/** The word in play, as the slot row names it. */
+async function currentWord(screen: Locator): Promise<string> {
+  const label = (await screen.getByRole('list').getAttribute('aria-label')) ?? '';
+  return /^The word (\w+)$/.exec(label)![1]!;
+}
+
+function slot(screen: Locator, word: string, index: number, holds = 'empty'): Locator {
+  return screen.getByRole('listitem', { name: `letter ${index + 1} of ${word.length}, ${holds}`, exact: true });
+}
+
+function tileOf(screen: Locator, letter: string): Locator {
+  return screen.getByRole('button', { name: letter, exact: true }).first();
+}
+
+async function mouseDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  }
+  await page.mouse.up();
+}
+
+async function touchDrag(session: CDPSession, from: Point, to: Point, steps = 8): Promise<void> {
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+type Drag = (from: Point, to: Point) => Promise<void>;
+
+/**
+ * Drops the word's first `count` letters into their slots, left to right,
+ * each carried from its tile's centre to the slot's centre.
+ */
+async function spellWord(page: Page, screen: Locator, word: string, { count = word.length, drag }: { count?: number; drag?: Drag } = {}) {
+  const letters = word.toUpperCase();
+  drag ??= (from, to) => mouseDrag(page, from, to);
+  for (let i = 0; i < count; i++) {
+    await drag(await centreOf(tileOf(screen, letters[i]!)), await centreOf(slot(screen, word, i)));
+    await expect(slot(screen, word, i, letters[i])).toBeVisible();
+  }
+}
+
+/** Records, from now on, every sideways offset a tile's shake gives it. */
+async function recordShakes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { shakes: string[] };
+    w.shakes = [];
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (el.classList.contains('shake-wrap') && el.style.transform) w.shakes.push(el.style.transform);
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+}
+
+const shakes = (page: Page) => page.evaluate(() => (window as unknown as { shakes: string[] }).shakes);
+
+test.describe('spell screen', () => {
+  test.use({ viewport: { width: 1180, height: 820 } });
+
+  test('spells two words by mouse with a wrong drop among them, each ending in the card, and counts both', async ({ page }) => {
+    const screen = await openSpell(page);
+    await expect(screen.getByRole('status', { name: 'Word 1 of 48' })).toBeVisible();
+    const first = await currentWord(screen);
+
+    // A wrong drop, far from every slot: the tile shakes and is back in the tray.
+    await recordShakes(page);
+    const letter = first[0]!.toUpperCase();
+    const tileCount = await screen.getByRole('button', { name: letter, exact: true }).count();
+    await mouseDrag(page, await centreOf(tileOf(screen, letter)), { x: 1140, y: 800 });
+    await expect.poll(() => shakes(page)).not.toEqual([]);
+    expect((await shakes(page)).every((t) => /^translateX\(-?[\d.]+px\)$/.test(t))).toBe(true);
+    await expect(screen.getByRole('button', { name: letter, exact: true })).toHaveCount(tileCount);
+    await expect(screen.locator('.spell-tile-mover[style*="translate("]')).toHaveCount(0);
+    await expect(slot(screen, first, 0)).toBeVisible();
+
+    await spellWord(page, screen, first);
+    const card = page.getByRole('dialog', { name: `${first}, well done` });
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('img', { name: first })).toBeVisible();
+    await card.getByRole('button', { name: 'Next word' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(screen.getByRole('status', { name: 'Word 2 of 48' })).toBeVisible();
+
+    const second = await currentWord(screen);
+    expect(second).not.toBe(first);
+    await spellWord(page, screen, second);
+    await expect(page.getByRole('dialog', { name: `${second}, well done` })).toBeVisible();
+
+    // The counts are on disk: a fresh page of the same app reads them.
+    await page.goto('/gallery.html');
+    await page.getByRole('button', { name: 'Show totals' }).click();
+    await expect(page.getByTestId('totals')).toContainText('abc 2');
+  });
+
+  test('a finger drags a tile in; taps on a tile move nothing; a triple tap on "Next word" moves one word on', async ({ page }) => {
+    const screen = await openSpell(page);
+    const word = await currentWord(screen);
+    const session = await page.context().newCDPSession(page);
+
+    const letter = word[0]!.toUpperCase();
+    const tileCount = await screen.locator('.spell-tile').count();
+    for (let i = 0; i < 3; i++) await touchTap(page, ...(Object.values(await centreOf(tileOf(screen, letter))) as [number, number]));
+    await tileOf(screen, letter).click({ clickCount: 2 });
+    await expect(screen.locator('.spell-tile')).toHaveCount(tileCount);
+    await expect(screen.locator('[role="listitem"][aria-label$=", empty"]')).toHaveCount(word.length);
+
+    await spellWord(page, screen, word, { drag: (from, to) => touchDrag(session, from, to) });
+    const next = page.getByRole('dialog').getByRole('button', { name: 'Next word' });
+    await expect(next).toBeVisible();
+    const at = await centreOf(next);
+    for (let i = 0; i < 3; i++) await touchTap(page, at.x, at.y);
+    await expect(screen.getByRole('status', { name: 'Word 2 of 48' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(screen.getByRole('status', { name: 'Word 2 of 48' })).toBeVisible();
+    await session.detach();
+  });
+
+  test('of two fingers on two tiles, the first to move drags its tile and the other is ignored', async ({ page }) => {
+    const screen = await openSpell(page);
+    const [a, b] = await Promise.all([0, 1].map((i) => centreOf(screen.locator('.spell-tile').nth(i))));
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    await touch('touchStart', [a!, b!]);
+    // The first finger moves off alone, then both move on together.
+    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: a!.x, y: a!.y - 20 * i }, { x: b!.x, y: b!.y - 20 * (i - 1) }]);
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(1);
+    await expect(screen.locator('.spell-tile').nth(0)).toHaveClass(/spell-tile-dragged/);
+    await touch('touchEnd', []);
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(0);
+    await session.detach();
+  });
+
+  test('a touch the system cancels mid-drag sends the tile back with a shake', async ({ page }) => {
+    const screen = await openSpell(page);
+    await recordShakes(page);
+    const word = await currentWord(screen);
+    const from = await centreOf(tileOf(screen, word[0]!.toUpperCase()));
+    const to = await centreOf(slot(screen, word, 0));
+    const session = await page.context().newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 6; i++) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 }] });
+    }
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(1);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(0);
+    await expect.poll(() => shakes(page)).not.toEqual([]);
+    await expect(slot(screen, word, 0)).toBeVisible();
+    await session.detach();
+  });
+
+  test('a drag that leaves the window still ends, as a wrong drop', async ({ page }) => {
+    const screen = await openSpell(page);
+    const word = await currentWord(screen);
+    const from = await centreOf(tileOf(screen, word[0]!.toUpperCase()));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y - 60, { steps: 4 });
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(1);
+    await page.mouse.move(-40, -40, { steps: 4 });
+    await page.mouse.up();
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(0);
+    await expect(screen.locator('[role="listitem"][aria-label$=", empty"]')).toHaveCount(word.length);
+  });
+
+  test('without its picture the card shows the first letter; the scrim puts it away and leaves the word spelt; refresh starts it again', async ({ page }) => {
+    await page.route('**/assets/abc/images/**', (route) => route.fulfill({ status: 404 }));
+    const screen = await openSpell(page);
+    const word = await currentWord(screen);
+    await spellWord(page, screen, word);
+    const card = page.getByRole('dialog');
+    await expect(card.getByRole('img', { name: word })).toHaveText(word[0]!);
+    await expect(card.locator('img')).toHaveCount(0);
+    await page.mouse.click(20, 400);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(slot(screen, word, word.length - 1, word.at(-1)!.toUpperCase())).toBeVisible();
+    await screen.getByRole('button', { name: 'Start the word again' }).click();
+    await expect(screen.locator('[role="listitem"][aria-label$=", empty"]')).toHaveCount(word.length);
+    await expect(screen.locator('.spell-tile')).toHaveCount(word.length);
+    await expect(screen.getByRole('status', { name: 'Word 1 of 48' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Previous word' }).click();
+    await expect(screen.getByRole('status', { name: 'Word 48 of 48' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Next word' }).click();
+    await expect(screen.getByRole('status', { name: 'Word 1 of 48' })).toBeVisible();
+    expect(await currentWord(screen)).toBe(word);
+  });
+
+  test('the tiles wobble, each on its own beat, and a held tile stands still; a filled slot pops and settles', async ({ page }) => {
+    const screen = await openSpell(page);
+    const glyphs = screen.locator('.spell-tile .glyph-char');
+    const transforms = () => glyphs.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    const first = await transforms();
+    await expect.poll(transforms).not.toEqual(first);
+    expect(new Set(await transforms()).size).toBe(first.length);
+
+    const word = await currentWord(screen);
+    const from = await centreOf(tileOf(screen, word[0]!.toUpperCase()));
+    const to = await centreOf(slot(screen, word, 0));
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y - 40, { steps: 3 });
+    await expect(screen.locator('.spell-tile-dragged .glyph-char')).toHaveAttribute('style', /^(?!.*transform)/);
+    await page.mouse.move(to.x, to.y - 40, { steps: 3 });
+    await page.mouse.move(to.x, to.y, { steps: 2 });
+    await page.mouse.up();
+    await expect(screen.locator('.spell-slot-popped')).toHaveCount(1);
+    await expect(screen.locator('.spell-slot-popped')).toHaveCount(0);
+  });
+
+  for (const viewport of [
+    { width: 1180, height: 820 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`a word in progress at ${viewport.width} x ${viewport.height}: nothing cut off or overlapping`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const screen = await openSpell(page);
+      const word = await currentWord(screen);
+      await spellWord(page, screen, word, { count: 2 });
+      const within = (box: { x: number; y: number; width: number; height: number } | null) =>
+        box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
+      for (const el of await screen.locator('.spell-slot, .spell-tile, .spell-top-bar').all()) expect(within(await el.boundingBox())).toBe(true);
+      const lowestSlot = Math.max(...(await Promise.all((await screen.locator('.spell-slot').all()).map(async (s) => (await s.boundingBox())!.y + (await s.boundingBox())!.height))));
+      const highestTile = Math.min(...(await Promise.all((await screen.locator('.spell-tile').all()).map(async (t) => (await t.boundingBox())!.y))));
+      await page.screenshot({ path: test.info().outputPath(`spell-${viewport.width}.png`) });
+      expect(highestTile).toBeGreaterThan(lowestSlot);
+
+      // The success card, shrunk where it must be, keeps 12 from every edge.
+      for (let i = 2; i < word.length; i++) {
+        await mouseDrag(page, await centreOf(tileOf(screen, word[i]!.toUpperCase())), await centreOf(slot(screen, word, i)));
+      }
+      const card = page.getByRole('dialog');
+      await expect(card).toBeVisible();
+      await page.waitForTimeout(300);
+      const box = (await card.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(12);
+      expect(box.y).toBeGreaterThanOrEqual(12 - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width - 12);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height - 12 + 0.5);
+      await page.screenshot({ path: test.info().outputPath(`spell-card-${viewport.width}.png`) });
+    });
+  }
+
+  test.describe('with reduced motion', () => {
+    test.use({ reducedMotion: 'reduce' });
+
+    test('the tiles stand still and no frame is asked for, yet a drag still moves its tile', async ({ page }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { framesRequested: number };
+        w.framesRequested = 0;
+        const original = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (callback) => {
+          w.framesRequested++;
+          return original(callback);
+        };
+      });
+      const screen = await openSpell(page);
+      await page.waitForTimeout(300);
+      const frames = () => page.evaluate(() => (window as unknown as { framesRequested: number }).framesRequested);
+      const before = await frames();
+      await page.waitForTimeout(1000);
+      expect(await frames()).toBe(before);
+
+      const word = await currentWord(screen);
+      const tile = tileOf(screen, word[0]!.toUpperCase());
+      const from = await centreOf(tile);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + 30, from.y - 80, { steps: 5 });
+      await expect(screen.locator('.spell-tile-dragged .spell-tile-mover')).toHaveAttribute('style', /translate\(/);
+      await page.mouse.up();
+    });
+  });
+});
