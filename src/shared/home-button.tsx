@@ -4,20 +4,20 @@ import { useNavigator } from '../platform/navigator';
 import { Icon } from './icon';
 import './icon-button.css';
 
-/** The round button that takes a game back to the hub. */
+/** The rounded square that takes a game back to the hub: a 28 px icon in 12 px of padding, 52 px across. */
 export function HomeButton() {
   const navigator = useNavigator();
   return (
     <button
       type="button"
-      class="icon-button"
+      class="icon-button home-button"
       aria-label="Home"
       onClick={() => {
         void Haptics.tap();
         navigator.pop();
       }}
     >
-      <Icon svg={homeSvg} size={30} />
+      <Icon svg={homeSvg} size={28} />
     </button>
   );
 }
