@@ -28,6 +28,8 @@ export class StackNavigator {
   readonly routes = signal<Route[]>([]);
   private nextId = 0;
   private depth = 0;
+  /** Pops asked of the history that it has not answered yet: a quick second tap must not go past the root. */
+  private backsPending = 0;
   private readonly useHistory: boolean;
 
   constructor(root: VNode, options: { useHistory?: boolean } = {}) {
@@ -60,9 +62,11 @@ export class StackNavigator {
 
   /** Pops the top screen; the root is never popped. */
   pop(): void {
-    if (this.depth === 0) return;
-    if (this.useHistory) history.back();
-    else this.popTop();
+    if (this.depth - this.backsPending <= 0) return;
+    if (this.useHistory) {
+      this.backsPending++;
+      history.back();
+    } else this.popTop();
   }
 
   dispose(): void {
@@ -70,6 +74,7 @@ export class StackNavigator {
   }
 
   private readonly onPopState = (event: PopStateEvent) => {
+    this.backsPending = 0;
     const target = (event.state as { tibloDepth?: number } | null)?.tibloDepth ?? 0;
     while (this.depth > target) this.popTop();
   };
