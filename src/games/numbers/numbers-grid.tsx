@@ -1,6 +1,6 @@
 // The numbers 1 to 10 as big, gently bobbing numerals, two rows of five. A tap
 // says the number; its numeral straightens and grows until it has been said.
-import { effect } from '@preact/signals';
+import { effect, type ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
@@ -18,17 +18,10 @@ const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 export function NumbersGrid({ compact }: { compact: boolean }) {
   const { palette } = useAppState();
   const grid = useOwned(() => new NumbersGridState({ sounds: kAppNumberSounds, haptics: Haptics }));
-  const playing = grid.playing.value;
   return (
     <div class={compact ? 'numbers-grid numbers-grid-compact' : 'numbers-grid'}>
       {kNumbers.map((n, i) => (
-        <NumberTile
-          key={n}
-          number={n}
-          color={accentAt(palette.value, i)}
-          active={playing === n}
-          onTap={() => void grid.onTap(n)}
-        />
+        <NumberTile key={n} number={n} color={accentAt(palette.value, i)} playing={grid.playing} onTap={() => void grid.onTap(n)} />
       ))}
     </div>
   );
@@ -48,11 +41,13 @@ class NumberTileState {
 interface NumberTileProps {
   number: number;
   color: Argb;
-  active: boolean;
+  /** The number being said: read by each tile, so a tap re-renders only the tiles it changes. */
+  playing: ReadonlySignal<number | null>;
   onTap: () => void;
 }
 
-function NumberTile({ number, color, active, onTap }: NumberTileProps) {
+function NumberTile({ number, color, playing, onTap }: NumberTileProps) {
+  const active = playing.value === number;
   const tile = useOwned(() => new NumberTileState());
   const poseRef = useRef<HTMLDivElement>(null);
   useEffect(
