@@ -86,10 +86,23 @@ async function recordOwlPoses(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { owlPoses: string[] }).owlPoses);
 }
 
-/** The horizontal offset of a numeral's pose, from its transform. */
-async function poseDx(numeral: Locator): Promise<number> {
-  const transform = await numeral.evaluate((e) => (e as HTMLElement).style.transform);
-  return Number(/translate\((-?[\d.]+)px/.exec(transform)?.[1] ?? 0);
+/** The largest sideways offset of a numeral's pose over the next `ms`, sampled every frame. */
+function maxShakeDuring(numeral: Locator, ms: number): Promise<number> {
+  return numeral.evaluate(
+    (e, duration) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        let most = 0;
+        const sample = () => {
+          const dx = Number(/translate\((-?[\d.]+)px/.exec((e as HTMLElement).style.transform)?.[1] ?? 0);
+          most = Math.max(most, Math.abs(dx));
+          if (performance.now() - start < duration) requestAnimationFrame(sample);
+          else resolve(most);
+        };
+        sample();
+      }),
+    ms,
+  );
 }
 
 test.describe('the number grid', () => {
@@ -217,8 +230,9 @@ test.describe('count mode', () => {
 
     const poses = await recordOwlPoses(page);
     const wrong = first.offered.find((n) => n !== first.answer)!;
+    const shaking = maxShakeDuring(choice(page, wrong).locator('.numeral'), 600);
     await choice(page, wrong).click();
-    await expect.poll(() => poseDx(choice(page, wrong).locator('.numeral'))).not.toBe(0);
+    expect(await shaking).toBeGreaterThan(2);
     // The owl watches the shake, then points again.
     await expect.poll(poses).toEqual(['MascotState.watch', 'MascotState.point']);
     expect((await callsOf(page, 'gentleThud')).length).toBe(1);
@@ -289,6 +303,26 @@ test.describe('count mode', () => {
   });
 });
 
+test('with every number recording failing, the game goes on: logged, never shown', async ({ page }) => {
+  await page.route('**/assets/abc/numbers/*.mp3', (route) => route.abort());
+  const logs: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await openNumbers(page);
+
+  await numberTile(page, 4).click();
+  await expect(numberTile(page, 4)).toHaveClass(/number-tile-active/);
+  await expect(numberTile(page, 4)).not.toHaveClass(/number-tile-active/);
+  await expect.poll(() => logs.some((line) => line.startsWith('AudioService._playOnPlayer(abc/numbers/four.mp3) failed:'))).toBe(true);
+
+  await modeOption(page, 'Count').click();
+  const { answer } = await question(page);
+  await choice(page, answer).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Next' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -332,13 +366,9 @@ test.describe('with reduced motion', () => {
     expect(await poses(row)).toEqual(still);
 
     const wrong = offered.find((n) => n !== answer)!;
+    const shaking = maxShakeDuring(choice(page, wrong).locator('.numeral'), 600);
     await choice(page, wrong).click();
-    const offsets: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      offsets.push(await poseDx(choice(page, wrong).locator('.numeral')));
-      await page.waitForTimeout(40);
-    }
-    expect(offsets.some((dx) => Math.abs(dx) > 0.5)).toBe(true);
+    expect(await shaking).toBeGreaterThan(2);
     // It comes to rest where it stood.
     await expect.poll(() => poses(row)).toEqual(still);
   });
