@@ -9,8 +9,8 @@ import { MascotState } from '../../shared/mascot-paint';
 import { kCountPictures } from './count-pictures';
 import type { NumberSounds } from './numbers-sounds';
 
-export const kHighestCount = 10;
-export const kChoiceCount = 3;
+const kHighestCount = 10;
+const kChoiceCount = 3;
 /** How long a wrongly picked number shakes and the owl watches. */
 export const kShakeMs = 450;
 /** After the chime, before the number is said. */

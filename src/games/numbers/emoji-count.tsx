@@ -18,15 +18,14 @@ export function EmojiCount({ emoji, count }: { emoji: string; count: number }) {
   }, []);
   const picture = pictureUrls.get(emoji);
   const layout = emojiCountLayout(count, area.width, area.height);
-  let index = 0;
   return (
-    <div class="emoji-count" ref={ref} data-count={count}>
+    <div class="emoji-count" ref={ref}>
       {picture &&
         area.width > 0 &&
         layout.rows.map((inRow, r) => (
           <div key={r} class="emoji-count-row" style={{ height: `${layout.cellHeight}px` }}>
-            {Array.from({ length: inRow }, () => (
-              <div key={index++} class="emoji-count-cell" style={{ width: `${layout.cellWidth}px` }}>
+            {Array.from({ length: inRow }, (_, c) => (
+              <div key={c} class="emoji-count-cell" style={{ width: `${layout.cellWidth}px` }}>
                 <img src={picture.url} alt={picture.word} width={layout.size} height={layout.size} draggable={false} />
               </div>
             ))}

@@ -14,11 +14,11 @@ import { CountMode } from './count-mode';
 import { NumbersGrid } from './numbers-grid';
 import './numbers-screen.css';
 
-export const NumberMode = {
+const NumberMode = {
   numbers: 'NumberMode.numbers',
   count: 'NumberMode.count',
 } as const;
-export type NumberMode = (typeof NumberMode)[keyof typeof NumberMode];
+type NumberMode = (typeof NumberMode)[keyof typeof NumberMode];
 
 const kModeOptions = [
   { mode: NumberMode.numbers, label: 'Numbers', icon: listSvg },
