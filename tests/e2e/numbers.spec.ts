@@ -86,22 +86,23 @@ async function recordOwlPoses(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { owlPoses: string[] }).owlPoses);
 }
 
-/** The largest sideways offset of a numeral's pose over the next `ms`, sampled every frame. */
-function maxShakeDuring(numeral: Locator, ms: number): Promise<number> {
+/** The largest sideways offset of a numeral's pose from `fromMs` to `toMs` from now, sampled every frame. */
+function maxShakeDuring(numeral: Locator, toMs: number, fromMs = 0): Promise<number> {
   return numeral.evaluate(
-    (e, duration) =>
+    (e, [from, to]) =>
       new Promise<number>((resolve) => {
         const start = performance.now();
         let most = 0;
         const sample = () => {
+          const elapsed = performance.now() - start;
           const dx = Number(/translate\((-?[\d.]+)px/.exec((e as HTMLElement).style.transform)?.[1] ?? 0);
-          most = Math.max(most, Math.abs(dx));
-          if (performance.now() - start < duration) requestAnimationFrame(sample);
+          if (elapsed >= from) most = Math.max(most, Math.abs(dx));
+          if (elapsed < to) requestAnimationFrame(sample);
           else resolve(most);
         };
         sample();
       }),
-    ms,
+    [fromMs, toMs],
   );
 }
 
@@ -369,6 +370,14 @@ test.describe('with reduced motion', () => {
     const shaking = maxShakeDuring(choice(page, wrong).locator('.numeral'), 600);
     await choice(page, wrong).click();
     expect(await shaking).toBeGreaterThan(2);
+    await expect.poll(() => poses(row)).toEqual(still);
+
+    // A second wrong pick while it shakes starts the shake again: it still moves after the first one would have ended.
+    const stillShaking = maxShakeDuring(choice(page, wrong).locator('.numeral'), 640, 470);
+    await choice(page, wrong).click();
+    await page.waitForTimeout(150);
+    await choice(page, wrong).click();
+    expect(await stillShaking).toBeGreaterThan(1);
     // It comes to rest where it stood.
     await expect.poll(() => poses(row)).toEqual(still);
   });
