@@ -18,9 +18,13 @@ const loadAudioService = retryingImport(
 /**
  * Runs `action` on `AudioService.instance` once it is loaded; a failure
  * (the chunk will not load, or the action throws) is logged under `operation`.
+ * Resolves when the action is over, never rejects, so a sequence can await a sound.
  */
-export function withAudioService(operation: string, action: (audio: AudioService) => Promise<unknown> | unknown): void {
-  loadAudioService()
+export function withAudioService(operation: string, action: (audio: AudioService) => Promise<unknown> | unknown): Promise<void> {
+  return loadAudioService()
     .then(action)
-    .catch((error: unknown) => debugLog(`AudioService.${operation} failed: ${errorWithStack(error)}`));
+    .then(
+      () => {},
+      (error: unknown) => debugLog(`AudioService.${operation} failed: ${errorWithStack(error)}`),
+    );
 }

@@ -10,13 +10,13 @@ export interface HomeButtonProps {
   class?: string;
 }
 
-/** The round button that takes a game back to the hub. */
-export function HomeButton({ iconSize = 30, class: extra }: HomeButtonProps = {}) {
+/** The rounded square that takes a game back to the hub: a 28 px icon in 12 px of padding, 52 px across. */
+export function HomeButton({ iconSize = 28, class: extra }: HomeButtonProps = {}) {
   const navigator = useNavigator();
   return (
     <button
       type="button"
-      class={extra ? `icon-button ${extra}` : 'icon-button'}
+      class={extra ? `icon-button home-button ${extra}` : 'icon-button home-button'}
       aria-label="Home"
       onClick={() => {
         void Haptics.tap();

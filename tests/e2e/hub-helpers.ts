@@ -21,8 +21,9 @@ export async function clickCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.filter((p) => p === 8).length);
 }
 
+/** The hub's tile of a game: only the tile, even while a game screen with a control of the same name is on its way out. */
 export function tile(page: Page, title: string) {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('button', { name: title, exact: true }).and(page.locator('.game-tile'));
 }
 
 /** The title of the tile nearest the middle of the window. */

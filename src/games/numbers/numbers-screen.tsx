@@ -1,5 +1,71 @@
-import { GameScreenFrame } from '../../shared/game-screen-frame';
+// The Numbers game: a switch between the number grid and the counting quiz,
+// under a bar with the home button. Each mode starts afresh when chosen.
+import calculateSvg from '@material-symbols/svg-400/rounded/calculate-fill.svg?raw';
+import listSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
+import { useState } from 'preact/hooks';
+import { useAppState } from '../../app-state';
+import { isShortLandscape } from '../../core/responsive';
+import { Haptics } from '../../core/haptics';
+import { viewportSize } from '../../platform/viewport';
+import { AmbientBg } from '../../shared/ambient-bg';
+import { HomeButton } from '../../shared/home-button';
+import { Icon } from '../../shared/icon';
+import { CountMode } from './count-mode';
+import { NumbersGrid } from './numbers-grid';
+import './numbers-screen.css';
+
+const NumberMode = {
+  numbers: 'NumberMode.numbers',
+  count: 'NumberMode.count',
+} as const;
+type NumberMode = (typeof NumberMode)[keyof typeof NumberMode];
+
+const kModeOptions = [
+  { mode: NumberMode.numbers, label: 'Numbers', icon: listSvg },
+  { mode: NumberMode.count, label: 'Count', icon: calculateSvg },
+] as const;
+
+function ModeToggle({ mode, onSelect }: { mode: NumberMode; onSelect: (mode: NumberMode) => void }) {
+  return (
+    <div class="numbers-mode-toggle" role="group" aria-label="Mode">
+      {kModeOptions.map((option) => (
+        <button
+          key={option.mode}
+          type="button"
+          class={option.mode === mode ? 'numbers-mode-option numbers-mode-selected' : 'numbers-mode-option'}
+          aria-pressed={option.mode === mode}
+          onClick={() => onSelect(option.mode)}
+        >
+          <Icon svg={option.icon} size={20} />
+          <span>{option.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
 
 export function NumbersScreen() {
-  return <GameScreenFrame label="Numbers" />;
+  const { palette } = useAppState();
+  const [mode, setMode] = useState<NumberMode>(NumberMode.numbers);
+  const compact = isShortLandscape(viewportSize().value);
+  const selectMode = (next: NumberMode) => {
+    // The option already chosen does nothing, not even a click.
+    if (next === mode) return;
+    void Haptics.tap();
+    setMode(next);
+  };
+  return (
+    <div class="numbers-screen" role="main" aria-label="Numbers">
+      <AmbientBg palette={palette.value} seed={900} />
+      <div class="numbers-content">
+        <div class="numbers-bar">
+          <HomeButton />
+          <ModeToggle mode={mode} onSelect={selectMode} />
+        </div>
+        <div class="numbers-body">
+          {mode === NumberMode.numbers ? <NumbersGrid compact={compact} /> : <CountMode short={compact} />}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,57 @@
+// The card that celebrates a right answer: the big number (tap it to hear it
+// again), "Play again" and "Next". A tap on the dimmed backdrop closes it.
+import arrowSvg from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import speakerSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
+import { cssColor, type Argb } from '../../core/app-theme';
+import { Haptics } from '../../core/haptics';
+import { Icon } from '../../shared/icon';
+import { ChoiceGlyph } from './choice-glyph';
+import { FitBox } from './fit-box';
+import './count-success-modal.css';
+
+export interface CountSuccessModalProps {
+  answer: number;
+  color: Argb;
+  onReplay: () => void;
+  onPlayAgain: () => void;
+  onNext: () => void;
+  onClose: () => void;
+}
+
+export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext, onClose }: CountSuccessModalProps) {
+  const css = cssColor(color);
+  return (
+    <div class="count-modal" role="dialog" aria-modal="true" aria-label={`${answer}!`}>
+      <button type="button" class="count-modal-backdrop" aria-label="Close" onClick={onClose} />
+      <FitBox class="count-modal-area">
+        <div class="count-modal-card" style={{ borderColor: css }}>
+          <div class="count-modal-number">
+            <ChoiceGlyph number={answer} color={color} wrong={false} shakeTick={0} size={220} label={`Hear ${answer} again`} onTap={onReplay} />
+          </div>
+          <button type="button" class="count-modal-speaker" style={{ color: css }} aria-label="Hear it again" onClick={onReplay}>
+            <Icon svg={speakerSvg} size={52} />
+          </button>
+          <div class="count-modal-buttons">
+            <button type="button" class="count-modal-button count-modal-again" onClick={onPlayAgain}>
+              <Icon svg={refreshSvg} size={20} />
+              <span>Play again</span>
+            </button>
+            <button
+              type="button"
+              class="count-modal-button count-modal-next"
+              style={{ background: css }}
+              onClick={() => {
+                void Haptics.medium();
+                onNext();
+              }}
+            >
+              <Icon svg={arrowSvg} size={20} />
+              <span>Next</span>
+            </button>
+          </div>
+        </div>
+      </FitBox>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+// The numbers 1 to 10 as big, gently bobbing numerals, two rows of five. A tap
+// says the number; its numeral straightens and grows until it has been said.
+import { effect, type ReadonlySignal } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import { useAppState } from '../../app-state';
+import { accentAt, type Argb } from '../../core/app-theme';
+import { bindLoop } from '../../core/anims';
+import { Haptics } from '../../core/haptics';
+import { AnimationController } from '../../platform/animation-controller';
+import { useOwned } from '../../shared/decoration-canvas';
+import { NumbersGridState } from './numbers-grid-state';
+import { kAppNumberSounds } from './numbers-sounds';
+import { idlePose, kNumeralLoopMs, Numeral, poseTransform } from './numeral';
+import './numbers-grid.css';
+
+const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+
+export function NumbersGrid({ compact }: { compact: boolean }) {
+  const { palette } = useAppState();
+  const grid = useOwned(() => new NumbersGridState({ sounds: kAppNumberSounds, haptics: Haptics }));
+  return (
+    <div class={compact ? 'numbers-grid numbers-grid-compact' : 'numbers-grid'}>
+      {kNumbers.map((n, i) => (
+        <NumberTile key={n} number={n} color={accentAt(palette.value, i)} playing={grid.playing} onTap={() => void grid.onTap(n)} />
+      ))}
+    </div>
+  );
+}
+
+/** The tile's loop, tied to the decorative-animation switch for as long as the tile is shown. */
+class NumberTileState {
+  readonly ctrl = new AnimationController({ duration: kNumeralLoopMs });
+  private readonly unbindAnim = bindLoop(this.ctrl);
+
+  dispose(): void {
+    this.unbindAnim();
+    this.ctrl.dispose();
+  }
+}
+
+interface NumberTileProps {
+  number: number;
+  color: Argb;
+  /** The number being said: read by each tile, so a tap re-renders only the tiles it changes. */
+  playing: ReadonlySignal<number | null>;
+  onTap: () => void;
+}
+
+function NumberTile({ number, color, playing, onTap }: NumberTileProps) {
+  const active = playing.value === number;
+  const tile = useOwned(() => new NumberTileState());
+  const poseRef = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      effect(() => {
+        const { angle, dy } = idlePose(number, tile.ctrl.value.value);
+        // While its number is said the numeral stands straight.
+        poseRef.current!.style.transform = active ? '' : poseTransform(0, dy, angle);
+      }),
+    [tile, number, active],
+  );
+  return (
+    <button
+      type="button"
+      class={active ? 'number-tile number-tile-active' : 'number-tile'}
+      aria-label={String(number)}
+      onClick={onTap}
+    >
+      <div class="number-tile-grow">
+        <Numeral number={number} color={color} size={140} letterSpacing={-4} shadowOffset={6} poseRef={poseRef} />
+      </div>
+    </button>
+  );
+}

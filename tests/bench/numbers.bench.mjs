@@ -1,0 +1,101 @@
+// The Numbers game under a 4x CPU slowdown: frame times while the ten numerals
+// bob (against a page that draws nothing, measured the same way), frames asked
+// for with decorative animation off, the frames of a right answer (against the
+// same moment without its confetti), and how long a tap takes to reach the screen.
+import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
+
+const kSettleMs = 1200;
+const kMeasureMs = 4000;
+
+async function openNumbers(context, { reducedMotion = 'no-preference' } = {}) {
+  const opened = await context.newPage({ cpuSlowdown: 4, reducedMotion });
+  const { page } = opened;
+  // Event Timing: each input's time from the event to the next paint after its handlers.
+  await page.addInitScript(() => {
+    window.__eventDurations = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'click') window.__eventDurations.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  });
+  await page.goto(`${context.baseURL}/`);
+  await page.getByRole('button', { name: 'Numbers', exact: true }).click();
+  await page.getByRole('main', { name: 'Numbers' }).waitFor();
+  await page.waitForTimeout(kSettleMs);
+  return opened;
+}
+
+const p95 = (intervals) => percentile(intervals, 95);
+
+async function blankFrames(context) {
+  const { page, close } = await context.newPage({ cpuSlowdown: 4 });
+  await page.goto(`${context.baseURL}/bench-blank.html`);
+  const intervals = await frameIntervalsDuring(page, async () => {}, kMeasureMs);
+  await close();
+  return intervals;
+}
+
+async function gridFrames(context) {
+  const { page, close } = await openNumbers(context);
+  const intervals = await frameIntervalsDuring(page, async () => {}, kMeasureMs);
+  await close();
+  return intervals;
+}
+
+async function framesWithAnimationOff(context) {
+  const { page, close } = await openNumbers(context, { reducedMotion: 'reduce' });
+  await countFramesRequested(page);
+  await page.waitForTimeout(kMeasureMs);
+  const frames = await readFramesRequested(page);
+  await close();
+  return frames;
+}
+
+/** Five taps on the grid's numbers: each one's time from the click to the next paint. */
+async function gridTaps(context) {
+  const { page, close } = await openNumbers(context);
+  for (const n of [3, 7, 10, 1, 5]) {
+    await page.locator('.numbers-grid').getByRole('button', { name: String(n), exact: true }).click();
+    await page.waitForTimeout(600);
+  }
+  const durations = await page.evaluate(() => window.__eventDurations.splice(0));
+  await close();
+  return durations;
+}
+
+/**
+ * The right answer in count mode: frames while the confetti flies and the
+ * modal comes, and the tap's time to paint. `hideConfetti` measures the same
+ * moment without the confetti layer, to show what the confetti costs.
+ */
+async function rightAnswer(context, { hideConfetti = false } = {}) {
+  const { page, close } = await openNumbers(context);
+  await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
+  await page.locator('.emoji-count img').first().waitFor();
+  await page.waitForTimeout(kSettleMs);
+  if (hideConfetti) await page.addStyleTag({ content: '.confetti { display: none !important; }' });
+  await page.evaluate(() => window.__eventDurations.splice(0));
+  const answer = await page.locator('.emoji-count img').count();
+  const right = page.locator('.count-choice').getByRole('button', { name: String(answer), exact: true });
+  const frames = await frameIntervalsDuring(page, () => right.click(), 2200);
+  const tap = await page.evaluate(() => window.__eventDurations.splice(0));
+  await close();
+  return { frames, tap };
+}
+
+export default async function numbersBench(context) {
+  const blank = await blankFrames(context);
+  const grid = await gridFrames(context);
+  const off = await framesWithAnimationOff(context);
+  const taps = await gridTaps(context);
+  const right = await rightAnswer(context);
+  const withoutConfetti = await rightAnswer(context, { hideConfetti: true });
+  // Event Timing reports only inputs slower than 16 ms to paint: no entry means faster than that.
+  const slowest = (durations) => (durations.length ? Math.max(...durations) : 16);
+  return [
+    { name: 'numbers grid, ten numerals bobbing: frame interval p95 (4x CPU)', value: p95(grid), reference: p95(blank), unit: 'ms', target: '≤ 17.5 ms' },
+    { name: 'numbers grid, animation off: frames requested in 4 s', value: off, unit: 'frames', target: '0' },
+    { name: 'numbers grid: tap to paint, slowest of 5 taps (4x CPU)', value: slowest(taps), unit: 'ms', target: '≤ 100 ms' },
+    { name: 'count mode, right answer: frame interval p95, ref. without confetti (4x CPU)', value: p95(right.frames), reference: p95(withoutConfetti.frames), unit: 'ms', target: '≤ 20 ms' },
+    { name: 'count mode: right answer tap to paint (4x CPU)', value: slowest(right.tap), unit: 'ms', target: '≤ 100 ms' },
+  ];
+}
