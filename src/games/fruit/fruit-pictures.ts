@@ -54,9 +54,9 @@ export class FruitPictures {
 /** The one record for the whole app. */
 export const fruitPictures = new FruitPictures();
 
-/** Draws a picture as large as fits in the square box, its aspect kept, centred. */
-export function paintPicture(ctx: CanvasRenderingContext2D, picture: FruitPicture, left: number, top: number, side: number): void {
-  const scale = Math.min(side / picture.width, side / picture.height);
+/** Draws a picture as large as fits in the box, its aspect kept, centred. */
+export function paintPicture(ctx: CanvasRenderingContext2D, picture: FruitPicture, left: number, top: number, width: number, height: number): void {
+  const scale = Math.min(width / picture.width, height / picture.height);
   const [w, h] = [picture.width * scale, picture.height * scale];
-  ctx.drawImage(picture.image, left + (side - w) / 2, top + (side - h) / 2, w, h);
+  ctx.drawImage(picture.image, left + (width - w) / 2, top + (height - h) / 2, w, h);
 }
