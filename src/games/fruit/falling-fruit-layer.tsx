@@ -8,13 +8,18 @@ import type { FruitCatchScreenState } from './fruit-catch-state';
 import { paintFruit } from './fruit-painter';
 import { fruitPictures, paintPicture } from './fruit-pictures';
 import { caughtLook, fruitBox } from './fruit-placement';
+import { FruitSprites } from './fruit-sprites';
 import { kFruits } from './fruits';
+
+const sprites = new FruitSprites();
 
 const paintFallingFruit: PaintFunction<FruitCatchScreenState> = (ctx, area, state) => {
   // Reading these signals repaints the layer on every frame and every change.
   const now = state.frameTime.value;
   const fruits = state.fruits.value;
   void fruitPictures.version.value;
+  // The canvas is scaled to device pixels: its pictures are made that sharp.
+  const pixelRatio = ctx.getTransform().a;
   for (const falling of fruits) {
     const { left, top, side } = fruitBox(falling, area, now);
     const { scale, opacity } = caughtLook(falling, now);
@@ -25,7 +30,9 @@ const paintFallingFruit: PaintFunction<FruitCatchScreenState> = (ctx, area, stat
     ctx.translate(-side / 2, -side / 2);
     const picture = fruitPictures.picture(falling.fruit);
     if (picture) paintPicture(ctx, picture, 0, 0, side, side);
-    else paintFruit(ctx, { width: side, height: side }, falling.fruit, 2 * falling.y);
+    // A caught fruit grows past its picture's sharpness: it is drawn from its paths.
+    else if (scale !== 1) paintFruit(ctx, { width: side, height: side }, falling.fruit, 2 * falling.y);
+    else sprites.paint(ctx, falling.fruit, side, 2 * falling.y, pixelRatio);
     ctx.restore();
   }
 };

@@ -24,11 +24,16 @@ export class FruitPainter {
   }
 }
 
+/** The sway's tilt at `phase`, in radians, clockwise on screen. */
+export function swayTilt(phase: number): number {
+  return kSwayTilt * Math.sin(2 * Math.PI * phase);
+}
+
 export function paintFruit(ctx: CanvasRenderingContext2D, size: CanvasSize, fruit: Fruit, phase: number): void {
   const scale = Math.min(size.width, size.height) / kFruitBox;
   ctx.save();
   ctx.translate(size.width / 2, size.height / 2);
-  ctx.rotate(kSwayTilt * Math.sin(2 * Math.PI * phase));
+  ctx.rotate(swayTilt(phase));
   ctx.scale(scale, scale);
   ctx.translate(-kFruitBox / 2, -kFruitBox / 2);
   paintGroundShadow(ctx);
