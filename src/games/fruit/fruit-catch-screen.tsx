@@ -67,14 +67,15 @@ export function FruitCatchScreen() {
 function PlayArea({ state, palette, compact }: { state: FruitCatchScreenState; palette: TibloPalette; compact: boolean }) {
   const running = state.running.value;
   const ended = state.ended.value;
+  const owlSize = compact ? 74 : 120;
   return (
     <div class="fruit-play-area">
       <FallingFruitLayer state={state} />
-      <div class="fruit-owl">
+      <div class="fruit-owl" style={{ '--owl-half': `${owlSize / 2}px` }}>
         <div class="fruit-owl-bubble">
           <SpeechBubble text={state.bubbleText.value} visible={state.bubbleVisible.value} palette={palette} fontSize={20} subFontSize={12} />
         </div>
-        <Mascot state={state.mascot.value} size={compact ? 74 : 120} color={palette.accent} beakColor={accentAt(palette, 1)} />
+        <Mascot state={state.mascot.value} size={owlSize} color={palette.accent} beakColor={accentAt(palette, 1)} />
       </div>
       {!running && !ended && (
         <div class="fruit-card-place">

@@ -4,7 +4,7 @@ import type { CanvasSize } from '../../platform/paint-canvas';
 import { drawingSteps } from './fruit-drawings';
 import type { Fruit } from './fruits';
 
-export const kFruitBox = 120;
+const kFruitBox = 120;
 /** Largest tilt of the sway, in radians: reached at phase 0.25, 1.25, … */
 const kSwayTilt = 0.08;
 
