@@ -37,7 +37,11 @@ async function targetName(page: Page): Promise<string> {
   return text.replace('Find the ', '').trim();
 }
 
-/** Waits for a fruit that is wholly in view and is (or is not) the one asked for; gives the point at its centre. */
+/**
+ * Waits for a fruit that is wholly in view and is (or is not) the one asked
+ * for; gives a point three quarters down it, so the fruit may fall a while
+ * before the tap lands and still be under it.
+ */
 async function fruitToTap(page: Page, named: boolean): Promise<{ x: number; y: number; name: string }> {
   let found: { x: number; y: number; name: string } | undefined;
   await expect
@@ -48,7 +52,7 @@ async function fruitToTap(page: Page, named: boolean): Promise<{ x: number; y: n
         const fruit = fruits.find(
           (f) => !f.caught && (f.name === target) === named && f.y > area.top + 10 && f.y + f.side < area.bottom - 40 && f.x + f.side < area.right - 140,
         );
-        found = fruit && { x: fruit.x + fruit.side / 2, y: fruit.y + fruit.side / 2, name: fruit.name };
+        found = fruit && { x: fruit.x + fruit.side / 2, y: fruit.y + 0.75 * fruit.side, name: fruit.name };
         return found !== undefined;
       },
       { timeout: 20_000, intervals: [50] },
@@ -185,7 +189,7 @@ test.describe('fast taps', () => {
     await expect.poll(async () => (await readGame(page)).score).toBe(1);
 
     fruit = await fruitToTap(page, true);
-    await touch('touchStart', [fruit, { x: fruit.x + 10, y: fruit.y + 10 }]);
+    await touch('touchStart', [fruit, { x: fruit.x + 10, y: fruit.y - 10 }]);
     await touch('touchEnd', []);
     await expect.poll(async () => (await readGame(page)).score).toBe(2);
     await page.waitForTimeout(300);
