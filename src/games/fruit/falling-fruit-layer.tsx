@@ -1,7 +1,7 @@
 // All falling fruit on one canvas: one paint a frame however many fruit fall.
 // A touch is matched to the fruit drawn under it on the way down (pointerdown),
 // each finger on its own.
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useRef } from 'preact/hooks';
 import { exposeTestHooks } from '../../dev/test-hooks';
 import { PaintCanvas, type PaintFunction } from '../../platform/paint-canvas';
 import type { FruitCatchScreenState } from './fruit-catch-state';
@@ -41,8 +41,8 @@ export function FallingFruitLayer({ state }: { state: FruitCatchScreenState }) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => kFruits.forEach((fruit) => fruitPictures.check(fruit)), []);
   useEffect(() => exposeFruitForTests(state, layer.current!), [state]);
-  const onPointerDown = useMemo(
-    () => (event: PointerEvent) => {
+  const onPointerDown = useCallback(
+    (event: PointerEvent) => {
       const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
       const hit = state.fruitAt(event.clientX - box.left, event.clientY - box.top, { width: box.width, height: box.height });
       if (hit) state.tapFruit(hit);
