@@ -1,13 +1,14 @@
 // Fruit Catch: the script each frame costs in a relaxed round at speed 2.0
-// with about twenty fruit falling at once, and the frames asked for while
-// the round is paused.
+// with about twenty fruit falling at once (against the same screen paused,
+// where only its decorations paint), and the frames asked for while the round
+// is paused with decorative animation off.
 import { countFramesRequested, percentile, readFramesRequested } from './frames.mjs';
 
 const kSettleMs = 1500;
 const kWarmUpMs = 3000;
 const kMeasureMs = 5000;
-/** The round spawns a fruit every 0.45 s at speed 2.0; one more every 0.2 s keeps about twenty on screen. */
-const kExtraSpawnMs = 200;
+/** The round spawns a fruit every 0.45 s at speed 2.0; one more every 0.25 s keeps about twenty on screen. */
+const kExtraSpawnMs = 250;
 
 /** Sums the time spent inside frame callbacks, per frame, while `window.__measuring` is set. */
 function timeFrameCallbacks() {
@@ -83,6 +84,21 @@ export default async function fruitBench(context) {
   if (result.perFrame.length < 30) throw new Error(`Fruit Catch drew only ${result.perFrame.length} frames in ${kMeasureMs} ms`);
   const onScreen = result.counts.reduce((a, b) => a + b, 0) / result.counts.length;
 
+  // The same screen paused: only the owl and the drifting shapes paint, the floor the fruit add to.
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.waitForTimeout(500);
+  const decorationsOnly = await page.evaluate(
+    (measureMs) =>
+      new Promise((resolve) => {
+        window.__scriptPerFrame = new Map();
+        window.__measuring = true;
+        setTimeout(() => {
+          window.__measuring = false;
+          resolve([...window.__scriptPerFrame.values()]);
+        }, measureMs);
+      }),
+    kMeasureMs,
+  );
   await close();
   const pausedFrames = await framesWhilePaused(context);
 
@@ -90,6 +106,7 @@ export default async function fruitBench(context) {
     {
       name: `Fruit Catch, speed 2.0, ${Math.round(onScreen)} fruit: script per frame, p95 (4x CPU)`,
       value: percentile(result.perFrame, 95),
+      reference: percentile(decorationsOnly, 95),
       unit: 'ms',
       target: '≤ 8.3 ms',
     },
