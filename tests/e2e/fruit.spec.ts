@@ -2,7 +2,7 @@
 // the chip names, counted on the dashboard; a 30 s timed round to its score
 // card; fast double and triple taps, by mouse and by touch.
 import { expect, test, type Page } from '@playwright/test';
-import { openHub, tile } from './hub-helpers';
+import { centredTitle, drag, openHub, tile, waitForSettle } from './hub-helpers';
 
 interface FruitOnScreen {
   name: string;
@@ -26,7 +26,12 @@ declare global {
 
 const readGame = (page: Page) => page.evaluate(() => window.tibloTest!.fruitCatch!() as FruitCatchView);
 
+/** Swipes the carousel until Fruit Catch is in the middle, then opens it. */
 async function openFruitCatch(page: Page): Promise<void> {
+  for (let swipes = 0; swipes < 5 && (await centredTitle(page)) !== 'Fruit Catch'; swipes++) {
+    await drag(page, -260, 12, 25);
+    await waitForSettle(page);
+  }
   await tile(page, 'Fruit Catch').click();
   await expect(page.getByRole('main', { name: 'Fruit Catch' })).toBeVisible();
 }
