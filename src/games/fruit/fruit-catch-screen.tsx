@@ -1,5 +1,93 @@
-import { GameScreenFrame } from '../../shared/game-screen-frame';
+// Fruit Catch: the top bar over the play area, where fruit falls past the owl.
+import { useRef } from 'preact/hooks';
+import { useAppState } from '../../app-state';
+import { accentAt, type TibloPalette } from '../../core/app-theme';
+import { AudioService } from '../../core/audio-service';
+import { isShortLandscape } from '../../core/responsive';
+import { ScoresService } from '../../core/scores-service';
+import { browserClock } from '../../platform/clock';
+import { createRandom } from '../../platform/random';
+import { appTicker } from '../../platform/ticker';
+import { AmbientBg } from '../../shared/ambient-bg';
+import { Confetti } from '../../shared/confetti';
+import { useOwned } from '../../shared/decoration-canvas';
+import { HomeButton } from '../../shared/home-button';
+import { Mascot } from '../../shared/mascot';
+import { SpeechBubble } from '../../shared/speech-bubble';
+import { FallingFruitLayer } from './falling-fruit-layer';
+import { EndCard, StartCard } from './fruit-catch-cards';
+import { DifficultySlider, ModeToggle, PlayPauseButton, TargetChip, TimerChip } from './fruit-catch-controls';
+import { FruitCatchScreenState, FruitMode } from './fruit-catch-state';
+import { useBoxSize } from './use-box-size';
+import './fruit-catch-screen.css';
 
 export function FruitCatchScreen() {
-  return <GameScreenFrame label="Fruit Catch" />;
+  const app = useAppState();
+  const state = useOwned(
+    () =>
+      new FruitCatchScreenState({
+        audio: AudioService.instance,
+        scores: ScoresService,
+        difficulty: app.fruitDifficulty,
+        random: createRandom(),
+        clock: browserClock,
+        ticker: appTicker(),
+      }),
+  );
+  const screen = useRef<HTMLDivElement>(null);
+  const compact = isShortLandscape(useBoxSize(screen));
+  const palette = app.palette.value;
+  const running = state.running.value;
+
+  return (
+    <div ref={screen} class={compact ? 'fruit-screen fruit-short' : 'fruit-screen'} role="main" aria-label="Fruit Catch">
+      <AmbientBg palette={palette} seed={300} />
+      <div class="fruit-column">
+        <div class="fruit-top-bar">
+          <HomeButton />
+          <ModeToggle mode={state.mode.value} onChoose={(mode) => state.chooseMode(mode)} />
+          {compact && <TargetChip target={state.target.value} compact />}
+          {compact && <DifficultySlider difficulty={app.fruitDifficulty} compact />}
+          <div class="fruit-gap" />
+          {state.mode.value === FruitMode.timed && running && <TimerChip seconds={state.timeLeft.value} />}
+          <PlayPauseButton running={running} onPlay={() => state.start()} onPause={() => state.stop()} />
+        </div>
+        {!compact && (
+          <div class="fruit-second-row">
+            <TargetChip target={state.target.value} compact={false} />
+            <DifficultySlider difficulty={app.fruitDifficulty} compact={false} />
+          </div>
+        )}
+        <PlayArea state={state} palette={palette} compact={compact} />
+      </div>
+    </div>
+  );
+}
+
+function PlayArea({ state, palette, compact }: { state: FruitCatchScreenState; palette: TibloPalette; compact: boolean }) {
+  const running = state.running.value;
+  const ended = state.ended.value;
+  const owlSize = compact ? 74 : 120;
+  return (
+    <div class="fruit-play-area">
+      <FallingFruitLayer state={state} />
+      <div class="fruit-owl" style={{ '--owl-half': `${owlSize / 2}px` }}>
+        <div class="fruit-owl-bubble">
+          <SpeechBubble text={state.bubbleText.value} visible={state.bubbleVisible.value} palette={palette} fontSize={20} subFontSize={12} />
+        </div>
+        <Mascot state={state.mascot.value} size={owlSize} color={palette.accent} beakColor={accentAt(palette, 1)} />
+      </div>
+      {!running && !ended && (
+        <div class="fruit-card-place">
+          <StartCard mode={state.mode.value} onStart={() => state.start()} />
+        </div>
+      )}
+      {ended && (
+        <div class="fruit-card-place">
+          <EndCard score={state.score.value} onClose={() => state.closeEndCard()} onPlayAgain={() => state.start()} />
+        </div>
+      )}
+      {state.confetti.value && <Confetti key={state.round.value} palette={palette} />}
+    </div>
+  );
 }

@@ -1,0 +1,41 @@
+// The cards over the play area: the start card while idle, the score card at
+// the end of a timed round.
+import ecoSvg from '@material-symbols/svg-400/rounded/eco-fill.svg?raw';
+import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
+import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
+import { Icon } from '../../shared/icon';
+import { withTap } from './fruit-catch-controls';
+import { FruitMode } from './fruit-catch-state';
+
+export function StartCard({ mode, onStart }: { mode: FruitMode; onStart: () => void }) {
+  const relaxed = mode === FruitMode.relaxed;
+  return (
+    <div class="fruit-card" role="dialog" aria-label={relaxed ? 'Catch the fruit!' : 'Beat the clock!'}>
+      <span class="fruit-card-icon">
+        <Icon svg={relaxed ? ecoSvg : timerSvg} size={56} />
+      </span>
+      <h2 class="fruit-card-title">{relaxed ? 'Catch the fruit!' : 'Beat the clock!'}</h2>
+      <button type="button" class="fruit-raised-button" onClick={withTap(onStart)}>
+        <Icon svg={playSvg} size={26} />
+        Start
+      </button>
+    </div>
+  );
+}
+
+export function EndCard({ score, onClose, onPlayAgain }: { score: number; onClose: () => void; onPlayAgain: () => void }) {
+  return (
+    <div class="fruit-card" role="dialog" aria-label="Great job!">
+      <h2 class="fruit-card-title fruit-end-title">Great job!</h2>
+      <p class="fruit-card-score">Score: {score}</p>
+      <div class="fruit-card-buttons">
+        <button type="button" class="fruit-flat-button" onClick={withTap(onClose)}>
+          Close
+        </button>
+        <button type="button" class="fruit-raised-button" onClick={withTap(onPlayAgain)}>
+          Play again
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+// The controls of the top bar: the mode toggle, the target chip, the speed
+// slider, the timer chip and the play/pause button.
+import ecoSvg from '@material-symbols/svg-400/rounded/eco-fill.svg?raw';
+import pauseSvg from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
+import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
+import speedSvg from '@material-symbols/svg-400/rounded/speed.svg?raw';
+import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
+import type { FruitDifficultyNotifier } from '../../app-state';
+import { cssColor } from '../../core/app-theme';
+import { Haptics } from '../../core/haptics';
+import { Icon } from '../../shared/icon';
+import { Slider } from '../../shared/slider';
+import { FruitMode } from './fruit-catch-state';
+import { FruitView } from './fruit-view';
+import type { Fruit } from './fruits';
+
+/** A control's own action, after the tap every control gives. */
+export function withTap(action: () => void): () => void {
+  return () => {
+    void Haptics.tap();
+    action();
+  };
+}
+
+const kModes = [
+  { mode: FruitMode.relaxed, label: 'Relaxed', icon: ecoSvg },
+  { mode: FruitMode.timed, label: 'Timed', icon: timerSvg },
+] as const;
+
+export function ModeToggle({ mode, onChoose }: { mode: FruitMode; onChoose: (mode: FruitMode) => void }) {
+  return (
+    <div class="fruit-mode-toggle" role="group" aria-label="Mode">
+      {kModes.map((option) => (
+        <button
+          key={option.mode}
+          type="button"
+          class={option.mode === mode ? 'fruit-mode-option fruit-mode-selected' : 'fruit-mode-option'}
+          aria-pressed={option.mode === mode}
+          onClick={withTap(() => onChoose(option.mode))}
+        >
+          <Icon svg={option.icon} size={20} />
+          <span>{option.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function TargetChip({ target, compact }: { target: Fruit; compact: boolean }) {
+  return (
+    <div class={compact ? 'fruit-target-chip fruit-compact' : 'fruit-target-chip'} style={{ borderColor: cssColor(target.color) }}>
+      <span class="fruit-target-picture">
+        <FruitView fruit={target} phase={0} />
+      </span>
+      <span class="fruit-target-text" data-testid="fruit-target">
+        Find the {target.name}
+      </span>
+    </div>
+  );
+}
+
+export function DifficultySlider({ difficulty, compact }: { difficulty: FruitDifficultyNotifier; compact: boolean }) {
+  const speed = Math.min(2, Math.max(0.5, difficulty.state.value.speed));
+  return (
+    <div class={compact ? 'fruit-speed fruit-compact' : 'fruit-speed'}>
+      <Icon svg={speedSvg} size={compact ? 22 : 26} />
+      <Slider value={speed} min={0.5} max={2} label="Fall speed" onInput={(value) => difficulty.setSpeed(value)} class="fruit-speed-slider" />
+    </div>
+  );
+}
+
+export function TimerChip({ seconds }: { seconds: number }) {
+  return (
+    <div class="fruit-timer-chip" role="timer" aria-label="Seconds left">
+      <Icon svg={timerSvg} size={20} />
+      <span>{seconds}</span>
+    </div>
+  );
+}
+
+export function PlayPauseButton({ running, onPlay, onPause }: { running: boolean; onPlay: () => void; onPause: () => void }) {
+  return (
+    <button
+      type="button"
+      class="icon-button fruit-play-button"
+      aria-label={running ? 'Pause' : 'Play'}
+      onClick={withTap(running ? onPause : onPlay)}
+    >
+      <Icon svg={running ? pauseSvg : playSvg} size={30} />
+    </button>
+  );
+}

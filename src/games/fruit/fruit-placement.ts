@@ -1,0 +1,37 @@
+// Where a falling fruit is on the play area and how it looks this frame. The
+// painter and the hit test both use these, so a touch lands on what is drawn.
+import { easeOutBack } from '../../platform/curves';
+import type { CanvasSize } from '../../platform/paint-canvas';
+import type { FallingFruit } from './fruit-catch-state';
+
+/** How long a caught fruit grows and fades before it is gone, in milliseconds. */
+export const kCaughtMs = 280;
+
+/** A fruit's side: a third of the play area's height, kept between 72 and 128 pixels. */
+export function fruitSide(areaHeight: number): number {
+  return Math.min(128, Math.max(72, 0.34 * areaHeight));
+}
+
+export interface FruitBox {
+  readonly left: number;
+  readonly top: number;
+  readonly side: number;
+}
+
+/** The fruit's square on a play area of `area`, shaken sideways while it shakes. */
+export function fruitBox(fruit: FallingFruit, area: CanvasSize, nowMs: number): FruitBox {
+  const side = fruitSide(area.height);
+  const shake = fruit.shaking ? 4 * Math.sin(Math.floor(nowMs) / 30) : 0;
+  return { left: fruit.x * (area.width - side) + shake, top: fruit.y * area.height, side };
+}
+
+export function boxContains(box: FruitBox, x: number, y: number): boolean {
+  return x >= box.left && x <= box.left + box.side && y >= box.top && y <= box.top + box.side;
+}
+
+/** A caught fruit grows to 1.6 times its size and fades out; an uncaught one is as it is. */
+export function caughtLook(fruit: FallingFruit, nowMs: number): { scale: number; opacity: number } {
+  if (fruit.caughtAtMs === undefined) return { scale: 1, opacity: 1 };
+  const t = Math.min(1, Math.max(0, (nowMs - fruit.caughtAtMs) / kCaughtMs));
+  return { scale: 1 + 0.6 * easeOutBack(t), opacity: 1 - t };
+}

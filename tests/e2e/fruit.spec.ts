@@ -1,0 +1,203 @@
+// Fruit Catch in the built app: a relaxed round played by tapping the fruit
+// the chip names, counted on the dashboard; a 30 s timed round to its score
+// card; fast double and triple taps, by mouse and by touch.
+import { expect, test, type Page } from '@playwright/test';
+import { centredTitle, drag, openHub, tile, waitForSettle } from './hub-helpers';
+
+interface FruitOnScreen {
+  name: string;
+  caught: boolean;
+  x: number;
+  y: number;
+  side: number;
+}
+
+interface FruitCatchView {
+  score: number;
+  area: { left: number; top: number; right: number; bottom: number };
+  fruits: FruitOnScreen[];
+}
+
+declare global {
+  interface Window {
+    tibloTest?: Record<string, () => unknown>;
+  }
+}
+
+const readGame = (page: Page) => page.evaluate(() => window.tibloTest!.fruitCatch!() as FruitCatchView);
+
+/** Swipes the carousel until Fruit Catch is in the middle, then opens it. */
+async function openFruitCatch(page: Page): Promise<void> {
+  for (let swipes = 0; swipes < 5 && (await centredTitle(page)) !== 'Fruit Catch'; swipes++) {
+    await drag(page, -260, 12, 25);
+    await waitForSettle(page);
+  }
+  await tile(page, 'Fruit Catch').click();
+  await expect(page.getByRole('main', { name: 'Fruit Catch' })).toBeVisible();
+}
+
+/** The fruit the chip asks for: "Find the grapes" gives "grapes". */
+async function targetName(page: Page): Promise<string> {
+  const text = (await page.getByTestId('fruit-target').textContent()) ?? '';
+  return text.replace('Find the ', '').trim();
+}
+
+/**
+ * Waits for a fruit that is wholly in view and is (or is not) the one asked
+ * for; gives a point three quarters down it, so the fruit may fall a while
+ * before the tap lands and still be under it.
+ */
+async function fruitToTap(page: Page, named: boolean): Promise<{ x: number; y: number; name: string }> {
+  let found: { x: number; y: number; name: string } | undefined;
+  await expect
+    .poll(
+      async () => {
+        const target = await targetName(page);
+        const { area, fruits } = await readGame(page);
+        const fruit = fruits.find(
+          (f) => !f.caught && (f.name === target) === named && f.y > area.top + 10 && f.y + f.side < area.bottom - 40 && f.x + f.side < area.right - 140,
+        );
+        found = fruit && { x: fruit.x + fruit.side / 2, y: fruit.y + 0.75 * fruit.side, name: fruit.name };
+        return found !== undefined;
+      },
+      { timeout: 20_000, intervals: [50] },
+    )
+    .toBe(true);
+  return found!;
+}
+
+/** Passes the parent gate from the hub (the generator's lowest values ask 3 + 5). */
+async function openParentArea(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const gate = page.getByRole('dialog', { name: 'Parent check' });
+  await gate.getByRole('button', { name: '8', exact: true }).click();
+  await gate.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
+}
+
+async function backToHub(page: Page): Promise<void> {
+  while ((await page.locator('[data-route-depth="1"]').count()) > 0) {
+    await page.goBack();
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => (Math.random = () => 0));
+});
+
+test('a relaxed round: the named fruit scores, another does not, and the dashboard counts both', async ({ page }) => {
+  // The lowest draws would make every fruit the target, all in one place: spread the game's picks.
+  await page.addInitScript(() => {
+    let n = 0;
+    Math.random = () => ((n++ * 0.618) % 1) * 0.999;
+  });
+  await openHub(page);
+  await openFruitCatch(page);
+  await expect(page.getByRole('dialog', { name: 'Catch the fruit!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+  for (let caught = 1; caught <= 3; caught++) {
+    const fruit = await fruitToTap(page, true);
+    await page.mouse.click(fruit.x, fruit.y);
+    await expect.poll(async () => (await readGame(page)).score).toBe(caught);
+  }
+  const wrong = await fruitToTap(page, false);
+  await page.mouse.click(wrong.x, wrong.y);
+  await page.waitForTimeout(100);
+  expect((await readGame(page)).score).toBe(3);
+
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByRole('dialog', { name: 'Catch the fruit!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('main', { name: 'Fruit Catch' })).toHaveCount(0);
+
+  await page.evaluate(() => (Math.random = () => 0));
+  await openParentArea(page);
+  await page.getByRole('button', { name: /^Dashboard/ }).click();
+  const fruitTotal = page.locator('[data-game="fruit"]');
+  await expect(fruitTotal.locator('.dashboard-total-plays')).toHaveText('4');
+  await expect(fruitTotal.locator('.dashboard-total-correct')).toHaveText('3 correct');
+});
+
+test('a 30 s timed round, set in the settings, counts down to its score card', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openHub(page);
+  await openParentArea(page);
+  await page.getByRole('button', { name: /^Settings Theme/ }).click();
+  await page.getByRole('slider', { name: /Timed round/ }).focus();
+  await page.keyboard.press('Home');
+  await expect(page.getByText('Timed round: 30s')).toBeVisible();
+  await page.getByRole('slider', { name: /Fall speed/ }).focus();
+  await page.keyboard.press('End');
+  await backToHub(page);
+
+  await openFruitCatch(page);
+  // The game's slider shows the same app-wide speed.
+  await expect(page.getByRole('slider', { name: 'Fall speed' })).toHaveValue('2');
+  await page.getByRole('button', { name: 'Timed' }).click();
+  await expect(page.getByRole('dialog', { name: 'Beat the clock!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).click();
+  const timer = page.getByRole('timer', { name: 'Seconds left' });
+  await expect(timer).toHaveText('30');
+  await expect(timer).toHaveText('29', { timeout: 2000 });
+
+  const fruit = await fruitToTap(page, true);
+  await page.mouse.click(fruit.x, fruit.y);
+  const endCard = page.getByRole('dialog', { name: 'Great job!' });
+  await expect(endCard).toBeVisible({ timeout: 35_000 });
+  await expect(endCard).toContainText('Score: 1');
+  await expect(timer).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+  // The fruit left under the card is frozen and counts nothing.
+  const frozen = await readGame(page);
+  await page.waitForTimeout(300);
+  expect((await readGame(page)).fruits.map((f) => f.y)).toEqual(frozen.fruits.map((f) => f.y));
+
+  await endCard.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog', { name: 'Beat the clock!' })).toBeVisible();
+});
+
+test.describe('fast taps', () => {
+  async function startRound(page: Page): Promise<void> {
+    await openHub(page);
+    await openFruitCatch(page);
+    await page.getByRole('button', { name: 'Start' }).dblclick();
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  }
+
+  test('a double and a triple click on one fruit score it once', async ({ page }) => {
+    await startRound(page);
+    let fruit = await fruitToTap(page, true);
+    await page.mouse.dblclick(fruit.x, fruit.y);
+    await expect.poll(async () => (await readGame(page)).score).toBe(1);
+    fruit = await fruitToTap(page, true);
+    await page.mouse.click(fruit.x, fruit.y, { clickCount: 3 });
+    await expect.poll(async () => (await readGame(page)).score).toBe(2);
+    await page.waitForTimeout(300);
+    expect((await readGame(page)).score).toBe(2);
+  });
+
+  test('three quick touches on one fruit, and two fingers on it at once, score it once each', async ({ page }) => {
+    await startRound(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+
+    let fruit = await fruitToTap(page, true);
+    for (let i = 0; i < 3; i++) {
+      await touch('touchStart', [fruit]);
+      await touch('touchEnd', []);
+    }
+    await expect.poll(async () => (await readGame(page)).score).toBe(1);
+
+    fruit = await fruitToTap(page, true);
+    await touch('touchStart', [fruit, { x: fruit.x + 10, y: fruit.y - 10 }]);
+    await touch('touchEnd', []);
+    await expect.poll(async () => (await readGame(page)).score).toBe(2);
+    await page.waitForTimeout(300);
+    expect((await readGame(page)).score).toBe(2);
+  });
+});
