@@ -7,7 +7,7 @@ import { cssColor, type Argb } from '../../core/app-theme';
 import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
 import { ChoiceGlyph } from './choice-glyph';
-import { FitBox } from './fit-box';
+import { FitBox } from '../../platform/fit-box';
 import './count-success-modal.css';
 
 export interface CountSuccessModalProps {

@@ -2,7 +2,7 @@
 // it: heavy digits in one colour over a hard shadow of the same colour,
 // scaled down to fit its box and posed by the caller frame by frame.
 import { cssColor, type Argb } from '../../core/app-theme';
-import { FitBox } from './fit-box';
+import { FitBox } from '../../platform/fit-box';
 import './numeral.css';
 
 /** One bob and rock of an idle numeral. */
