@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
 
 // The floor for the start-up benchmark: a blank page that loads one empty
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       donationAddresses(),
+      contentSecurityPolicy(),
       ...(withGallery ? [benchBlankPage()] : []),
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
