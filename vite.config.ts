@@ -34,7 +34,9 @@ export default defineConfig(({ mode }) => {
       ...(withGallery ? [benchBlankPage()] : []),
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
-        // closed, so it takes over on the next launch and never mid-game.
+        // closed, so it takes over on the next launch and never mid-game. The
+        // first worker claims the page that installed it (clientsClaim), so the
+        // first session already plays on without a network.
         registerType: 'prompt',
         injectRegister: false,
         manifest: {
@@ -60,6 +62,7 @@ export default defineConfig(({ mode }) => {
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/gallery\.html$/],
           cleanupOutdatedCaches: true,
+          clientsClaim: true,
         },
       }),
     ],
