@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
+import { precacheCheck } from './scripts/precache-check.ts';
 
 // The floor for the start-up benchmark: a blank page that loads one empty
 // module script, served the same way as the app. Test builds only.
@@ -26,12 +27,14 @@ function benchBlankPage(): Plugin {
 // builds only, never in the shipped app.
 export default defineConfig(({ mode }) => {
   const withGallery = mode !== 'production';
+  const precache = precacheCheck();
   return {
     plugins: [
       preact(),
       donationAddresses(),
       contentSecurityPolicy(),
       ...(withGallery ? [benchBlankPage()] : []),
+      precache,
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
         // closed, so it takes over on the next launch and never mid-game. The
@@ -59,6 +62,7 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest}'],
           globIgnores: ['gallery.html', 'bench-*'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          manifestTransforms: [precache.manifestTransform],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/gallery\.html$/],
           cleanupOutdatedCaches: true,
