@@ -59,7 +59,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest}'],
+          // The licence texts go with the assets they cover, offline too.
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest,md,txt}'],
           globIgnores: ['gallery.html', 'bench-*'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           manifestTransforms: [precache.manifestTransform],

@@ -61,3 +61,19 @@ test('a file that cannot be fetched while installing is logged, and the app runs
   await page.getByRole('button', { name: 'Numbers', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible();
 });
+
+test('the licence notices and the Apache licence text they link to are kept for offline use', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  const texts = await page.evaluate(async () => {
+    const notices = await (await fetch('/assets/LICENSES.md')).text();
+    const link = /\[[^\]]*\]\(([^)]*Apache[^)]*)\)/.exec(notices)?.[1] ?? 'no link';
+    const licence = await fetch(new URL(link, new URL('/assets/LICENSES.md', location.href)));
+    return { notices, status: licence.status, licence: await licence.text() };
+  });
+  expect(texts.notices).toContain('Apache License 2.0');
+  expect(texts.status).toBe(200);
+  expect(texts.licence).toMatch(/Apache License\s+Version 2\.0, January 2004[\s\S]*4\. Redistribution\.[\s\S]*END OF TERMS AND CONDITIONS/);
+});
