@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openParentArea } from './parent-helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -9,16 +10,6 @@ function cachedFileCount(page: Page): Promise<number> {
     for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
     return count;
   });
-}
-
-/** Passes the parent gate, whatever its question. */
-async function openParentArea(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  const gate = page.getByRole('dialog', { name: 'Parent check' });
-  const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
-  for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
-  await gate.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
 }
 
 test('after one online visit the app starts and opens a game with the network cut', async ({ page, context }) => {
