@@ -6,6 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Scores = typeof import('./scores-service').ScoresService;
+/** The time limit of the store's open in ScoresService.init. */
 const kOpenTimeLimitMs = 5000;
 
 /** A fresh service (its box is process-wide) over a fresh in-memory IndexedDB. */

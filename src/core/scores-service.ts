@@ -13,7 +13,7 @@ export type DayScores = { readonly day: string } & { readonly [G in ScoreGame]: 
 
 const kBoxName = 'scores_v1';
 /** How long start-up waits for the store to open (another tab's upgrade can hold it up indefinitely). */
-export const kOpenTimeLimitMs = 5000;
+const kOpenTimeLimitMs = 5000;
 
 /** A date as year-month-day on the local calendar, e.g. 2025-03-07. */
 function dateText(date: Date): string {
