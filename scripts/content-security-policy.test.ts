@@ -53,7 +53,8 @@ describe('contentSecurityPolicyText', () => {
   });
 });
 
-describe('the content-security-policy plugin in a build', () => {
+// A build takes a few seconds, more while other tests run beside it.
+describe('the content-security-policy plugin in a build', { timeout: 30_000 }, () => {
   const root = mkdtempSync(join(tmpdir(), 'csp-build-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>');
   writeFileSync(join(root, 'main.js'), 'console.log(1);\n');

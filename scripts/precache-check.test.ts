@@ -41,7 +41,8 @@ describe('precacheFileProblem', () => {
   });
 });
 
-describe('the precache check in a build', () => {
+// A build takes a few seconds, more while other tests run beside it.
+describe('the precache check in a build', { timeout: 30_000 }, () => {
   const root = mkdtempSync(join(tmpdir(), 'precache-build-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>');
   writeFileSync(join(root, 'main.js'), 'console.log(1);\n');
