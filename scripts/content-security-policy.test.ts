@@ -56,11 +56,14 @@ describe('contentSecurityPolicyText', () => {
 // A build takes a few seconds, more while other tests run beside it.
 describe('the content-security-policy plugin in a build', { timeout: 30_000 }, () => {
   const root = mkdtempSync(join(tmpdir(), 'csp-build-'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>');
   writeFileSync(join(root, 'main.js'), 'console.log(1);\n');
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it('writes the policy as the first element of the head, before any script', async () => {
+  it.each([
+    ['right after the character set', '<meta charset="UTF-8">', /<head><meta charset="UTF-8">\s*<meta http-equiv="Content-Security-Policy"/],
+    ['first in a head without one', '', /<head>\s*<meta http-equiv="Content-Security-Policy"/],
+  ])('writes the policy %s, before any script', async (_, charset, where) => {
+    writeFileSync(join(root, 'index.html'), `<!doctype html><html><head>${charset}<title>t</title><script type="module" src="./main.js"></script></head><body></body></html>`);
     const output = (await build({
       root,
       configFile: false,
@@ -69,9 +72,9 @@ describe('the content-security-policy plugin in a build', { timeout: 30_000 }, (
       build: { write: false },
     })) as Rollup.RollupOutput;
     const html = output.output.find((file) => file.fileName === 'index.html');
-    const source = html?.type === 'asset' ? String(html.source).replaceAll('&#39;', "'") : '';
-    const head = /<head>\s*(<[^>]*>)/.exec(source)?.[1] ?? '';
-    expect(head).toMatch(/^<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src 'self' https:\/\/events\.example\.org;/);
+    const source = html?.type === 'asset' ? String(html.source) : '';
+    expect(source).toMatch(where);
+    expect(source).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'self'; [^"]*connect-src 'self' https:\/\/events\.example\.org;[^"]*" \/>/);
     expect(source.indexOf('Content-Security-Policy')).toBeLessThan(source.indexOf('<script'));
   });
 });

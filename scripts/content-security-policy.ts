@@ -46,17 +46,24 @@ export function contentSecurityPolicyText({ connectOrigins = [] }: ContentSecuri
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
-/** Puts the policy first in the head of every page the build writes. */
+/**
+ * Puts the policy at the top of the head of every page the build writes, right
+ * after the character set (which must come within the page's first bytes), so
+ * it governs every script, style and link after it.
+ */
 export function contentSecurityPolicy(options: ContentSecurityPolicyOptions = {}): Plugin {
-  const policy = contentSecurityPolicyText(options);
+  // The policy holds no double quote: its sources are keywords and checked origins.
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicyText(options)}" />`;
   return {
     name: 'tiblo-content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
-      ],
+      handler: (html) => {
+        const charset = /<meta charset=[^>]*>/i.exec(html);
+        if (charset) return html.replace(charset[0], `${charset[0]}\n    ${tag}`);
+        return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
+      },
     },
   };
 }
