@@ -6,6 +6,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Scores = typeof import('./scores-service').ScoresService;
+/** The time limit of the store's open in ScoresService.init. */
+const kOpenTimeLimitMs = 5000;
 
 /** A fresh service (its box is process-wide) over a fresh in-memory IndexedDB. */
 async function freshService(): Promise<Scores> {
@@ -14,6 +16,42 @@ async function freshService(): Promise<Scores> {
 }
 
 let factory: IDBFactory;
+
+/**
+ * A store whose opens wait, unanswered, until released (as behind another
+ * tab's upgrade), then go to `real`: the answer comes late, after other work.
+ */
+function slowlyOpening(real: IDBFactory) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const open = (name: string, version?: number) => {
+    const request: Record<string, unknown> & { onupgradeneeded?: () => void; onsuccess?: () => void; onerror?: () => void } = {};
+    void released.then(() => {
+      const real_ = real.open(name, version);
+      const forward = (handler: 'onupgradeneeded' | 'onsuccess' | 'onerror') => () => {
+        Object.assign(request, handler === 'onerror' ? { error: real_.error } : { result: real_.result });
+        request[handler]?.();
+      };
+      real_.onupgradeneeded = forward('onupgradeneeded');
+      real_.onsuccess = forward('onsuccess');
+      real_.onerror = forward('onerror');
+    });
+    return request;
+  };
+  return { factory: { open, deleteDatabase: (name: string) => real.deleteDatabase(name) }, release };
+}
+
+/** Counts on disk from an earlier run. */
+async function earlierRun(record: (scores: Scores) => void): Promise<void> {
+  const scores = await freshService();
+  await scores.init();
+  record(scores);
+  await vi.waitFor(async () => {
+    const next = await freshService();
+    await next.init();
+    expect(next.total('abc', 'plays')).toBeGreaterThan(0);
+  });
+}
 
 beforeEach(() => {
   factory = new IDBFactory();
@@ -138,6 +176,67 @@ describe('ScoresService', () => {
     await scores.init();
     scores.record('fruit', 'correct');
     expect(scores.total('fruit', 'correct')).toBe(1);
+  });
+
+  it('gives up waiting for a store that does not answer, then opens it when it does, keeping the counts made meanwhile', async () => {
+    const slow = slowlyOpening(factory);
+    vi.stubGlobal('indexedDB', slow.factory);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const scores = await freshService();
+    const init = scores.init().catch((error: unknown) => String(error));
+    let ready = false;
+    void scores.ready().then(() => (ready = true));
+    scores.record('abc', 'plays');
+    await vi.advanceTimersByTimeAsync(kOpenTimeLimitMs - 1);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await init).toBe('TimeoutError: the scores store did not open within 5 s');
+    expect(ready).toBe(true);
+    scores.record('abc', 'plays');
+    expect(scores.total('abc', 'plays')).toBe(0);
+
+    vi.useRealTimers();
+    slow.release();
+    await vi.waitFor(() => expect(scores.total('abc', 'plays')).toBe(2));
+    scores.record('abc', 'plays');
+    expect(scores.total('abc', 'plays')).toBe(3);
+  });
+
+  it('waits for a slowly opening store before clearing, so no count comes back when it opens', async () => {
+    await earlierRun((scores) => {
+      scores.record('abc', 'plays');
+      scores.record('fruit', 'correct');
+    });
+    const slow = slowlyOpening(factory);
+    vi.stubGlobal('indexedDB', slow.factory);
+    const scores = await freshService();
+    const init = scores.init();
+    let cleared = false;
+    const clearing = scores.clear().then(() => (cleared = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cleared).toBe(false);
+    slow.release();
+    await Promise.all([init, clearing]);
+    expect([scores.total('abc', 'plays'), scores.total('fruit', 'correct')]).toEqual([0, 0]);
+    vi.stubGlobal('indexedDB', factory);
+    const next = await freshService();
+    await next.init();
+    expect([next.total('abc', 'plays'), next.total('fruit', 'correct')]).toEqual([0, 0]);
+  });
+
+  it('names the first failure too when the recovery fails', async () => {
+    vi.stubGlobal('indexedDB', {
+      open: () => {
+        throw new DOMException('the file is damaged', 'DataError');
+      },
+      deleteDatabase: () => {
+        throw new DOMException('the disk is read-only', 'InvalidStateError');
+      },
+    });
+    const scores = await freshService();
+    const error = await scores.init().catch((failure: unknown) => failure);
+    expect(String(error)).toBe('InvalidStateError: the disk is read-only (after the first open failed: DataError: the file is damaged)');
+    expect((error as Error).stack).toMatch(/the disk is read-only[\s\S]*The first open failed with: [\s\S]*the file is damaged/);
   });
 
   it('leaves init with the error when the store cannot be used at all, and stays harmless', async () => {

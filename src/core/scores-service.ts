@@ -12,6 +12,8 @@ export type KindCounts = { readonly [K in ScoreKind]: number };
 export type DayScores = { readonly day: string } & { readonly [G in ScoreGame]: KindCounts };
 
 const kBoxName = 'scores_v1';
+/** How long start-up waits for the store to open (another tab's upgrade can hold it up indefinitely). */
+const kOpenTimeLimitMs = 5000;
 
 /** A date as year-month-day on the local calendar, e.g. 2025-03-07. */
 function dateText(date: Date): string {
@@ -28,43 +30,80 @@ function totalKey(game: ScoreGame, kind: ScoreKind): string {
   return `total:${game}:${kind}`;
 }
 
-export class ScoresService {
-  /** The open box, or null when it could not be opened. */
-  private static box: KeyValueBox | null = null;
-  /** While the box opens: start-up does not wait for it, so the hub shows at once. */
-  private static opening: Promise<void> | null = null;
+/** The recovery's error, logged the way every failure is, with the error that called for the recovery after it. */
+function recoveryFailure(recoveryError: unknown, original: unknown): Error {
+  const failure = new Error(`${recoveryError instanceof Error ? recoveryError.message : String(recoveryError)} (after the first open failed: ${String(original)})`);
+  failure.name = recoveryError instanceof Error ? recoveryError.name : 'Error';
+  const stack = (error: unknown) => (error instanceof Error && error.stack ? error.stack : String(error));
+  failure.stack = `${stack(recoveryError)}\nThe first open failed with: ${stack(original)}`;
+  return failure;
+}
 
-  /** Opens the store; a damaged box is deleted and opened again empty. A second failure is thrown. */
-  static async init(): Promise<void> {
-    const opening = (async () => {
-      try {
-        ScoresService.box = await openBox(kBoxName);
-      } catch {
-        await deleteBoxFromDisk(kBoxName);
-        ScoresService.box = await openBox(kBoxName);
-      }
-    })();
-    ScoresService.opening = opening;
+/** Opens the box; a damaged box is deleted and opened again empty. */
+async function openWithRecovery(): Promise<KeyValueBox> {
+  try {
+    return await openBox(kBoxName);
+  } catch (original) {
     try {
-      await opening;
-    } finally {
-      ScoresService.opening = null;
+      await deleteBoxFromDisk(kBoxName);
+      return await openBox(kBoxName);
+    } catch (recoveryError) {
+      throw recoveryFailure(recoveryError, original);
     }
+  }
+}
+
+/** `opening`, or a TimeoutError once `ms` have passed without it settling. */
+function withTimeLimit(opening: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new DOMException(`the scores store did not open within ${ms / 1000} s`, 'TimeoutError')), ms);
+    opening.then(
+      () => resolve(),
+      (error: unknown) => reject(error),
+    ).finally(() => clearTimeout(timer));
+  });
+}
+
+export class ScoresService {
+  /** The open box, or null while it opens and when it could not be opened. */
+  private static box: KeyValueBox | null = null;
+  /** The open under way, recovery included, until it succeeds or fails for good (it may outlast init's time limit). */
+  private static opening: Promise<KeyValueBox> | null = null;
+  /** Settles once init has: the box is open, or init failed or stopped waiting. */
+  private static initSettled: Promise<void> = Promise.resolve();
+
+  /**
+   * Opens the store; a damaged box is deleted and opened again empty. A second
+   * failure is thrown, with the first one named in it. Start-up does not wait
+   * for the open longer than kOpenTimeLimitMs: then init fails with a
+   * TimeoutError, and an open that succeeds later still opens the box.
+   */
+  static init(): Promise<void> {
+    const opening = openWithRecovery();
+    ScoresService.opening = opening;
+    opening
+      .then(
+        (box) => void (ScoresService.box = box),
+        () => {},
+      )
+      .finally(() => {
+        if (ScoresService.opening === opening) ScoresService.opening = null;
+      });
+    const settled = withTimeLimit(opening, kOpenTimeLimitMs);
+    ScoresService.initSettled = settled.catch(() => {});
+    return settled;
+  }
+
+  /** Resolves once init has settled (the box is open, or init has failed or stopped waiting); never rejects. */
+  static ready(): Promise<void> {
+    return ScoresService.initSettled;
   }
 
   /** Counts one event for today and for life. The disk writes are not awaited. */
   static record(game: ScoreGame, kind: ScoreKind): void {
     const keys = [dayKey(ScoresService.today(), game, kind), totalKey(game, kind)] as const;
-    const box = ScoresService.box;
-    if (box) {
-      box.increment(...keys);
-    } else {
-      // Made while the box is still opening: counted on the day it was made, once it is open.
-      ScoresService.opening?.then(
-        () => ScoresService.box?.increment(...keys),
-        () => {},
-      );
-    }
+    // Made while the box is still opening: counted on the day it was made, once it is open.
+    ScoresService.withBox((box) => box.increment(...keys));
   }
 
   /** The last seven local calendar days, oldest first, today last. */
@@ -88,18 +127,30 @@ export class ScoresService {
     return ScoresService.count(totalKey(game, kind));
   }
 
-  /** Removes every counter and resolves once the store has done so. */
+  /**
+   * Removes every counter and resolves once the store has done so. A box still
+   * opening is waited for (within init's time limit), so no count comes back
+   * when it opens; one opening later than that is cleared once it is open.
+   */
   static async clear(): Promise<void> {
+    await ScoresService.initSettled;
     try {
       await ScoresService.box?.clear();
     } catch {
       // The store is optional; memory is already empty, so the dashboard shows zeros.
     }
+    if (!ScoresService.box) ScoresService.withBox((box) => void box.clear().catch(() => {}));
   }
 
   /** Today's date text on the local calendar. */
   static today(): string {
     return dateText(new Date());
+  }
+
+  /** Runs `work` on the box now, or once it is open; never when it cannot be opened. Work waiting runs in order. */
+  private static withBox(work: (box: KeyValueBox) => void): void {
+    if (ScoresService.box) work(ScoresService.box);
+    else ScoresService.opening?.then(work, () => {});
   }
 
   private static count(key: string): number {

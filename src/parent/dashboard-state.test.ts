@@ -9,14 +9,28 @@ function day(date: string, plays: Partial<Record<ScoreGame, number>> = {}): DayS
 
 const emptyWeek = Array.from({ length: 7 }, (_, i) => day(`2025-03-0${i + 1}`));
 
-/** A store whose every counter is `value` until it is cleared. */
-function fakeScores(value: number) {
+/** A store whose every counter is `value` until it is cleared; with `opening`, it reads as empty until opened. */
+function fakeScores(value: number, opening?: Promise<void>) {
   let cleared = false;
+  let open = !opening;
+  const ready = (opening ?? Promise.resolve()).then(() => void (open = true));
+  const counted = () => (open && !cleared ? value : 0);
   return {
-    lastDays: () => emptyWeek.map((d) => day(d.day, cleared ? {} : { abc: value, piano: value })),
-    total: (_game: ScoreGame, _kind: ScoreKind) => (cleared ? 0 : value),
-    clear: vi.fn(async () => void (cleared = true)),
+    lastDays: () => emptyWeek.map((d) => day(d.day, { abc: counted(), piano: counted() })),
+    total: (_game: ScoreGame, _kind: ScoreKind) => counted(),
+    clear: vi.fn(async () => {
+      await ready;
+      cleared = true;
+    }),
+    ready: () => ready,
   } satisfies ScoresReader;
+}
+
+/** A promise and the function that resolves it. */
+function later() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
 }
 
 describe('the chart scale', () => {
@@ -78,5 +92,43 @@ describe('DashboardState', () => {
     await state.onDeletePressed();
     expect(scores.clear).toHaveBeenCalledTimes(1);
     expect(state.totals.value.abc.plays).toBe(7);
+  });
+
+  it('shows the numbers once a store that was still opening is open', async () => {
+    const opening = later();
+    const scores = fakeScores(7, opening.promise);
+    const state = new DashboardState(scores, async () => false);
+    expect(state.totals.value.abc.plays).toBe(0);
+    opening.resolve();
+    await vi.waitFor(() => expect(state.totals.value.abc).toEqual({ plays: 7, correct: 7 }));
+    expect(state.days.value[6]!.abc.plays).toBe(7);
+  });
+
+  it('reads nothing more when closed before the store opens', async () => {
+    const opening = later();
+    const scores = fakeScores(7, opening.promise);
+    const state = new DashboardState(scores, async () => false);
+    state.dispose();
+    opening.resolve();
+    await scores.ready();
+    await Promise.resolve();
+    expect(state.totals.value.abc.plays).toBe(0);
+  });
+
+  it('asks once and clears once for a double or triple tap on the bin', async () => {
+    const scores = fakeScores(7);
+    const answer = later();
+    const confirm = vi.fn(async () => {
+      await answer.promise;
+      return true;
+    });
+    const state = new DashboardState(scores, confirm);
+    const presses = [state.onDeletePressed(), state.onDeletePressed(), state.onDeletePressed()];
+    answer.resolve();
+    await Promise.all(presses);
+    expect([confirm.mock.calls.length, scores.clear.mock.calls.length]).toEqual([1, 1]);
+    expect(state.totals.value.abc.plays).toBe(0);
+    await state.onDeletePressed();
+    expect(confirm).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 // What the dashboard shows: lifetime totals and seven days of plays, read
-// afresh from the scores store, and the wiping of every score.
+// afresh from the scores store (once more when a store still opening is open),
+// and the wiping of every score.
 import { signal } from '@preact/signals';
 import type { DayScores, KindCounts, ScoreGame, ScoresService } from '../core/scores-service';
 
@@ -33,7 +34,7 @@ export function dayOfMonth(day: DayScores): string {
   return day.day.slice(8);
 }
 
-export type ScoresReader = Pick<typeof ScoresService, 'lastDays' | 'total' | 'clear'>;
+export type ScoresReader = Pick<typeof ScoresService, 'lastDays' | 'total' | 'clear' | 'ready'>;
 
 export class DashboardState {
   readonly days = signal<DayScores[]>([]);
@@ -43,6 +44,7 @@ export class DashboardState {
     fruit: { plays: 0, correct: 0 },
   });
   private mounted = true;
+  private deleting = false;
 
   constructor(
     private readonly scores: ScoresReader,
@@ -50,6 +52,10 @@ export class DashboardState {
     private readonly confirmClear: () => Promise<boolean | undefined>,
   ) {
     this.reload();
+    // Opened while the store is still opening: the numbers come once it is open.
+    void scores.ready().then(() => {
+      if (this.mounted) this.reload();
+    });
   }
 
   /** Reads the store afresh. */
@@ -63,10 +69,17 @@ export class DashboardState {
   }
 
   async onDeletePressed(): Promise<void> {
-    if ((await this.confirmClear()) !== true) return;
-    await this.scores.clear();
-    if (!this.mounted) return;
-    this.reload();
+    // A second tap while asking or clearing (which waits for a store still opening) asks nothing more.
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      if ((await this.confirmClear()) !== true) return;
+      await this.scores.clear();
+      if (!this.mounted) return;
+      this.reload();
+    } finally {
+      this.deleting = false;
+    }
   }
 
   dispose(): void {

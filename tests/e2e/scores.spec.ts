@@ -3,6 +3,7 @@
 // store never stops the app from starting. Plays are recorded from the
 // gallery page's scores panel, on the same origin as the app.
 import { expect, test, type Page } from '@playwright/test';
+import { openParentArea } from './parent-helpers';
 
 async function openScoresPanel(page: Page): Promise<void> {
   await page.goto('/gallery.html');
@@ -81,6 +82,34 @@ test('a damaged store at start-up is replaced by an empty, working one and the h
   expect(await abcTotalOnDisk(page)).toBe(2);
 });
 
+test('one value that is not a whole number is dropped and logged; every other count is kept', async ({ page }) => {
+  await openScoresPanel(page);
+  await recordAbc(page, 3);
+  await expect.poll(() => abcTotalOnDisk(page)).toBe(3);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('scores_v1');
+        request.onsuccess = () => {
+          const tx = request.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put('12', 'total:numbers:plays');
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  const fresh = await page.context().newPage();
+  const logs: string[] = [];
+  fresh.on('console', (message) => logs.push(message.text()));
+  await openScoresPanel(fresh);
+  expect(await abcTotal(fresh)).toBe(3);
+  expect(logs).toContain('Box "scores_v1" dropped values that are not whole numbers under: total:numbers:plays');
+  expect(logs.filter((line) => line.includes('failed'))).toEqual([]);
+});
+
 test('with storage blocked the hub still shows, start-up logs the failure and nothing is counted', async ({ page }) => {
   await page.addInitScript(() => {
     const blocked = () => {
@@ -97,4 +126,95 @@ test('with storage blocked the hub still shows, start-up logs the failure and no
   await openScoresPanel(page);
   await recordAbc(page, 2);
   expect(await abcTotal(page)).toBe(0);
+});
+
+test('a burst of 100 counts, one a millisecond, followed at once by a reload keeps all 100', async ({ page }) => {
+  await openScoresPanel(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const button = document.querySelector<HTMLButtonElement>('[data-record="abc"]')!;
+        let made = 0;
+        const timer = setInterval(() => {
+          button.click();
+          if (++made < 100) return;
+          clearInterval(timer);
+          location.reload();
+          resolve();
+        }, 1);
+      }),
+  );
+  await expect(page.locator('[data-record="abc"]')).toBeVisible();
+  expect(await abcTotalOnDisk(page)).toBe(100);
+});
+
+test.describe('a store that opens slowly (held up by another tab, say)', () => {
+  /** Every open of the scores store answers only after `ms`, as when it waits behind another tab's upgrade. */
+  async function openSlowly(page: Page, ms: number): Promise<void> {
+    await page.addInitScript((delay) => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (name !== 'scores_v1') return open.call(this, name, version);
+        const late: Record<string, unknown> & Partial<Record<'onupgradeneeded' | 'onsuccess' | 'onerror', (event: Event) => void>> = {};
+        setTimeout(() => {
+          const request = open.call(this, name, version);
+          for (const handler of ['onupgradeneeded', 'onsuccess', 'onerror'] as const) {
+            request[handler] = (event: Event) => {
+              Object.assign(late, { result: handler === 'onerror' ? undefined : request.result, error: handler === 'onerror' ? request.error : null });
+              late[handler]?.(event);
+            };
+          }
+        }, delay);
+        return late as unknown as IDBOpenDBRequest;
+      };
+    }, ms);
+  }
+
+  async function openDashboard(page: Page): Promise<void> {
+    await page.goto('/');
+    await openParentArea(page);
+    await page.getByRole('button', { name: /Dashboard/ }).click();
+    await expect(page.getByRole('heading', { name: 'Lifetime totals' })).toBeVisible();
+  }
+
+  const abcPlays = (page: Page) => page.locator('[data-game="abc"] .dashboard-total-plays');
+
+  test.beforeEach(async ({ page }) => {
+    await openScoresPanel(page);
+    await recordAbc(page, 3);
+    await expect.poll(() => abcTotalOnDisk(page)).toBe(3);
+  });
+
+  test('the dashboard opened before the store is open shows its numbers once it is', async ({ page }) => {
+    const slow = await page.context().newPage();
+    await openSlowly(slow, 3000);
+    await openDashboard(slow);
+    await expect(abcPlays(slow)).toHaveText('3', { timeout: 10_000 });
+  });
+
+  test('"Clear" pressed before the store is open clears what it opens with', async ({ page }) => {
+    const slow = await page.context().newPage();
+    await openSlowly(slow, 3000);
+    await openDashboard(slow);
+    await slow.getByRole('button', { name: 'Clear all scores' }).click();
+    await slow.getByRole('alertdialog', { name: 'Clear all scores?' }).getByRole('button', { name: 'Clear' }).click();
+    await expect(abcPlays(slow)).toHaveText('0');
+    await slow.waitForTimeout(3500);
+    await expect(abcPlays(slow)).toHaveText('0');
+    expect(await abcTotalOnDisk(page)).toBe(0);
+  });
+
+  test('an open with no answer for 5 s is logged as the start-up failure, and the store still opens when it answers', async ({ page }) => {
+    const slow = await page.context().newPage();
+    const logs: string[] = [];
+    slow.on('console', (message) => logs.push(message.text()));
+    await openSlowly(slow, 7000);
+    await slow.goto('/gallery.html');
+    // The panel shows once start-up has stopped waiting for the store.
+    await expect(slow.locator('[data-record="abc"]')).toBeVisible({ timeout: 10_000 });
+    expect(logs.filter((line) => line.startsWith('ScoresService.init failed: TimeoutError: the scores store did not open within 5 s'))).toHaveLength(1);
+    await recordAbc(slow, 2);
+    await expect.poll(() => abcTotal(slow), { timeout: 10_000 }).toBe(5);
+    expect(await abcTotalOnDisk(page)).toBe(5);
+  });
 });

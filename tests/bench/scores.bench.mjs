@@ -1,0 +1,135 @@
+// The play counters on the real IndexedDB, at 4x CPU slowdown: what a count
+// costs the task that makes it, how soon a burst of counts is on disk, and how
+// long a year of counts takes to open. The built scores module is loaded into
+// the blank page, on the app's origin, so nothing else of the app runs beside it.
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { percentile } from './frames.mjs';
+
+const kRuns = 5;
+
+/** The blank page with the built ScoresService as window.scores. */
+async function openScores(context, distDir) {
+  const chunk = readdirSync(join(distDir, 'assets')).find((name) => /^scores-service-.*\.js$/.test(name));
+  const opened = await context.newPage({ cpuSlowdown: 4 });
+  await opened.page.goto(`${context.baseURL}/bench-blank.html`);
+  await opened.page.evaluate(async (url) => {
+    const exports = Object.values(await import(url));
+    window.scores = exports.find((value) => typeof value?.init === 'function' && typeof value?.record === 'function');
+  }, `/assets/${chunk}`);
+  return opened;
+}
+
+/** The lifetime ABC plays on disk: the counter plus the counts not yet folded into it. */
+function abcPlaysOnDisk(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('scores_v1');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const tx = request.result.transaction(['entries', 'pending'], 'readonly');
+          const counter = tx.objectStore('entries').get('total:abc:plays');
+          const pending = tx.objectStore('pending').getAll();
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve((counter.result ?? 0) + pending.result.flat().filter((key) => key === 'total:abc:plays').length);
+          };
+        };
+      }),
+  );
+}
+
+/** Milliseconds of its own task per count: 200 counts, each in a task of its own. */
+async function recordCostMs(context, distDir) {
+  const { page, close } = await openScores(context, distDir);
+  const ms = await page.evaluate(async () => {
+    await window.scores.init();
+    let spent = 0;
+    for (let i = 0; i < 200; i++) {
+      const start = performance.now();
+      window.scores.record('abc', 'plays');
+      spent += performance.now() - start;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    return spent / 200;
+  });
+  await close();
+  return ms;
+}
+
+/** Milliseconds from the last of 100 counts, one a millisecond, until all 100 are on disk. */
+async function burstOnDiskMs(context, distDir) {
+  const { page, close } = await openScores(context, distDir);
+  const lastAt = await page.evaluate(async () => {
+    await window.scores.init();
+    return new Promise((resolve) => {
+      let made = 0;
+      const timer = setInterval(() => {
+        window.scores.record('abc', 'plays');
+        if (++made < 100) return;
+        clearInterval(timer);
+        resolve(performance.now());
+      }, 1);
+    });
+  });
+  while ((await abcPlaysOnDisk(page)) < 100) await page.waitForTimeout(2);
+  const ms = (await page.evaluate(() => performance.now())) - lastAt;
+  await close();
+  return ms;
+}
+
+/** Milliseconds init takes, on an empty store or on a year of daily counts (every game and kind). */
+async function openMs(context, distDir, withYear) {
+  const { page, close } = await openScores(context, distDir);
+  const ms = await page.evaluate(async (year) => {
+    if (year) {
+      await new Promise((resolve, reject) => {
+        const request = indexedDB.open('scores_v1', 2);
+        request.onupgradeneeded = () => {
+          request.result.createObjectStore('entries');
+          request.result.createObjectStore('pending', { autoIncrement: true });
+        };
+        request.onsuccess = () => {
+          const tx = request.result.transaction('entries', 'readwrite');
+          const store = tx.objectStore('entries');
+          for (let day = 0; day < 365; day++) {
+            const date = new Date(2025, 0, 1 + day).toISOString().slice(0, 10);
+            for (const game of ['abc', 'numbers', 'piano', 'fruit']) for (const kind of ['plays', 'correct']) store.put(day % 50, `day:${date}:${game}:${kind}`);
+          }
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    }
+    const start = performance.now();
+    await window.scores.init();
+    return performance.now() - start;
+  }, withYear);
+  await close();
+  return ms;
+}
+
+async function median(run) {
+  const values = [];
+  for (let i = 0; i < kRuns; i++) values.push(await run());
+  return percentile(values, 50);
+}
+
+export default async function scoresBench(context) {
+  const distDir = resolve(import.meta.dirname, '..', '..', process.env.TIBLO_DIST ?? 'dist');
+  return [
+    { name: 'scores: one count, cost to its task', value: await median(() => recordCostMs(context, distDir)), unit: 'ms', target: '≤ 0.3 ms' },
+    { name: 'scores: 100 counts 1 ms apart, last on disk after', value: await median(() => burstOnDiskMs(context, distDir)), unit: 'ms', target: '≤ 100 ms' },
+    {
+      name: 'scores: init with a year of counts (vs. empty store)',
+      value: await median(() => openMs(context, distDir, true)),
+      reference: await median(() => openMs(context, distDir, false)),
+      unit: 'ms',
+      target: '≤ 150 ms (off the hub path)',
+    },
+  ];
+}
