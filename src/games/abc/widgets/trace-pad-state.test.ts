@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { traceFor } from '../../../core/data/strokes';
 import type { Point } from '../../../core/geometry/path';
 import { FakeFrames } from '../../../platform/fake-frames';
 import { TracePadState } from './trace-pad-state';
+import { strokeWalk } from './trace-walk';
 
 /** A square pad 240 pixels across: pixels and letter units are the same. */
 const kSquare = { width: 240, height: 240 };
@@ -14,16 +14,9 @@ function padFor(letter: string) {
   return { pad, onComplete, frames };
 }
 
-/** Points one unit apart along every stroke of `letter`, in writing order or all reversed. */
+/** Points one unit apart along every stroke of `letter`, as one list. */
 function walk(letter: string, reversed = false): Point[] {
-  const strokes = traceFor(letter).flatMap((stroke) =>
-    stroke.contours().map((c) => {
-      const points: Point[] = [];
-      for (let d = 0; d <= c.length; d++) points.push(c.pointAt(d)!);
-      return reversed ? points.reverse() : points;
-    }),
-  );
-  return (reversed ? strokes.reverse() : strokes).flat();
+  return strokeWalk(letter, { reversed }).flat();
 }
 
 describe('tracing a letter', () => {
