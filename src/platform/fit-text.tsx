@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
 export interface FitTextProps {
@@ -5,10 +6,12 @@ export interface FitTextProps {
   class: string;
   /** An Element Timing name, so the moment the text is painted can be measured. */
   elementTiming?: string;
+  /** What is drawn for `text` when it is more than plain text (several colours, say). */
+  children?: ComponentChildren;
 }
 
 /** One line of text, shrunk to fit its box when too wide. */
-export function FitText({ text, class: className, elementTiming }: FitTextProps) {
+export function FitText({ text, class: className, elementTiming, children }: FitTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = ref.current!;
@@ -24,7 +27,7 @@ export function FitText({ text, class: className, elementTiming }: FitTextProps)
   }, [text]);
   return (
     <div class={className} ref={ref} aria-hidden="true">
-      <span elementtiming={elementTiming}>{text}</span>
+      <span elementtiming={elementTiming}>{children ?? text}</span>
     </div>
   );
 }

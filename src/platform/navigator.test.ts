@@ -49,4 +49,18 @@ describe('StackNavigator', () => {
     expect(names(nav)).toEqual(['hub']);
     expect(visible(nav)).toEqual([true]);
   });
+
+  it('ignores a second pop while the first screen leaves, and pops again once it has gone', () => {
+    const nav = new StackNavigator(screen('hub'), { useHistory: false });
+    nav.push(screen('abc'));
+    nav.push(screen('letter'));
+    vi.advanceTimersByTime(kTransitionMs);
+    nav.pop();
+    nav.pop();
+    vi.advanceTimersByTime(kTransitionMs);
+    expect(names(nav)).toEqual(['hub', 'abc']);
+    nav.pop();
+    vi.advanceTimersByTime(kTransitionMs);
+    expect(names(nav)).toEqual(['hub']);
+  });
 });

@@ -28,6 +28,8 @@ export class StackNavigator {
   readonly routes = signal<Route[]>([]);
   private nextId = 0;
   private depth = 0;
+  /** While a screen leaves, buttons cannot pop the one that comes back under the finger. */
+  private popping = false;
   private readonly useHistory: boolean;
 
   constructor(root: VNode, options: { useHistory?: boolean } = {}) {
@@ -58,9 +60,16 @@ export class StackNavigator {
     }, kTransitionMs);
   }
 
-  /** Pops the top screen; the root is never popped. */
+  /**
+   * Pops the top screen; the root is never popped. A second call while that
+   * screen leaves is ignored: a quick double tap on a home or back button
+   * would otherwise land on the same button of the screen below. (The system
+   * back gesture goes through history and always pops.)
+   */
   pop(): void {
-    if (this.depth === 0) return;
+    if (this.depth === 0 || this.popping) return;
+    this.popping = true;
+    setTimeout(() => (this.popping = false), kTransitionMs);
     if (this.useHistory) history.back();
     else this.popTop();
   }

@@ -1,5 +1,162 @@
-import { GameScreenFrame } from '../../shared/game-screen-frame';
+// The ABC game's first screen: tabs for Play, Trace and Spell, and under them
+// the alphabet (Play and Trace) or the button that starts spelling.
+import abcSvg from '@material-symbols/svg-400/rounded/abc.svg?raw';
+import editSvg from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
+import touchSvg from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
+import type { VNode } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import { useAppState } from '../../app-state';
+import { cssColor, type TibloPalette } from '../../core/app-theme';
+import { kLetters } from '../../core/data/letters';
+import { debugLog, errorWithStack } from '../../platform/debug-log';
+import { useElementSize } from '../../platform/element-size';
+import { useMountedFlag } from '../../platform/mounted';
+import { useNavigator } from '../../platform/navigator';
+import { AmbientBg } from '../../shared/ambient-bg';
+import { HomeButton } from '../../shared/home-button';
+import { Icon } from '../../shared/icon';
+import { letterColor } from './letter-color';
+import { kGridSpacing, letterGridLayout, letterTileMetrics } from './letter-grid-layout';
+import './abc-screen.css';
+
+export const AbcMode = { play: 'AbcMode.play', trace: 'AbcMode.trace', spell: 'AbcMode.spell' } as const;
+export type AbcMode = (typeof AbcMode)[keyof typeof AbcMode];
+
+const kTabs: readonly { mode: AbcMode; label: string; icon: string }[] = [
+  { mode: AbcMode.play, label: 'Play', icon: touchSvg },
+  { mode: AbcMode.trace, label: 'Trace', icon: editSvg },
+  { mode: AbcMode.spell, label: 'Spell', icon: abcSvg },
+];
+
+const kSubtitles: Record<AbcMode, string> = {
+  [AbcMode.play]: 'Tap a letter to learn',
+  [AbcMode.trace]: 'Tap a letter to trace',
+  [AbcMode.spell]: 'Spell words by dragging letters',
+};
+
+/**
+ * Opens a screen whose code loads on demand, with the ABC game's cross-fade.
+ * Taps while one is loading are ignored, so a double tap opens one screen.
+ */
+function useFadeRoute(): (load: () => Promise<VNode>) => void {
+  const navigator = useNavigator();
+  const mounted = useMountedFlag();
+  const opening = useRef(false);
+  return (load) => {
+    if (opening.current) return;
+    opening.current = true;
+    load()
+      .then((screen) => {
+        if (mounted()) navigator.push(screen, { transition: 'fade' });
+      })
+      // A chunk that will not load (a broken cache, say) leaves the child here.
+      .catch((error: unknown) => debugLog(`AbcScreen.openScreen failed: ${errorWithStack(error)}`))
+      .finally(() => (opening.current = false));
+  };
+}
+
+const openPlay = (index: number) => import('./abc-play-screen').then(({ AbcPlayScreen }) => <AbcPlayScreen initialIndex={index} />);
+const openTrace = (index: number) => import('./abc-trace-screen').then(({ AbcTraceScreen }) => <AbcTraceScreen initialIndex={index} />);
+const openSpell = () => import('./abc-spell-screen').then(({ AbcSpellScreen }) => <AbcSpellScreen />);
+
+function ModeTabs({ mode, onSelect }: { mode: AbcMode; onSelect: (mode: AbcMode) => void }) {
+  return (
+    <div class="abc-tabs" role="tablist" aria-label="How to play">
+      {kTabs.map((tab) => (
+        <button
+          key={tab.mode}
+          type="button"
+          role="tab"
+          aria-selected={tab.mode === mode}
+          class={tab.mode === mode ? 'abc-tab abc-tab-selected' : 'abc-tab'}
+          onClick={() => onSelect(tab.mode)}
+        >
+          <Icon svg={tab.icon} size={20} />
+          <span>{tab.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function LetterTile({ letter, color, onTap }: { letter: string; color: string; onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      class={pressed ? 'abc-tile abc-tile-pressed' : 'abc-tile'}
+      style={{ background: color }}
+      aria-label={letter}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={onTap}
+    >
+      <span class="abc-tile-shine" />
+      <span class="abc-tile-shade" />
+      <span class="abc-tile-capital">{letter}</span>
+      <span class="abc-tile-small">{letter.toLowerCase()}</span>
+    </button>
+  );
+}
+
+function LetterGrid({ palette, onOpen }: { palette: TibloPalette; onOpen: (index: number) => void }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  // The grid's padding is 4 on either side.
+  const layout = size && letterGridLayout(size.width - 8, size.height);
+  const metrics = layout && letterTileMetrics(layout.tileSize);
+  return (
+    <div class="abc-grid-scroll" ref={ref}>
+      {layout && metrics && (
+        <div
+          class="abc-grid"
+          style={{
+            gridTemplateColumns: `repeat(${layout.columns}, ${layout.tileSize}px)`,
+            gridAutoRows: `${layout.tileSize}px`,
+            gap: `${kGridSpacing}px`,
+            '--tile-capital': `${metrics.capitalSize}px`,
+            '--tile-small': `${metrics.smallSize}px`,
+            '--tile-radius': `${metrics.radius}px`,
+          }}
+        >
+          {kLetters.map((row, i) => (
+            <LetterTile key={row.letter} letter={row.letter} color={cssColor(letterColor(palette, row.letter))} onTap={() => onOpen(i)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
 
 export function AbcScreen() {
-  return <GameScreenFrame label="ABC Sounds" />;
+  const palette = useAppState().palette.value;
+  const [mode, setMode] = useState<AbcMode>(AbcMode.play);
+  const fadeRoute = useFadeRoute();
+  return (
+    <div class="abc-screen" role="main" aria-label="ABC Sounds">
+      <AmbientBg palette={palette} seed={200} />
+      <div class="abc-content">
+        <div class="abc-top-bar">
+          <HomeButton iconSize={28} class="abc-home-button" />
+          <div class="abc-tabs-place">
+            <ModeTabs mode={mode} onSelect={setMode} />
+          </div>
+          <div class="abc-top-bar-balance" />
+        </div>
+        <p class="abc-subtitle">{kSubtitles[mode]}</p>
+        {mode === AbcMode.spell ? (
+          <div class="abc-spell-place">
+            <button type="button" class="abc-spell-button" onClick={() => fadeRoute(openSpell)}>
+              <Icon svg={abcSvg} size={28} />
+              <span>Start spelling!</span>
+            </button>
+          </div>
+        ) : (
+          <LetterGrid palette={palette} onOpen={(i) => fadeRoute(() => (mode === AbcMode.play ? openPlay(i) : openTrace(i)))} />
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,31 @@
+// How many letter tiles fit in a row, and how big each is.
+
+export const kGridSpacing = 12;
+
+export interface LetterGridLayout {
+  columns: number;
+  tileSize: number;
+}
+
+/** Smaller tiles on a short screen, so more of the alphabet shows without scrolling. */
+export function maxTileWidth(height: number): number {
+  return height < 520 ? 104 : 128;
+}
+
+/** `width` is inside the grid's padding; tiles are square and fill the row. */
+export function letterGridLayout(width: number, height: number): LetterGridLayout {
+  const columns = Math.max(1, Math.ceil(width / (maxTileWidth(height) + kGridSpacing)));
+  const tileSize = (width - kGridSpacing * (columns - 1)) / columns;
+  return { columns, tileSize };
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The tile's capital, its small letter and its corner radius grow with it, within bounds. */
+export function letterTileMetrics(tileSize: number) {
+  return {
+    capitalSize: clamp(tileSize * 0.42, 22, 44),
+    smallSize: clamp(tileSize * 0.15, 10, 16),
+    radius: clamp(tileSize * 0.18, 12, 20),
+  };
+}

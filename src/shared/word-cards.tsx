@@ -1,0 +1,118 @@
+// The pictures of a letter's example words: one card per word, popping in one
+// after another; a tap on a card says its word.
+import volumeSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { cssColor, type Argb, type TibloPalette } from '../core/app-theme';
+import { AudioService } from '../core/audio-service';
+import type { LetterData } from '../core/data/letters';
+import { Haptics } from '../core/haptics';
+import { useElementSize } from '../platform/element-size';
+import { FitText } from '../platform/fit-text';
+import { Icon } from './icon';
+import { kWordCardGap, wordCardColor, wordCardDelayMs, wordCardsLayout } from './word-cards-layout';
+import './word-cards.css';
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+export interface WordCardsRowProps {
+  letter: LetterData;
+  color: Argb;
+  palette: TibloPalette;
+}
+
+/** Fills its box with a centred row of the letter's word cards. */
+export function WordCardsRow({ letter, color, palette }: WordCardsRowProps) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const layout = size && wordCardsLayout(size.width, size.height, letter.words.length);
+  return (
+    <div class="word-cards-row" ref={ref} style={{ gap: `${kWordCardGap}px` }}>
+      {layout &&
+        letter.words.map((word, i) => (
+          <div key={`${letter.letter}:${word}`} class="word-card-slot" style={{ width: `${layout.cardWidth}px` }}>
+            <WordImageCard
+              word={word}
+              letter={letter}
+              color={wordCardColor(color, palette, i)}
+              palette={palette}
+              delayMs={wordCardDelayMs(i)}
+              labelHeight={layout.labelHeight}
+            />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+export interface WordImageCardProps {
+  word: string;
+  letter: LetterData;
+  color: Argb;
+  palette: TibloPalette;
+  delayMs: number;
+  labelHeight: number;
+}
+
+/** One word: its picture and its name; stays pushed in while the word is heard. */
+export function WordImageCard({ word, letter, color, palette, delayMs, labelHeight }: WordImageCardProps) {
+  const [shown, setShown] = useState(false);
+  const [held, setHeld] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  // Each tap asks for the word again; only the latest one's end lets the card up.
+  const lastTap = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), delayMs);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const onTap = async () => {
+    void Haptics.tap();
+    const tap = ++lastTap.current;
+    setPlaying(true);
+    await AudioService.instance.playWord(letter, word);
+    if (mounted.current && tap === lastTap.current) setPlaying(false);
+  };
+
+  if (!shown) {
+    return <div class="word-card-placeholder" style={{ background: cssColor(color, 0.06) }} aria-hidden="true" />;
+  }
+  const pressed = held || playing;
+  const release = () => setHeld(false);
+  const padY = clamp(labelHeight * 0.1, 5, 10);
+  return (
+    <button
+      type="button"
+      class={pressed ? 'word-card word-card-pressed' : 'word-card'}
+      style={{ '--card-color': cssColor(color), '--card-shadow': cssColor(color, pressed ? 0.1 : 0.28) }}
+      aria-label={word}
+      onPointerDown={() => setHeld(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={() => void onTap()}
+    >
+      {pictureFailed ? (
+        <span class="word-card-picture word-card-initial" role="img" aria-label={word} style={{ background: cssColor(color, 0.15) }}>
+          {word[0]}
+        </span>
+      ) : (
+        <img class="word-card-picture" src={`${import.meta.env.BASE_URL}${letter.wordImage(word)}`} alt={word} draggable={false} onError={() => setPictureFailed(true)} />
+      )}
+      <span
+        class="word-card-label"
+        style={{ height: `${labelHeight}px`, padding: `${padY}px 10px`, background: cssColor(color, 0.12), gap: `${clamp(labelHeight * 0.05, 2, 6)}px` }}
+      >
+        <FitText class="word-card-word" text={word}>
+          <span class="word-card-first">{word[0]}</span>
+          <span style={{ color: cssColor(palette.text) }}>{word.slice(1)}</span>
+        </FitText>
+        <Icon svg={volumeSvg} size={clamp(labelHeight * 0.28, 18, 24)} />
+      </span>
+    </button>
+  );
+}
