@@ -17,23 +17,32 @@ class FakePath2D {
 
 type Event =
   | { op: 'clip'; shape: unknown; matrix: Matrix }
-  | { op: 'fill' | 'stroke'; shape: unknown; style: string; width: number; filter: string; matrix: Matrix; path: readonly { op: string; args: readonly unknown[] }[] };
+  | {
+      op: 'fill' | 'stroke';
+      shape: unknown;
+      style: string;
+      width: number;
+      shadow: [blur: number, color: string];
+      matrix: Matrix;
+      path: readonly { op: string; args: readonly unknown[] }[];
+    };
 
-/** The fake canvas, also taking Path2D fills, strokes and clips, and the filter in force. */
+/** The fake canvas, also taking Path2D fills, strokes and clips, and the shadow in force. */
 class LayerCanvas extends FakeCanvas {
   readonly events: Event[] = [];
-  filter = 'none';
+  shadowBlur = 0;
+  shadowColor = 'rgb(0 0 0 / 0)';
   lineJoin = 'miter';
-  private filters: string[] = [];
+  private shadows: [number, string][] = [];
 
   override save(): void {
     super.save();
-    this.filters.push(this.filter);
+    this.shadows.push([this.shadowBlur, this.shadowColor]);
   }
 
   override restore(): void {
     super.restore();
-    this.filter = this.filters.pop() ?? 'none';
+    [this.shadowBlur, this.shadowColor] = this.shadows.pop() ?? [0, 'rgb(0 0 0 / 0)'];
   }
 
   getTransform(): Matrix {
@@ -60,7 +69,7 @@ class LayerCanvas extends FakeCanvas {
 
   private draw(op: 'fill' | 'stroke', shape: unknown, style: string): void {
     const call = this.calls[this.calls.length - 1]!;
-    this.events.push({ op, shape, style, width: this.lineWidth, filter: this.filter, matrix: this.matrix, path: call.path });
+    this.events.push({ op, shape, style, width: this.lineWidth, shadow: [this.shadowBlur, this.shadowColor], matrix: this.matrix, path: call.path });
   }
 }
 
@@ -163,14 +172,22 @@ describe('the guide layer', () => {
     expect(dashes[0]!.length).toBeCloseTo(15);
   });
 
-  it('once done, draws the glow blurred by 18 units, then the solid letter, grown by 8 % half way', () => {
+  it.each([
+    [0, 1, 0.3],
+    [0.125, 1 + 0.08 * Math.sin(Math.PI / 8), 0.45],
+    [0.5, 1.08, 0.3],
+    [1, 1, 0.3],
+  ])('once done, at %s fills the letter solid, grown %s times, over its glow of alpha %s blurred by 18 units', (c, grow, alpha) => {
+    // Two pixels to a letter unit.
     const size = { width: 480, height: 480 };
-    const [glow, solid] = guide('A', 1, true, 0.5, size).draws;
-    // Half way through, the glow is at its faintest (|sin 2π| = 0) and the letter at its largest.
-    expect(glow).toMatchObject({ op: 'fill', filter: `blur(${18 * 2 * 1.08}px)`, style: cssColor(kColor, 0.3) });
-    expect(solid).toMatchObject({ op: 'fill', filter: 'none', style: cssColor(kColor) });
-    expect(applyMatrix(solid!.matrix, { x: 120, y: 120 })).toEqual({ x: 240, y: 240 });
-    expect(solid!.matrix.a).toBeCloseTo(2 * 1.08);
+    const draws = guide('A', 1, true, c, size).draws;
+    expect(draws).toHaveLength(1);
+    const [letter] = draws;
+    expect(letter).toMatchObject({ op: 'fill', shape: letterOutline('A').toPath2D(), style: cssColor(kColor) });
+    expect(letter!.shadow[0]).toBeCloseTo(2 * 18 * 2 * grow);
+    expect(letter!.shadow[1]).toBe(cssColor(kColor, alpha));
+    expect(applyMatrix(letter!.matrix, { x: 120, y: 120 })).toEqual({ x: 240, y: 240 });
+    expect(letter!.matrix.a).toBeCloseTo(2 * grow);
   });
 
   it('draws nothing for a text without an outline', () => {

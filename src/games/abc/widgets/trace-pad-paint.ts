@@ -106,15 +106,14 @@ function paintGlow(ctx: CanvasRenderingContext2D, outline: Path, { celebrate: c,
   ctx.translate(120, 120);
   ctx.scale(grow, grow);
   ctx.translate(-120, -120);
-  const shape = outline.toPath2D();
-  // A canvas filter's lengths are canvas pixels, untouched by the transform: scale the blur by hand.
+  // The glow is the letter's blurred shadow, drawn under the solid letter in the same fill: the
+  // same picture as a blurred fill beneath a solid one, where every browser can draw it. A
+  // shadow's blur is in canvas pixels, untouched by the transform, and twice its sigma.
   const m = ctx.getTransform();
-  ctx.filter = `blur(${kGlowSigma * Math.hypot(m.a, m.b)}px)`;
-  ctx.fillStyle = cssColor(color, 0.3 + 0.15 * Math.abs(Math.sin(4 * Math.PI * c)));
-  ctx.fill(shape, outline.fillRule);
-  ctx.filter = 'none';
+  ctx.shadowBlur = 2 * kGlowSigma * Math.hypot(m.a, m.b);
+  ctx.shadowColor = cssColor(color, 0.3 + 0.15 * Math.abs(Math.sin(4 * Math.PI * c)));
   ctx.fillStyle = cssColor(color);
-  ctx.fill(shape, outline.fillRule);
+  ctx.fill(outline.toPath2D(), outline.fillRule);
 }
 
 function paintDashedGuide(ctx: CanvasRenderingContext2D, outline: Path, { coverage, color }: GuideInputs): void {
