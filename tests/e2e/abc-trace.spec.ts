@@ -78,6 +78,25 @@ function rgb(argb: Argb): [number, number, number] {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 }
 
+/** Records every pose of the rail's owl and every text its bubble shows from now on. */
+async function watchOwl(page: Page): Promise<() => Promise<{ poses: string[]; bubbles: string[] }>> {
+  await page.evaluate(() => {
+    const seen = { poses: new Set<string>(), bubbles: new Set<string>() };
+    (window as unknown as { owlSeen: typeof seen }).owlSeen = seen;
+    new MutationObserver(() => {
+      const pose = document.querySelector<HTMLElement>('.trace-rail .mascot')?.dataset.mascotState;
+      if (pose) seen.poses.add(pose);
+      const bubble = document.querySelector('.trace-rail .speech-bubble-visible');
+      if (bubble) seen.bubbles.add(bubble.textContent ?? '');
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { owlSeen: { poses: Set<string>; bubbles: Set<string> } }).owlSeen;
+      return { poses: [...seen.poses], bubbles: [...seen.bubbles] };
+    });
+}
+
 async function passGateToDashboard(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Settings' }).click();
   const gate = page.getByRole('dialog', { name: 'Parent check' });
@@ -105,8 +124,10 @@ test('A, O and S traced with the mouse each fill in with their glow, show the wo
     await expect(page.getByRole('button', { name: 'Word pictures' })).toHaveCount(0);
     expect(await colourInside(current, letter)).not.toEqual(colour);
 
+    const owl = await watchOwl(page);
     await traceWithMouse(page, current, letter);
     await expect(current).toHaveAttribute('data-done', 'true');
+    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: expect.arrayContaining([letter + letter]) });
     await expect(page.getByRole('button', { name: row.words[0], exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Hear it' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Word pictures' })).toBeVisible();
@@ -163,7 +184,11 @@ test.describe('on a phone held sideways', () => {
 
   test('the words header moves into the top bar while the words show', async ({ page }) => {
     const pad = await openTrace(page, 'B');
+    const owl = await watchOwl(page);
     await traceWithMouse(page, pad, 'B');
+    await expect(pad).toHaveAttribute('data-done', 'true');
+    // The rail is shorter than 360 here: the owl cheers without a bubble.
+    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: [] });
     await page.getByRole('button', { name: 'Word pictures' }).click();
     const header = page.locator('.trace-top-bar').getByRole('heading', { name: 'B is for...' });
     await expect(header).toBeVisible();
