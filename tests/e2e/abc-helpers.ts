@@ -25,3 +25,33 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** From the ABC game back to the hub, through the parent check to the dashboard: the lifetime ABC plays. */
+export async function abcPlaysOnDashboard(page: Page): Promise<number> {
+  while ((await page.locator('.route:not(.route-leaving)').count()) > 1) {
+    await page.locator('.route:not(.route-leaving)').last().getByRole('button', { name: 'Home' }).click();
+    await page.waitForTimeout(350);
+  }
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const gate = page.getByRole('dialog', { name: 'Parent check' });
+  const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
+  for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
+  await gate.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /Dashboard/ }).click();
+  return Number(await page.locator('[data-game="abc"] .dashboard-total-plays').textContent());
+}
+
+/** Counts the sounds the page starts on its AudioContexts; read with `soundsStarted`. */
+export async function countSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { soundsStarted: number };
+    w.soundsStarted = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      w.soundsStarted++;
+      return start.apply(this, args);
+    };
+  });
+}
+
+export const soundsStarted = (page: Page) => page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);

@@ -1,6 +1,132 @@
+// The letter play screen: one letter at a time, its sounds, then its words,
+// with arrows through the alphabet. The behaviour lives in AbcPlayScreenState.
+import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import { useComputed } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import { useAppState } from '../../app-state';
+import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
+import { AudioService } from '../../core/audio-service';
 import { kLetters } from '../../core/data/letters';
-import { GameScreenFrame } from '../../shared/game-screen-frame';
+import { Haptics } from '../../core/haptics';
+import { isShortLandscape } from '../../core/responsive';
+import { ScoresService } from '../../core/scores-service';
+import { browserClock } from '../../platform/clock';
+import { useElementSize } from '../../platform/element-size';
+import { FitBox } from '../../platform/fit-box';
+import { AmbientBg } from '../../shared/ambient-bg';
+import { Confetti } from '../../shared/confetti';
+import { useOwned } from '../../shared/decoration-canvas';
+import { HomeButton } from '../../shared/home-button';
+import { Icon } from '../../shared/icon';
+import '../../shared/icon-button.css';
+import { LetterPage } from './abc-letter-page';
+import { LetterStep, AbcPlayScreenState } from './abc-play-screen-state';
+import { WordsHeader, WordsPage } from './abc-words-page';
+import { letterColor } from './letter-color';
+import './abc-play-screen.css';
+
+function IconBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" class="icon-button abc-play-icon-button" aria-label={label} onClick={onTap}>
+      <Icon svg={icon} size={26} />
+    </button>
+  );
+}
+
+/** One dot per letter, the current one bigger and in its colour; kept in view as the letter changes. */
+function LetterStrip({ index, color }: { index: number; color: Argb }) {
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const row = strip.current!;
+    const dot = row.children[index] as HTMLElement;
+    row.scrollLeft = dot.offsetLeft + dot.offsetWidth / 2 - row.clientWidth / 2;
+  }, [index]);
+  return (
+    <div class="letter-strip" ref={strip} role="img" aria-label={`Letter ${index + 1} of ${kLetters.length}`}>
+      {kLetters.map((row, i) => (
+        <span key={row.letter} class={i === index ? 'letter-dot letter-dot-current' : 'letter-dot'} style={i === index ? { background: cssColor(color) } : undefined} />
+      ))}
+    </div>
+  );
+}
+
+function PageDots({ state, color }: { state: AbcPlayScreenState; color: Argb }) {
+  const page = state.page.value;
+  const pill = (which: number, label: string, onTap: () => void) => (
+    <button type="button" class="page-dot" aria-label={label} aria-current={page === which} onClick={onTap}>
+      <span class={page === which ? 'page-dot-pill page-dot-current' : 'page-dot-pill'} style={page === which ? { background: cssColor(color) } : undefined} />
+    </button>
+  );
+  return (
+    <div class="page-dots">
+      {pill(0, 'Letter page', () => state.goLetterPage())}
+      {pill(1, 'Words page', () => {
+        void Haptics.tap();
+        state.goWordsPage();
+      })}
+    </div>
+  );
+}
+
+function Pager({ state, palette, color, short }: { state: AbcPlayScreenState; palette: TibloPalette; color: Argb; short: boolean }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const position = state.pager.position;
+  const trackStyle = useComputed(() => `transform: translateY(${-50 * position.value}%)`);
+  const wordsInView = useComputed(() => position.value > 0);
+  const letter = state.letter;
+  return (
+    <div class="pager" ref={ref}>
+      {size && (
+        <div class="pager-track" style={trackStyle}>
+          <div class="pager-page">
+            <LetterPage state={state} palette={palette} letter={letter} color={color} height={size.height} short={short} />
+          </div>
+          {/* Built while it is at least partly in view, so its cards pop in as it arrives. */}
+          <div class="pager-page" inert={state.page.value !== 1}>
+            {wordsInView.value && <WordsPage state={state} palette={palette} letter={letter} color={color} short={short} />}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
 
 export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
-  return <GameScreenFrame label={`Learn ${kLetters[initialIndex]?.letter ?? ''}`} />;
+  const palette = useAppState().palette.value;
+  const state = useOwned(
+    () => new AbcPlayScreenState(initialIndex, { audio: AudioService.instance, scores: ScoresService, haptics: Haptics, clock: browserClock }),
+  );
+  const [ref, screen] = useElementSize<HTMLDivElement>();
+  const short = screen ? isShortLandscape(screen) : false;
+  const index = state.letterIdx.value;
+  const letter = kLetters[index]!;
+  const color = letterColor(palette, letter.letter);
+  const inlineHeader = short && state.page.value === 1;
+  return (
+    <div class="abc-play-screen" ref={ref} role="main" aria-label={`Learn ${letter.letter}`}>
+      <AmbientBg palette={palette} seed={200 + index} />
+      <div class="abc-play-content">
+        <div class="abc-play-bar">
+          <HomeButton iconSize={26} class="abc-play-icon-button" />
+          <IconBtn icon={chevronLeftSvg} label="Previous letter" onTap={() => state.goLetter(-1)} />
+          <div class="abc-play-bar-centre">
+            {inlineHeader ? (
+              <FitBox class="abc-play-bar-header">
+                <WordsHeader state={state} letter={letter} color={color} compact={true} />
+              </FitBox>
+            ) : (
+              <LetterStrip index={index} color={color} />
+            )}
+          </div>
+          <IconBtn icon={chevronRightSvg} label="Next letter" onTap={() => state.goLetter(1)} />
+          <IconBtn icon={refreshSvg} label="Start again" onTap={() => state.reset()} />
+        </div>
+        {screen && <Pager state={state} palette={palette} color={color} short={short} />}
+        {state.step.value >= LetterStep.phonics && <PageDots state={state} color={color} />}
+      </div>
+      {state.celebrate.value && <Confetti palette={palette} count={60} duration={2200} />}
+    </div>
+  );
 }

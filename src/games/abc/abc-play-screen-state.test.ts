@@ -1,0 +1,272 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LetterData } from '../../core/data/letters';
+import { FakeFrames } from '../../platform/fake-frames';
+import { AbcPlayScreenState, LetterStep, type PlayScreenAudio } from './abc-play-screen-state';
+
+/** Recordings that take as long as real ones, each ending on its own timer. */
+class SlowAudio implements PlayScreenAudio {
+  readonly log: string[] = [];
+  ms = { capital: 800, small: 600, phonics: 700 };
+  failing: string | undefined;
+
+  preloadLetter = async (letter: LetterData) => void this.log.push(`preload ${letter.letter}`);
+  playCapital = (letter: LetterData) => this.play('capital', letter, this.ms.capital);
+  playSmall = (letter: LetterData) => this.play('small', letter, this.ms.small);
+  playPhonics = (letter: LetterData) => this.play('phonics', letter, this.ms.phonics);
+  stopSpeech = async () => void this.log.push('stop speech');
+
+  plays(kind?: string): string[] {
+    return this.log.filter((line) => !line.startsWith('preload') && line !== 'stop speech' && (!kind || line.startsWith(kind)));
+  }
+
+  private play(kind: string, letter: LetterData, ms: number): Promise<void> {
+    this.log.push(`${kind} ${letter.letter}`);
+    return new Promise((resolve, reject) =>
+      setTimeout(() => (this.failing === kind ? reject(new Error('decode failed')) : resolve()), ms),
+    );
+  }
+}
+
+function setup(initialIndex = 0) {
+  const audio = new SlowAudio();
+  const records: string[] = [];
+  const haptics: string[] = [];
+  const frames = new FakeFrames();
+  const state = new AbcPlayScreenState(initialIndex, {
+    audio,
+    scores: { record: (game, kind) => records.push(`${game} ${kind}`) },
+    haptics: {
+      tap: async () => void haptics.push('tap'),
+      light: async () => void haptics.push('light'),
+      medium: async () => void haptics.push('medium'),
+    },
+    clock: { setTimeout: (callback, ms) => setTimeout(callback, ms), clearTimeout: (handle) => clearTimeout(handle as number) },
+    ticker: frames.ticker(),
+  });
+  return { state, audio, records, haptics, frames };
+}
+
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the first tap on the capital', () => {
+  it('plays the capital, the small letter 300 ms after it, then reveals the card 300 ms later and counts one play', async () => {
+    const { state, audio, records } = setup();
+    expect(audio.log).toEqual(['preload A']);
+    void state.onTapCapital();
+    expect(audio.plays()).toEqual(['capital A']);
+    expect(state.capitalPulseCtrl.isAnimating).toBe(true);
+
+    await advance(799);
+    expect(state.step.value).toBe(LetterStep.capital);
+    await advance(1);
+    expect(state.step.value).toBe(LetterStep.small);
+    expect(state.smallSlideCtrl.isAnimating).toBe(true);
+    await advance(299);
+    expect(audio.plays()).toEqual(['capital A']);
+    await advance(1);
+    expect(audio.plays()).toEqual(['capital A', 'small A']);
+
+    await advance(600 + 299);
+    expect(state.step.value).toBe(LetterStep.small);
+    await advance(1);
+    expect(state.step.value).toBe(LetterStep.phonics);
+    expect(state.phonicsCtrl.isAnimating).toBe(true);
+    expect(audio.plays()).toEqual(['capital A', 'small A', 'phonics A']);
+    expect(records).toEqual([]);
+
+    await advance(700);
+    expect(records).toEqual(['abc plays']);
+    expect(state.celebrate.value).toBe(true);
+    await advance(699);
+    expect(state.celebrate.value).toBe(true);
+    await advance(1);
+    expect(state.celebrate.value).toBe(false);
+
+    await advance(10_000);
+    expect(records).toEqual(['abc plays']);
+    expect(audio.plays()).toEqual(['capital A', 'small A', 'phonics A']);
+  });
+
+  it('ignores more taps on the capital until the small letter has been heard', async () => {
+    const { state, audio, haptics } = setup();
+    void state.onTapCapital();
+    // During the capital, as it ends, in the pause, during the small letter.
+    let now = 0;
+    for (const at of [100, 800, 1000, 1600]) {
+      await advance(at - now);
+      now = at;
+      void state.onTapCapital();
+    }
+    expect(audio.plays('capital')).toEqual(['capital A']);
+    expect(haptics).toEqual(['tap']);
+  });
+
+  it('goes on when a sound fails, and logs it', async () => {
+    const { state, audio, records } = setup();
+    audio.failing = 'small';
+    void state.onTapCapital();
+    await advance(800 + 300 + 600 + 300 + 700);
+    expect(state.step.value).toBe(LetterStep.phonics);
+    expect(records).toEqual(['abc plays']);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^AudioService\.playSmall failed: Error: decode failed/));
+  });
+});
+
+describe('a capital tap at step 1', () => {
+  it.each([
+    { name: 'a short capital ends before the timer', capitalMs: 100, revealAfter: 100 },
+    { name: 'the timer fires before a long capital ends', capitalMs: 1000, revealAfter: 300 },
+  ])('reveals the card once when $name', async ({ capitalMs, revealAfter }) => {
+    const { state, audio, records } = setup();
+    void state.onTapCapital();
+    await advance(800 + 300 + 600);
+    expect(state.step.value).toBe(LetterStep.small);
+    audio.ms.capital = capitalMs;
+    void state.onTapCapital();
+    await advance(revealAfter - 1);
+    expect(state.step.value).toBe(LetterStep.small);
+    await advance(1);
+    expect(state.step.value).toBe(LetterStep.phonics);
+    await advance(5000);
+    expect(audio.plays('phonics')).toEqual(['phonics A']);
+    expect(records).toEqual(['abc plays']);
+  });
+});
+
+describe('the small letter and the card', () => {
+  it('ignore taps before they show, and play each tap once they do', async () => {
+    const { state, audio } = setup();
+    state.onTapSmall();
+    state.onTapPhonics();
+    expect(audio.plays()).toEqual([]);
+    expect(state.smallPulseCtrl.isAnimating).toBe(false);
+
+    void state.onTapCapital();
+    await advance(800);
+    state.onTapPhonics();
+    state.onTapSmall();
+    expect(audio.plays()).toEqual(['capital A', 'small A']);
+    expect(state.smallPulseCtrl.isAnimating).toBe(true);
+
+    await advance(300 + 600 + 300 + 700);
+    state.onTapPhonics();
+    state.onTapPhonics();
+    expect(audio.plays('phonics')).toEqual(['phonics A', 'phonics A', 'phonics A']);
+  });
+});
+
+describe('moving through the alphabet', () => {
+  it.each([
+    { from: 0, delta: -1, to: 'Z' },
+    { from: 25, delta: 1, to: 'A' },
+    { from: 12, delta: 1, to: 'N' },
+  ])('from $from by $delta shows $to at step 0 on the letter page', async ({ from, delta, to }) => {
+    const { state, audio, frames, haptics } = setup(from);
+    void state.onTapCapital();
+    await advance(800 + 300 + 600 + 300 + 700 + 700);
+    state.goWordsPage();
+    frames.run(500);
+    expect(state.page.value).toBe(1);
+
+    haptics.length = 0;
+    state.goLetter(delta);
+    expect(state.letter.letter).toBe(to);
+    expect(state.step.value).toBe(LetterStep.capital);
+    expect(state.celebrate.value).toBe(false);
+    expect(audio.log).toContain(`preload ${to}`);
+    expect(audio.log.at(-1)).toBe('stop speech');
+    expect(haptics).toEqual(['tap', 'light']);
+    frames.run(400);
+    expect(state.pager.position.value).toBe(0);
+    expect(state.page.value).toBe(0);
+  });
+
+  it('a letter changed mid-sequence is not moved on by the old letter’s sounds', async () => {
+    const { state, audio, records } = setup(0);
+    void state.onTapCapital();
+    await advance(400);
+    state.goLetter(1);
+    await advance(5000);
+    expect(state.step.value).toBe(LetterStep.capital);
+    expect(audio.plays()).toEqual(['capital A']);
+    expect(records).toEqual([]);
+    // The new letter starts its own sequence at once.
+    void state.onTapCapital();
+    expect(audio.plays()).toEqual(['capital A', 'capital B']);
+  });
+
+  it('counts again when the letter is played again after a reset', async () => {
+    const { state, records } = setup(3);
+    for (let round = 0; round < 2; round++) {
+      void state.onTapCapital();
+      await advance(800 + 300 + 600 + 300 + 700 + 700);
+      state.reset();
+    }
+    expect(records).toEqual(['abc plays', 'abc plays']);
+  });
+});
+
+describe('the words page', () => {
+  it('opens only from step 2, over 420 ms, turning the page halfway', async () => {
+    const { state, frames, haptics } = setup();
+    state.goWordsPage();
+    expect(state.step.value).toBe(LetterStep.capital);
+    expect(state.pager.isAnimating).toBe(false);
+    expect(haptics).toEqual([]);
+
+    void state.onTapCapital();
+    await advance(800 + 300 + 600 + 300);
+    state.goWordsPage();
+    expect(state.step.value).toBe(LetterStep.words);
+    expect(haptics.at(-1)).toBe('medium');
+    frames.frame(0);
+    frames.frame(40);
+    expect(state.page.value).toBe(0);
+    frames.frame(100);
+    expect(state.page.value).toBe(1);
+    frames.run(300);
+    expect(state.pager.position.value).toBe(1);
+    expect(state.pager.isAnimating).toBe(false);
+    // Once the small letter has slid in too, nothing asks for frames.
+    frames.run(200);
+    expect(frames.hasPendingFrame).toBe(false);
+
+    state.goLetterPage();
+    frames.run(400);
+    expect(state.page.value).toBe(0);
+    // Going back up keeps the letter where it was.
+    expect(state.step.value).toBe(LetterStep.words);
+  });
+});
+
+describe('a screen closed mid-sequence', () => {
+  it.each([
+    { name: 'during the capital', at: 400 },
+    { name: 'during the pause before the small letter', at: 900 },
+    { name: 'during the small letter', at: 1300 },
+    { name: 'before the card is revealed', at: 1800 },
+    { name: 'during the letter’s sound', at: 2200 },
+  ])('$name starts no later sound and changes nothing', async ({ at }) => {
+    const { state, audio, records } = setup();
+    void state.onTapCapital();
+    await advance(at);
+    const plays = audio.plays();
+    const step = state.step.value;
+    state.dispose();
+    await advance(10_000);
+    expect(audio.plays()).toEqual(plays);
+    expect(state.step.value).toBe(step);
+    expect(state.celebrate.value).toBe(false);
+    expect(records).toEqual([]);
+    expect(audio.log.at(-1)).toBe('stop speech');
+  });
+});

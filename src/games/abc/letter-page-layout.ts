@@ -1,0 +1,48 @@
+// The sizes on the letter page, from the height it is given. A short screen
+// (a phone on its side) puts the capital, the small letter and the card in one row.
+import { LetterStep } from './abc-play-screen-state';
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+export interface LetterPageLayout {
+  topGap: number;
+  bottomGap: number;
+  capitalSize: number;
+  smallSize: number;
+  /** Between the capital and the small letter. */
+  letterGap: number;
+  /** Between the small letter and the card, in the one-row layout only. */
+  phonicsGap: number;
+  phonicsScale: number;
+}
+
+export function letterPageLayout(height: number, short: boolean, step: number): LetterPageLayout {
+  const topGap = clamp(height * 0.05, 6, 24);
+  const bottomGap = short ? 6 : 8;
+  // Room kept for the See-words button once it shows.
+  const reserve = step < LetterStep.phonics ? 0 : short ? 48 : 62;
+  const available = Math.max(110, height - topGap - bottomGap - reserve);
+  if (short) {
+    const capitalSize = clamp(available * 0.86, 80, 180);
+    const letterGap = clamp(capitalSize * 0.1, 8, 20);
+    return {
+      topGap,
+      bottomGap,
+      capitalSize,
+      smallSize: capitalSize * 0.9,
+      letterGap,
+      phonicsGap: letterGap * 1.4,
+      phonicsScale: clamp(available / 190, 0.5, 0.95),
+    };
+  }
+  const capitalSize = clamp(((available * 5) / 8) * 0.9, 96, 220);
+  return {
+    topGap,
+    bottomGap,
+    capitalSize,
+    smallSize: clamp(((available * 5) / 8) * 0.82, 88, 200),
+    letterGap: clamp(capitalSize * 0.14, 12, 32),
+    phonicsGap: 0,
+    phonicsScale: clamp((available * 3) / 8 / 178, 0.5, 1.0),
+  };
+}
