@@ -27,14 +27,15 @@ function screenAt(index: number) {
   const log: string[] = [];
   const audio = new SlowAudio(log);
   const haptics = { tap: vi.fn(), medium: vi.fn() };
+  const frames = new FakeFrames();
   const state = new AbcTraceScreenState(index, {
     audio,
     scores: { record: (game, kind) => void log.push(`${Date.now()} record ${game} ${kind}`) },
     haptics,
     clock: { setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (h) => clearTimeout(h as number) },
-    ticker: new FakeFrames().ticker(),
+    ticker: frames.ticker(),
   });
-  return { state, log, audio, haptics };
+  return { state, log, audio, haptics, frames };
 }
 
 function trace(state: AbcTraceScreenState): void {
@@ -123,28 +124,61 @@ describe('completing a letter', () => {
 });
 
 describe('moving between letters and pages', () => {
+  /** Where the pager stands: [page most in view, position]. */
+  const pager = (state: AbcTraceScreenState) => [state.page.value, state.pager.position.value];
+
   it.each([
     [25, 1, 'A'],
     [0, -1, 'Z'],
     [12, 1, 'N'],
-  ])('from index %s, a step of %s gives %s, with a fresh pad, on the trace page', (from, delta, letter) => {
-    const { state, haptics } = screenAt(from);
+  ])('from index %s, a step of %s gives %s, with a fresh pad, back on the trace page', (from, delta, letter) => {
+    const { state, haptics, frames } = screenAt(from);
     trace(state);
     state.goWordsPage();
+    frames.run(500);
+    expect(pager(state)).toEqual([1, 1]);
     state.goLetter(delta as -1 | 1);
     expect(state.letter.letter).toBe(letter);
     expect([state.pad.letter.value, state.pad.points.length, state.done.value]).toEqual([letter, 0, false]);
-    expect([state.page.value, state.pageMoveMs.value]).toEqual([0, 380]);
+    frames.run(400);
+    expect(pager(state)).toEqual([0, 0]);
     expect(haptics.tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('slides to the words page in 420 ms, the page changing half way, and back in 380 ms', () => {
+    const { state, frames } = screenAt(0);
+    state.goWordsPage();
+    frames.run(96);
+    expect(state.page.value).toBe(0);
+    frames.run(224);
+    expect(state.page.value).toBe(1);
+    expect(state.pager.position.value).toBeLessThan(1);
+    // The first frame only starts the clock: 27 frames give 416 ms, one more passes 420.
+    frames.run(112);
+    expect(state.pager.position.value).toBeLessThan(1);
+    frames.run(16);
+    expect(pager(state)).toEqual([1, 1]);
+    state.goTracePage();
+    frames.run(400);
+    expect(pager(state)).toEqual([0, 0]);
+  });
+
+  it('a change of letter early in the slide to the words page still returns to the trace page', () => {
+    const { state, frames } = screenAt(0);
+    state.goWordsPage();
+    frames.run(64);
+    expect([state.page.value, state.pager.position.value > 0]).toEqual([0, true]);
+    state.goLetter(1);
+    frames.run(1000);
+    expect(pager(state)).toEqual([0, 0]);
   });
 
   it('each trip to the words page counts a visit, so its cards pop in afresh; a second tap on the way adds none', () => {
     const { state, haptics, log } = screenAt(0);
     state.goWordsPage();
     state.goWordsPage();
-    expect([state.page.value, state.pageMoveMs.value, state.wordsVisits.value]).toEqual([1, 420, 1]);
+    expect(state.wordsVisits.value).toBe(1);
     state.goTracePage();
-    expect([state.page.value, state.pageMoveMs.value]).toEqual([0, 380]);
     expect(log).toContain('0 stopSpeech');
     state.goWordsPage();
     expect(state.wordsVisits.value).toBe(2);

@@ -6,8 +6,10 @@ import { kLetters, type LetterData } from '../../core/data/letters';
 import type { ScoreGame, ScoreKind } from '../../core/scores-service';
 import { debugLog, errorWithStack } from '../../platform/debug-log';
 import type { Clock } from '../../platform/clock';
+import { easeOutCubic } from '../../platform/curves';
 import type { Ticker } from '../../platform/ticker';
 import { MascotState } from '../../shared/mascot-paint';
+import { PagerController } from './vertical-pager';
 import { TracePadState } from './widgets/trace-pad-state';
 
 /** The sounds the screen plays; each completes when its sound has ended. */
@@ -23,7 +25,7 @@ export interface TraceDeps {
   scores: { record(game: ScoreGame, kind: ScoreKind): void };
   haptics: { tap(): unknown; medium(): unknown };
   clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-  /** Frames for the pad's animations; the app's own when absent. */
+  /** Frames for the pad's and the pager's animations; the app's own when absent. */
   ticker?: Ticker;
 }
 
@@ -35,9 +37,8 @@ export const kToTraceMs = 380;
 
 export class AbcTraceScreenState {
   readonly letterIdx: Signal<number>;
-  readonly page = signal<TracePage>(0);
-  /** The length of the page move under way, for the pager's transition. */
-  readonly pageMoveMs = signal(0);
+  /** Slides between the trace page (0) and the words page (1); only the handlers move it. */
+  readonly pager: PagerController;
   /** Trips to the words page: each one makes its word cards afresh, so they pop in again. */
   readonly wordsVisits = signal(0);
   readonly celebrate = signal(false);
@@ -50,6 +51,8 @@ export class AbcTraceScreenState {
   readonly pad: TracePadState;
 
   private mounted = true;
+  /** The page the pager is on or on its way to. */
+  private pageWanted: TracePage = 0;
   private readonly timers = new Set<unknown>();
   /** The sound sequence that last spoke through the owl; an older one leaves the owl and bubble alone. */
   private speaker = 0;
@@ -61,11 +64,17 @@ export class AbcTraceScreenState {
     private readonly deps: TraceDeps,
   ) {
     this.letterIdx = signal(initialIndex);
+    this.pager = new PagerController(deps.ticker);
     this.pad = new TracePadState(this.letter.letter, () => void this.onComplete(), deps.ticker);
   }
 
   get letter(): LetterData {
     return kLetters[this.letterIdx.value]!;
+  }
+
+  /** The page most in view: it changes half way through a slide. */
+  get page(): ReadonlySignal<number> {
+    return this.pager.page;
   }
 
   /** The pad has the letter traced: the pills, the See-words button and the word card show. */
@@ -85,11 +94,12 @@ export class AbcTraceScreenState {
       this.mascot.value = MascotState.point;
     });
     this.pad.setLetter(this.letter.letter);
-    if (this.page.value !== 0) this.movePage(0, kToTraceMs);
+    // Also from a slide towards the words page that has not yet reached half way.
+    if (this.pager.position.value !== 0) this.movePage(0, kToTraceMs);
   }
 
   goWordsPage(): void {
-    if (this.page.value === 1) return;
+    if (this.pageWanted === 1) return;
     void this.deps.haptics.medium();
     this.wordsVisits.value++;
     this.movePage(1, kToWordsMs);
@@ -163,6 +173,7 @@ export class AbcTraceScreenState {
     for (const timer of this.timers) this.deps.clock.clearTimeout(timer);
     this.timers.clear();
     this.stopSpeech();
+    this.pager.dispose();
     this.pad.dispose();
   }
 
@@ -190,10 +201,8 @@ export class AbcTraceScreenState {
   }
 
   private movePage(page: TracePage, ms: number): void {
-    batch(() => {
-      this.pageMoveMs.value = ms;
-      this.page.value = page;
-    });
+    this.pageWanted = page;
+    this.pager.animateToPage(page, ms, easeOutCubic);
   }
 
   private record(kind: ScoreKind): void {

@@ -4,6 +4,7 @@
 import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import { useComputed } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useAppState } from '../../app-state';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
@@ -14,6 +15,7 @@ import { isShortLandscape } from '../../core/responsive';
 import { ScoresService } from '../../core/scores-service';
 import { browserClock } from '../../platform/clock';
 import { useElementSize } from '../../platform/element-size';
+import { FitBox } from '../../platform/fit-box';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
 import { useOwned } from '../../shared/decoration-canvas';
@@ -48,35 +50,49 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
       <AmbientBg palette={palette} seed={100 + state.letterIdx.value} />
       <div class="trace-screen-column">
         <TopBar state={state} palette={palette} color={color}>
-          {short && page === 1 ? <WordsHeader letter={letter} color={color} inline onBack={() => state.goTracePage()} /> : null}
+          {short && page === 1 ? (
+            <FitBox class="trace-bar-header">
+              <WordsHeader letter={letter} color={color} inline onBack={() => state.goTracePage()} />
+            </FitBox>
+          ) : null}
         </TopBar>
-        <div class="trace-pager">
-          <div
-            class="trace-pager-track"
-            style={{
-              transform: `translateY(${page === 1 ? -50 : 0}%)`,
-              transitionDuration: `${state.pageMoveMs.value}ms`,
-              '--page-move-ms': `${state.pageMoveMs.value}ms`,
-            }}
-          >
-            <div class="trace-pager-page" inert={page !== 0} aria-hidden={page !== 0}>
-              <TracePage state={state} palette={palette} color={color} short={short} />
-            </div>
-            <div class="trace-pager-page" inert={page !== 1} aria-hidden={page !== 1}>
-              <WordsPage
-                palette={palette}
-                color={color}
-                letter={letter}
-                visits={state.wordsVisits.value}
-                short={short}
-                onBack={() => state.goTracePage()}
-              />
-            </div>
-          </div>
-        </div>
+        <Pager state={state} palette={palette} color={color} short={short} />
         {done ? <PagePills page={page} palette={palette} color={color} state={state} /> : null}
       </div>
       {state.celebrate.value ? <Confetti key={state.completions.value} palette={palette} /> : null}
+    </div>
+  );
+}
+
+/** The two pages, one above the other, slid by the state's pager. */
+function Pager({ state, palette, color, short }: { state: AbcTraceScreenState; palette: TibloPalette; color: Argb; short: boolean }) {
+  const position = state.pager.position;
+  const trackStyle = useComputed(() => `transform: translateY(${-50 * position.value}%)`);
+  const page = state.page.value;
+  // Each page is shown only while some of it is in view, so nothing of it peeks over the edge
+  // and the word cards pop in as their page arrives.
+  const traceInView = useComputed(() => position.value < 1).value;
+  const wordsInView = useComputed(() => position.value > 0).value;
+  const letter = state.letter;
+  return (
+    <div class="trace-pager">
+      <div class="trace-pager-track" style={trackStyle}>
+        <div class="trace-pager-page" inert={page !== 0} style={{ visibility: traceInView ? 'visible' : 'hidden' }}>
+          <TracePage state={state} palette={palette} color={color} short={short} />
+        </div>
+        <div class="trace-pager-page" inert={page !== 1}>
+          {wordsInView ? (
+            <WordsPage
+              palette={palette}
+              color={color}
+              letter={letter}
+              visits={state.wordsVisits.value}
+              short={short}
+              onBack={() => state.goTracePage()}
+            />
+          ) : null}
+        </div>
+      </div>
     </div>
   );
 }
