@@ -29,11 +29,11 @@ export interface TraceDeps {
   ticker?: Ticker;
 }
 
-export type TracePage = 0 | 1;
+type PageIndex = 0 | 1;
 
 /** How long the pager takes to the words page and back, in milliseconds. */
-export const kToWordsMs = 420;
-export const kToTraceMs = 380;
+const kToWordsMs = 420;
+const kToTraceMs = 380;
 
 export class AbcTraceScreenState {
   readonly letterIdx: Signal<number>;
@@ -52,7 +52,7 @@ export class AbcTraceScreenState {
 
   private mounted = true;
   /** The page the pager is on or on its way to. */
-  private pageWanted: TracePage = 0;
+  private pageWanted: PageIndex = 0;
   private readonly timers = new Set<unknown>();
   /** The sound sequence that last spoke through the owl; an older one leaves the owl and bubble alone. */
   private speaker = 0;
@@ -200,7 +200,7 @@ export class AbcTraceScreenState {
     });
   }
 
-  private movePage(page: TracePage, ms: number): void {
+  private movePage(page: PageIndex, ms: number): void {
     this.pageWanted = page;
     this.pager.animateToPage(page, ms, easeOutCubic);
   }

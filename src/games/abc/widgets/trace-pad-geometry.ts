@@ -4,10 +4,10 @@
 import type { Point } from '../../../core/geometry/path';
 import type { CanvasSize } from '../../../platform/paint-canvas';
 
-export const kDesignBox = 240;
+const kDesignBox = 240;
 
 /** The scale and the offset of the letter box on a pad of `size`. */
-export function designBox(size: CanvasSize): { scale: number; left: number; top: number } {
+function designBox(size: CanvasSize): { scale: number; left: number; top: number } {
   const scale = Math.min(size.width, size.height) / kDesignBox;
   return { scale, left: (size.width - kDesignBox * scale) / 2, top: (size.height - kDesignBox * scale) / 2 };
 }

@@ -13,9 +13,9 @@ import { toViewBox } from './trace-pad-geometry';
 /** A check point counts once a touch comes this close, in letter units: just inside the ink's half-width of 35. */
 const kReach = 34;
 /** The share of check points to mark for the letter to count as traced. */
-export const kCompleteAt = 0.78;
+const kCompleteAt = 0.78;
 /** Below this share the start dot and its arrow still show the way in. */
-export const kHintUntil = 0.08;
+const kHintUntil = 0.08;
 
 export class TracePadState {
   private readonly letterNow = signal('');
