@@ -6,7 +6,7 @@
 import { percentile } from './frames.mjs';
 
 /** Frames of four moves measured at each length. */
-const kMeasuredFrames = 75;
+const kMeasuredFrames = 150;
 const kMeasuredMoves = 4 * kMeasuredFrames;
 
 async function openTracePad(page, baseURL) {
@@ -90,6 +90,10 @@ export default async function traceBench(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4 });
   await openTracePad(page, context.baseURL);
   await installFinger(page);
+  // A first trace warms the page's code up, so both lengths are measured alike; then start again.
+  await page.evaluate(() => window.__finger.down());
+  await page.evaluate(() => window.__finger.moves(1000));
+  await page.getByRole('button', { name: 'Start again' }).click();
   await page.evaluate(() => window.__finger.down());
   await page.evaluate(() => window.__finger.moves(199));
   const short = await costPerMove(page);
