@@ -67,10 +67,14 @@ async function colourInside(pad: Locator, letter: string): Promise<[number, numb
   const points = strokeWalk(letter).flat();
   const start = points[0]!;
   const depth = (p: Point) => (outline.contains(p) && Math.hypot(p.x - start.x, p.y - start.y) > 50 ? outline.distanceToEdge(p) : 0);
-  const inside = points.reduce((best, p) => (depth(p) > depth(best) ? p : best));
+  return colourAt(pad, points.reduce((best, p) => (depth(p) > depth(best) ? p : best)));
+}
+
+/** The colour the pad shows at a point of the letter box. */
+async function colourAt(pad: Locator, p: Point): Promise<[number, number, number]> {
   const png = PNG.sync.read(await pad.screenshot());
   const s = Math.min(png.width, png.height) / 240;
-  const i = (Math.round(inside.y * s) * png.width + Math.round(inside.x * s)) * 4;
+  const i = (Math.round(p.y * s) * png.width + Math.round(p.x * s)) * 4;
   return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
 }
 
@@ -162,6 +166,27 @@ test('a finger traces too; refresh clears it, and from Z the next letter is A on
   await expect(a).toHaveAttribute('data-done', 'false');
   await page.getByRole('button', { name: 'Previous letter' }).first().click();
   await expect(padOf(page, 'Z')).toHaveAttribute('data-done', 'false');
+});
+
+test('a mouse only traces while its button is down', async ({ page }) => {
+  const pad = await openTrace(page, 'I');
+  const colour = rgb(letterColor(classic, 'I'));
+  const at = await onPage(pad);
+  const middle = { x: 120, y: 150 };
+  for (const y of [100, 150, 190]) {
+    const q = at({ x: 120, y });
+    await page.mouse.move(q.x, q.y);
+  }
+  expect(await colourAt(pad, middle)).not.toEqual(colour);
+  await page.mouse.down();
+  for (const y of [140, 160]) {
+    const q = at({ x: 120, y });
+    await page.mouse.move(q.x, q.y);
+  }
+  await page.mouse.up();
+  // Ink, not the filled letter: that short a line leaves the letter unfinished.
+  await expect(pad).toHaveAttribute('data-done', 'false');
+  expect(await colourAt(pad, middle)).toEqual(colour);
 });
 
 test('See words leads to the word pictures, and the chip back up to the pad', async ({ page }) => {
