@@ -80,7 +80,7 @@ function Pager({ state, palette, color, short }: { state: AbcPlayScreenState; pa
     <div class="pager" ref={ref}>
       {size && (
         <div class="pager-track" style={trackStyle}>
-          <div class="pager-page">
+          <div class="pager-page" inert={state.page.value !== 0}>
             <LetterPage state={state} palette={palette} letter={letter} color={color} height={size.height} short={short} />
           </div>
           {/* Built while it is at least partly in view, so its cards pop in as it arrives. */}
