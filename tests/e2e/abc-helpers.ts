@@ -6,6 +6,15 @@ export async function openAbc(page: Page): Promise<void> {
   await openHub(page);
   await tile(page, 'ABC Sounds').click();
   await expect(page.getByRole('tab', { name: 'Play' })).toBeVisible();
+  await settled(page);
+}
+
+/** Waits until the top screen has finished coming in, so what a test measures or taps stays put. */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .locator('.route:not(.route-leaving)')
+    .last()
+    .evaluate((route) => Promise.all(route.getAnimations().map((animation) => animation.finished)));
 }
 
 export function letterTile(page: Page, letter: string) {

@@ -5,7 +5,7 @@ import { kLetters, LetterData, letterFor } from '../../core/data/letters';
 import { WordCardsRow } from '../../shared/word-cards';
 
 export const title = 'ABC: word cards';
-export const order = 12;
+export const order = 32;
 
 const kMissingPictures = new LetterData('Q', 'kwuh', '/kw/', ['Quokka', 'Quilt']);
 

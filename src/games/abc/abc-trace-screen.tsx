@@ -1,6 +1,176 @@
+// Tracing one capital letter: the pad with the letter's sound and the owl
+// beside it, arrows through the alphabet, and, once the letter is traced, a
+// second page of the letter's word pictures below the first.
+import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import { useComputed } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
+import { useAppState } from '../../app-state';
+import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
+import { AudioService } from '../../core/audio-service';
 import { kLetters } from '../../core/data/letters';
-import { GameScreenFrame } from '../../shared/game-screen-frame';
+import { Haptics } from '../../core/haptics';
+import { isShortLandscape } from '../../core/responsive';
+import { ScoresService } from '../../core/scores-service';
+import { browserClock } from '../../platform/clock';
+import { useElementSize } from '../../platform/element-size';
+import { FitBox } from '../../platform/fit-box';
+import { AmbientBg } from '../../shared/ambient-bg';
+import { Confetti } from '../../shared/confetti';
+import { useOwned } from '../../shared/decoration-canvas';
+import { HomeButton } from '../../shared/home-button';
+import { Icon } from '../../shared/icon';
+import { AbcTraceScreenState } from './abc-trace-screen-state';
+import { TracePage } from './abc-trace-screen-trace-page';
+import { WordsHeader, WordsPage } from './abc-trace-screen-words-page';
+import { letterColor } from './letter-color';
+import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
-  return <GameScreenFrame label={`Trace ${kLetters[initialIndex]?.letter ?? ''}`} />;
+  const palette = useAppState().palette.value;
+  const state = useOwned(
+    () =>
+      new AbcTraceScreenState(initialIndex, {
+        audio: AudioService.instance,
+        scores: ScoresService,
+        haptics: Haptics,
+        clock: browserClock,
+      }),
+  );
+  const [screenRef, screenSize] = useElementSize<HTMLDivElement>();
+  const short = screenSize !== null && isShortLandscape(screenSize);
+  const letter = state.letter;
+  const color = letterColor(palette, letter.letter);
+  const page = state.page.value;
+  const done = state.done.value;
+
+  return (
+    <div class="trace-screen" ref={screenRef} role="main" aria-label={`Trace ${letter.letter}`}>
+      <AmbientBg palette={palette} seed={100 + state.letterIdx.value} />
+      <div class="trace-screen-column">
+        <TopBar state={state} palette={palette} color={color}>
+          {short && page === 1 ? (
+            <FitBox class="trace-bar-header">
+              <WordsHeader letter={letter} color={color} inline onBack={() => state.goTracePage()} />
+            </FitBox>
+          ) : null}
+        </TopBar>
+        <Pager state={state} palette={palette} color={color} short={short} />
+        {done ? <PagePills page={page} palette={palette} color={color} state={state} /> : null}
+      </div>
+      {state.celebrate.value ? <Confetti key={state.completions.value} palette={palette} /> : null}
+    </div>
+  );
+}
+
+/** The two pages, one above the other, slid by the state's pager. */
+function Pager({ state, palette, color, short }: { state: AbcTraceScreenState; palette: TibloPalette; color: Argb; short: boolean }) {
+  const position = state.pager.position;
+  const trackStyle = useComputed(() => `transform: translateY(${-50 * position.value}%)`);
+  const page = state.page.value;
+  // Each page is shown only while some of it is in view, so nothing of it peeks over the edge
+  // and the word cards pop in as their page arrives.
+  const traceInView = useComputed(() => position.value < 1).value;
+  const wordsInView = useComputed(() => position.value > 0).value;
+  const letter = state.letter;
+  return (
+    <div class="trace-pager">
+      <div class="trace-pager-track" style={trackStyle}>
+        <div class="trace-pager-page" inert={page !== 0} style={{ visibility: traceInView ? 'visible' : 'hidden' }}>
+          <TracePage state={state} palette={palette} color={color} short={short} />
+        </div>
+        <div class="trace-pager-page" inert={page !== 1}>
+          {wordsInView ? (
+            <WordsPage
+              palette={palette}
+              color={color}
+              letter={letter}
+              visits={state.wordsVisits.value}
+              short={short}
+              onBack={() => state.goTracePage()}
+            />
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface BarProps {
+  state: AbcTraceScreenState;
+  palette: TibloPalette;
+  color: Argb;
+  /** Shown in place of the letter strip when given. */
+  children?: ComponentChildren;
+}
+
+function TopBar({ state, palette, color, children }: BarProps) {
+  return (
+    <div class="trace-top-bar">
+      <HomeButton iconSize={28} class="trace-bar-button" />
+      <span class="trace-bar-gap" />
+      <BarButton svg={chevronLeftSvg} label="Previous letter" onTap={() => state.goLetter(-1)} />
+      {children ? (
+        <div class="trace-bar-centre">{children}</div>
+      ) : (
+        <LetterStrip index={state.letterIdx.value} palette={palette} color={color} />
+      )}
+      <BarButton svg={chevronRightSvg} label="Next letter" onTap={() => state.goLetter(1)} />
+      <span class="trace-bar-gap" />
+      <BarButton svg={refreshSvg} label="Start again" onTap={() => state.refresh()} />
+    </div>
+  );
+}
+
+function BarButton({ svg, label, onTap }: { svg: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" class="icon-button trace-bar-button" aria-label={label} onClick={onTap}>
+      <Icon svg={svg} size={28} />
+    </button>
+  );
+}
+
+/** One dot per letter; the current one larger, in its colour. */
+function LetterStrip({ index, palette, color }: { index: number; palette: TibloPalette; color: Argb }) {
+  return (
+    <div class="trace-letter-strip" aria-label={`Letter ${index + 1} of ${kLetters.length}`} role="img">
+      {kLetters.map((row, i) => (
+        <span
+          key={row.letter}
+          class={i === index ? 'trace-strip-dot trace-strip-dot-current' : 'trace-strip-dot'}
+          style={{ background: cssColor(i === index ? color : palette.surface) }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function PagePills({ page, palette, color, state }: { page: number; palette: TibloPalette; color: Argb; state: AbcTraceScreenState }) {
+  const pills = [
+    { label: 'Tracing', go: () => state.goTracePage() },
+    { label: 'Word pictures', go: () => state.goWordsPage() },
+  ];
+  return (
+    <div class="trace-pills">
+      {pills.map((pill, i) => (
+        <button
+          key={pill.label}
+          type="button"
+          class="trace-pill"
+          aria-label={pill.label}
+          aria-current={page === i}
+          onClick={() => {
+            void Haptics.tap();
+            pill.go();
+          }}
+        >
+          <span
+            class="trace-pill-mark"
+            style={{ width: `${page === i ? 20 : 8}px`, background: cssColor(page === i ? color : palette.surface) }}
+          />
+        </button>
+      ))}
+    </div>
+  );
 }

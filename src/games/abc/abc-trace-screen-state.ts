@@ -1,0 +1,240 @@
+// The trace screen's behaviour: which letter is traced, which of the two pages
+// shows, what the owl does and says, and the little show when a letter is
+// traced: counted, a chime, the letter and then its first word.
+import { batch, signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { kLetters, type LetterData } from '../../core/data/letters';
+import type { ScoreGame, ScoreKind } from '../../core/scores-service';
+import { debugLog, errorWithStack } from '../../platform/debug-log';
+import type { Clock } from '../../platform/clock';
+import { easeOutCubic } from '../../platform/curves';
+import type { Ticker } from '../../platform/ticker';
+import { MascotState } from '../../shared/mascot-paint';
+import { PagerController } from './vertical-pager';
+import { TracePadState } from './widgets/trace-pad-state';
+
+/** The sounds the screen plays; each completes when its sound has ended. */
+export interface TraceAudio {
+  playCapital(letter: LetterData): Promise<void>;
+  playWord(letter: LetterData, word: string): Promise<void>;
+  chime(): Promise<void>;
+  stopSpeech(): Promise<void>;
+}
+
+export interface TraceDeps {
+  audio: TraceAudio;
+  scores: { record(game: ScoreGame, kind: ScoreKind): void };
+  haptics: { tap(): unknown; medium(): unknown };
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  /** Frames for the pad's and the pager's animations; the app's own when absent. */
+  ticker?: Ticker;
+}
+
+type PageIndex = 0 | 1;
+
+/** How long the pager takes to the words page and back, in milliseconds. */
+const kToWordsMs = 420;
+const kToTraceMs = 380;
+
+export class AbcTraceScreenState {
+  readonly letterIdx: Signal<number>;
+  /** Slides between the trace page (0) and the words page (1); only the handlers move it. */
+  readonly pager: PagerController;
+  /** Trips to the words page: each one makes its word cards afresh, so they pop in again. */
+  readonly wordsVisits = signal(0);
+  readonly celebrate = signal(false);
+  /** Counts completions, so each one's confetti is a new burst. */
+  readonly completions = signal(0);
+  readonly mascot = signal<MascotState>(MascotState.point);
+  readonly bubbleText = signal('');
+  readonly bubbleSub = signal('');
+  readonly bubbleVisible = signal(false);
+  readonly pad: TracePadState;
+
+  private mounted = true;
+  /** The page the pager is on or on its way to. */
+  private pageWanted: PageIndex = 0;
+  private readonly timers = new Set<unknown>();
+  /** The sound sequence that last spoke through the owl; an older one leaves the owl and bubble alone. */
+  private speaker = 0;
+  /** What "Hear it" or the word card is already saying, so a second tap does not start it again. */
+  private readonly hearing = new Set<string>();
+
+  constructor(
+    initialIndex: number,
+    private readonly deps: TraceDeps,
+  ) {
+    this.letterIdx = signal(initialIndex);
+    this.pager = new PagerController(deps.ticker);
+    this.pad = new TracePadState(this.letter.letter, () => void this.onComplete(), deps.ticker);
+  }
+
+  get letter(): LetterData {
+    return kLetters[this.letterIdx.value]!;
+  }
+
+  /** The page most in view: it changes half way through a slide. */
+  get page(): ReadonlySignal<number> {
+    return this.pager.page;
+  }
+
+  /** The pad has the letter traced: the pills, the See-words button and the word card show. */
+  get done(): ReadonlySignal<boolean> {
+    return this.pad.done;
+  }
+
+  /** The previous (-1) or next (+1) letter, Z followed by A; always back on the trace page. */
+  goLetter(delta: -1 | 1): void {
+    const index = (this.letterIdx.value + delta + kLetters.length) % kLetters.length;
+    void this.deps.haptics.tap();
+    this.speaker++;
+    batch(() => {
+      this.letterIdx.value = index;
+      this.celebrate.value = false;
+      this.bubbleVisible.value = false;
+      this.mascot.value = MascotState.point;
+    });
+    this.pad.setLetter(this.letter.letter);
+    // Also from a slide towards the words page that has not yet reached half way.
+    if (this.pager.position.value !== 0) this.movePage(0, kToTraceMs);
+  }
+
+  goWordsPage(): void {
+    if (this.pageWanted === 1) return;
+    void this.deps.haptics.medium();
+    this.wordsVisits.value++;
+    this.movePage(1, kToWordsMs);
+  }
+
+  goTracePage(): void {
+    void this.deps.haptics.tap();
+    this.stopSpeech();
+    this.movePage(0, kToTraceMs);
+  }
+
+  /** The refresh button: the trace starts over and the bubble goes; letter, page, pose and confetti stay. */
+  refresh(): void {
+    this.pad.resetTrace();
+    this.bubbleVisible.value = false;
+  }
+
+  async hearLetter(): Promise<void> {
+    const letter = this.letter;
+    await this.hear(`letter:${letter.letter}`, letter.letter, () => this.play('playCapital', (a) => a.playCapital(letter)));
+  }
+
+  async hearWord(): Promise<void> {
+    const letter = this.letter;
+    const word = letter.words[0]!;
+    await this.hear(`word:${letter.letter}`, word, () => this.play('playWord', (a) => a.playWord(letter, word)));
+  }
+
+  /** Run by the pad the moment the letter is traced. The letter and word stay those traced, whatever the child taps next. */
+  async onComplete(): Promise<void> {
+    const letter = this.letter;
+    const word = letter.words[0]!;
+    const completion = ++this.completions.value;
+    const speaker = ++this.speaker;
+    batch(() => {
+      this.celebrate.value = true;
+      this.mascot.value = MascotState.cheer;
+      this.bubbleText.value = letter.letter;
+      this.bubbleSub.value = letter.letter;
+      this.bubbleVisible.value = true;
+    });
+    this.record('plays');
+    this.record('correct');
+    void this.play('chime', (a) => a.chime());
+
+    await this.play('playCapital', (a) => a.playCapital(letter));
+    await this.wait(250);
+    if (!this.mounted) return;
+    if (speaker === this.speaker) {
+      batch(() => {
+        this.bubbleText.value = word;
+        this.bubbleSub.value = '';
+      });
+    }
+
+    await this.play('playWord', (a) => a.playWord(letter, word));
+    await this.wait(500);
+    if (!this.mounted) return;
+    batch(() => {
+      if (speaker === this.speaker) {
+        this.bubbleVisible.value = false;
+        this.mascot.value = MascotState.idle;
+      }
+      if (completion === this.completions.value) this.celebrate.value = false;
+    });
+  }
+
+  /** The screen has closed: no later sound, timer or change of state. */
+  dispose(): void {
+    this.mounted = false;
+    for (const timer of this.timers) this.deps.clock.clearTimeout(timer);
+    this.timers.clear();
+    this.stopSpeech();
+    this.pager.dispose();
+    this.pad.dispose();
+  }
+
+  /** The owl listens with `text` in its bubble while `sound` plays, then rests. */
+  private async hear(what: string, text: string, sound: () => Promise<void>): Promise<void> {
+    if (this.hearing.has(what)) return;
+    this.hearing.add(what);
+    const speaker = ++this.speaker;
+    batch(() => {
+      this.mascot.value = MascotState.listen;
+      this.bubbleText.value = text;
+      this.bubbleSub.value = '';
+      this.bubbleVisible.value = true;
+    });
+    try {
+      await sound();
+    } finally {
+      this.hearing.delete(what);
+    }
+    if (!this.mounted || speaker !== this.speaker) return;
+    batch(() => {
+      this.bubbleVisible.value = false;
+      this.mascot.value = MascotState.idle;
+    });
+  }
+
+  private movePage(page: PageIndex, ms: number): void {
+    this.pageWanted = page;
+    this.pager.animateToPage(page, ms, easeOutCubic);
+  }
+
+  private record(kind: ScoreKind): void {
+    try {
+      this.deps.scores.record('abc', kind);
+    } catch {
+      // Counting is optional: the game goes on.
+    }
+  }
+
+  /** A sound that may fail: the failure is logged and the sequence goes on in silence. */
+  private async play(operation: string, sound: (audio: TraceAudio) => Promise<void>): Promise<void> {
+    try {
+      await sound(this.deps.audio);
+    } catch (error) {
+      debugLog(`AudioService.${operation} failed: ${errorWithStack(error)}`);
+    }
+  }
+
+  private stopSpeech(): void {
+    void this.play('stopSpeech', (a) => a.stopSpeech());
+  }
+
+  /** Resolves after `ms`, unless the screen closes first: then never. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.mounted) return;
+      const timer = this.deps.clock.setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+}

@@ -1,0 +1,153 @@
+// The trace screen's first page: arrows either side, the pad, and a rail with
+// the letter's sound, a "Hear it" button (the first word's card once the
+// letter is traced) and the owl with its bubble.
+import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import arrowUpSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw';
+import photoAlbumSvg from '@material-symbols/svg-400/rounded/photo_album-fill.svg?raw';
+import volumeSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
+import { useState } from 'preact/hooks';
+import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
+import type { LetterData } from '../../core/data/letters';
+import { useElementSize } from '../../platform/element-size';
+import { FitText } from '../../platform/fit-text';
+import { Icon } from '../../shared/icon';
+import { Mascot } from '../../shared/mascot';
+import { SpeechBubble } from '../../shared/speech-bubble';
+import type { AbcTraceScreenState } from './abc-trace-screen-state';
+import { TracePad } from './widgets/trace-pad';
+
+/** The rail's contents are drawn for this height and shrink with a shorter one, down to half. */
+const kRailDesignHeight = 430;
+/** Below this rail height the bubble would cover the word card: the owl then changes pose without it. */
+const kBubbleMinHeight = 360;
+
+export interface TracePageProps {
+  state: AbcTraceScreenState;
+  palette: TibloPalette;
+  color: Argb;
+  short: boolean;
+}
+
+export function TracePage({ state, palette, color, short }: TracePageProps) {
+  const done = state.done.value;
+  return (
+    <div class="trace-page">
+      <div class="trace-page-row">
+        <NavArrow svg={chevronLeftSvg} label="Previous letter" onTap={() => state.goLetter(-1)} />
+        <div class="trace-pad-area">
+          <TracePad state={state.pad} color={color} />
+        </div>
+        <SideRail state={state} palette={palette} color={color} />
+        <NavArrow svg={chevronRightSvg} label="Next letter" onTap={() => state.goLetter(1)} />
+      </div>
+      {done ? <SeeWordsButton color={color} short={short} onTap={() => state.goWordsPage()} /> : null}
+    </div>
+  );
+}
+
+function NavArrow({ svg, label, onTap }: { svg: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" class="trace-nav-arrow" aria-label={label} onClick={onTap}>
+      <Icon svg={svg} size={36} />
+    </button>
+  );
+}
+
+function SeeWordsButton({ color, short, onTap }: { color: Argb; short: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      class={short ? 'trace-see-words trace-see-words-short' : 'trace-see-words'}
+      style={{ background: cssColor(color), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
+      onClick={onTap}
+    >
+      <Icon svg={photoAlbumSvg} size={short ? 18 : 22} />
+      <span class="trace-see-words-text">See words!</span>
+      <Icon svg={arrowUpSvg} size={short ? 20 : 24} />
+    </button>
+  );
+}
+
+function SideRail({ state, palette, color }: { state: AbcTraceScreenState; palette: TibloPalette; color: Argb }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const height = size?.height ?? 0;
+  const k = Math.min(1, Math.max(0.5, height / kRailDesignHeight));
+  const letter = state.letter;
+  const done = state.done.value;
+  return (
+    <div class="trace-rail" ref={ref} style={{ '--k': k }}>
+      {size ? (
+        <div class="trace-rail-column">
+          <div class="trace-rail-sound">
+            <span class="trace-rail-phonics" style={{ color: cssColor(palette.text) }}>
+              {letter.phonics}
+            </span>
+            <span class="trace-rail-ipa" style={{ color: cssColor(palette.textMuted) }}>
+              {letter.ipa}
+            </span>
+          </div>
+          {done ? (
+            <WordCard key={letter.letter} letter={letter} palette={palette} color={color} onTap={() => void state.hearWord()} />
+          ) : (
+            <button type="button" class="trace-hear-it" style={{ background: cssColor(color) }} onClick={() => void state.hearLetter()}>
+              <Icon svg={volumeSvg} size={24} />
+              <span>Hear it</span>
+            </button>
+          )}
+          <div class="trace-rail-owl">
+            <Mascot state={state.mascot.value} size={110 * k} color={palette.accent} beakColor={palette.accents[1]!} />
+            <div class="trace-rail-bubble">
+              <SpeechBubble
+                text={state.bubbleText.value}
+                subText={state.bubbleSub.value}
+                visible={state.bubbleVisible.value && height >= kBubbleMinHeight}
+                palette={palette}
+                fontSize={20}
+                subFontSize={12}
+              />
+            </div>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The first word's picture and name; a tap says the word. */
+function WordCard({ letter, palette, color, onTap }: { letter: LetterData; palette: TibloPalette; color: Argb; onTap: () => void }) {
+  const word = letter.words[0]!;
+  const [pictureFailed, setPictureFailed] = useState(false);
+  return (
+    <button
+      type="button"
+      class="trace-word-card"
+      aria-label={word}
+      style={{ background: cssColor(color, 0.1), borderColor: cssColor(color) }}
+      onClick={onTap}
+    >
+      {pictureFailed ? (
+        <span class="trace-word-picture trace-word-initial" style={{ background: cssColor(color, 0.15), color: cssColor(color) }}>
+          {letter.letter}
+        </span>
+      ) : (
+        <img
+          class="trace-word-picture"
+          src={`${import.meta.env.BASE_URL}${letter.wordImage(word)}`}
+          alt={word}
+          draggable={false}
+          onError={() => setPictureFailed(true)}
+        />
+      )}
+      <span class="trace-word-label">
+        <FitText class="trace-word-name" text={word}>
+          <span style={{ color: cssColor(color) }} class="trace-word-first">
+            {word[0]}
+          </span>
+          <span style={{ color: cssColor(palette.text) }}>{word.slice(1)}</span>
+        </FitText>
+        <Icon svg={volumeSvg} size={22} color={cssColor(color)} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,249 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { cssColor } from '../../../core/app-theme';
+import { letterOutline } from '../../../core/data/letter-outlines';
+import type { Point } from '../../../core/geometry/path';
+import { applyMatrix, FakeCanvas, type Matrix } from '../../../shared/fake-canvas';
+import { toViewBox } from './trace-pad-geometry';
+import { dashesAlong, paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint } from './trace-pad-paint';
+
+/** A Path2D for Node: it only remembers which path it was made for. */
+class FakePath2D {
+  moveTo() {}
+  lineTo() {}
+  quadraticCurveTo() {}
+  bezierCurveTo() {}
+  closePath() {}
+}
+
+type Event =
+  | { op: 'clip'; shape: unknown; matrix: Matrix }
+  | {
+      op: 'fill' | 'stroke';
+      shape: unknown;
+      style: string;
+      width: number;
+      shadow: [blur: number, color: string];
+      matrix: Matrix;
+      path: readonly { op: string; args: readonly unknown[] }[];
+    };
+
+/** The fake canvas, also taking Path2D fills, strokes and clips, and the shadow in force. */
+class LayerCanvas extends FakeCanvas {
+  readonly events: Event[] = [];
+  shadowBlur = 0;
+  shadowColor = 'rgb(0 0 0 / 0)';
+  lineJoin = 'miter';
+  private shadows: [number, string][] = [];
+
+  override save(): void {
+    super.save();
+    this.shadows.push([this.shadowBlur, this.shadowColor]);
+  }
+
+  override restore(): void {
+    super.restore();
+    [this.shadowBlur, this.shadowColor] = this.shadows.pop() ?? [0, 'rgb(0 0 0 / 0)'];
+  }
+
+  getTransform(): Matrix {
+    return this.matrix;
+  }
+
+  clip(shape: unknown): void {
+    this.events.push({ op: 'clip', shape, matrix: this.matrix });
+  }
+
+  override fill(shape?: unknown): void {
+    super.fill();
+    this.draw('fill', shape, this.fillStyle);
+  }
+
+  override stroke(shape?: unknown): void {
+    super.stroke();
+    this.draw('stroke', shape, this.strokeStyle);
+  }
+
+  get draws() {
+    return this.events.filter((e) => e.op !== 'clip');
+  }
+
+  private draw(op: 'fill' | 'stroke', shape: unknown, style: string): void {
+    const call = this.calls[this.calls.length - 1]!;
+    this.events.push({ op, shape, style, width: this.lineWidth, shadow: [this.shadowBlur, this.shadowColor], matrix: this.matrix, path: call.path });
+  }
+}
+
+const kColor = 0xffe63946;
+const kSquare = { width: 240, height: 240 };
+
+beforeAll(() => {
+  vi.stubGlobal('Path2D', FakePath2D);
+});
+
+function ink(letter: string, points: Point[], done = false) {
+  const canvas = new LayerCanvas();
+  paintInkLayer(canvas.ctx, kSquare, { letter, points, done, color: kColor });
+  return canvas;
+}
+
+/** The straight pieces a line through these path calls is made of. */
+function segments(path: readonly { op: string; args: readonly unknown[] }[]): string[] {
+  const out: string[] = [];
+  let last: readonly unknown[] | undefined;
+  for (const call of path) {
+    if (call.op === 'lineTo' && last) out.push(`${last.join(',')}>${call.args.join(',')}`);
+    if (call.op === 'lineTo' || call.op === 'moveTo') last = call.args;
+  }
+  return out;
+}
+
+describe('the ink layer', () => {
+  const outline = letterOutline('I');
+
+  it('draws the faint letter, then one dot of radius 35 for a single point, clipped to the letter', () => {
+    const canvas = ink('I', [{ x: 120, y: 100 }]);
+    const [clip, ...rest] = canvas.events.slice(1);
+    expect(canvas.events[0]).toMatchObject({ op: 'fill', shape: outline.toPath2D(), style: cssColor(kColor, 0.12) });
+    expect(clip).toMatchObject({ op: 'clip', shape: outline.toPath2D() });
+    expect(rest).toHaveLength(1);
+    expect(rest[0]).toMatchObject({ op: 'fill', style: cssColor(kColor), path: [{ op: 'arc', args: [120, 100, 35, 0, 2 * Math.PI, false] }] });
+  });
+
+  it('draws points outside the letter as a 70-wide line in the same clip, so their ink is cut away', () => {
+    const outside = [
+      { x: 20, y: 20 },
+      { x: 220, y: 20 },
+    ];
+    expect(outside.some((p) => outline.contains(p))).toBe(false);
+    const canvas = ink('I', outside);
+    expect(canvas.events.map((e) => e.op)).toEqual(['fill', 'clip', 'stroke']);
+    expect(canvas.events[2]).toMatchObject({ width: 70, style: cssColor(kColor), path: [{ op: 'moveTo', args: [20, 20] }, { op: 'lineTo', args: [220, 20] }] });
+  });
+
+  it('grown point by point, draws every piece of the whole line and nothing else', () => {
+    const points = Array.from({ length: 12 }, (_, i) => ({ x: 100 + 3 * i, y: 50 + 11 * i }));
+    const whole = segments(ink('I', points).draws[1]!.path);
+    const grown = new LayerCanvas();
+    for (let n = 2; n <= points.length; n++) {
+      paintInkFrom(grown.ctx, kSquare, { letter: 'I', points: points.slice(0, n), done: false, color: kColor }, n - 1);
+    }
+    expect(grown.events.filter((e) => e.op === 'clip')).toHaveLength(points.length - 1);
+    expect(grown.draws.flatMap((d) => segments(d.path))).toEqual(whole);
+    expect(whole).toHaveLength(points.length - 1);
+  });
+
+  it('shows only the faint letter once the letter is done', () => {
+    expect(ink('I', [{ x: 120, y: 100 }], true).events.map((e) => e.op)).toEqual(['fill']);
+  });
+
+  it.each([
+    [[], 0],
+    [[{ x: 40, y: 40 }], 0],
+    [[{ x: 40, y: 40 }, { x: 60, y: 70 }], 1],
+  ])('a text without an outline draws a 30-wide unclipped line, and only from two points on (%j)', (points, strokes) => {
+    const canvas = ink('?', points);
+    expect(canvas.events.map((e) => e.op)).toEqual(Array(strokes).fill('stroke'));
+    if (strokes) expect(canvas.events[0]).toMatchObject({ width: 30 });
+  });
+});
+
+describe('the guide layer', () => {
+  function guide(letter: string, coverage: number, done = false, celebrate = 0, size = kSquare) {
+    const canvas = new LayerCanvas();
+    paintGuideLayer(canvas.ctx, size, { letter, coverage, done, celebrate, color: kColor });
+    return canvas;
+  }
+
+  it.each([
+    [0, 0.5],
+    [0.5, 0.35],
+    [1, 0.2],
+  ])('at coverage %s strokes the dashes 8 wide at alpha %s', (coverage, alpha) => {
+    const [dashes] = guide('A', coverage).draws;
+    expect(dashes).toMatchObject({ op: 'stroke', width: 8, shape: dashesAlong(letterOutline('A')).toPath2D(), style: cssColor(kColor, alpha) });
+  });
+
+  it('cuts every contour into dashes 15 long that start 31 apart', () => {
+    const outline = letterOutline('O');
+    const dashes = dashesAlong(outline).contours();
+    const total = outline.contours().reduce((sum, c) => sum + Math.ceil(c.length / 31), 0);
+    expect(dashes).toHaveLength(total);
+    expect(dashes.every((d) => d.length <= 15 + 1e-6)).toBe(true);
+    expect(dashes[0]!.length).toBeCloseTo(15);
+  });
+
+  it.each([
+    [0, 1, 0.3],
+    [0.125, 1 + 0.08 * Math.sin(Math.PI / 8), 0.45],
+    [0.5, 1.08, 0.3],
+    [1, 1, 0.3],
+  ])('once done, at %s fills the letter solid, grown %s times, over its glow of alpha %s blurred by 18 units', (c, grow, alpha) => {
+    // Two pixels to a letter unit.
+    const size = { width: 480, height: 480 };
+    const draws = guide('A', 1, true, c, size).draws;
+    expect(draws).toHaveLength(1);
+    const [letter] = draws;
+    expect(letter).toMatchObject({ op: 'fill', shape: letterOutline('A').toPath2D(), style: cssColor(kColor) });
+    expect(letter!.shadow[0]).toBeCloseTo(2 * 18 * 2 * grow);
+    expect(letter!.shadow[1]).toBe(cssColor(kColor, alpha));
+    expect(applyMatrix(letter!.matrix, { x: 120, y: 120 })).toEqual({ x: 240, y: 240 });
+    expect(letter!.matrix.a).toBeCloseTo(2 * grow);
+  });
+
+  it('draws nothing for a text without an outline', () => {
+    expect(guide('?', 0).events).toEqual([]);
+    expect(guide('?', 1, true, 1).events).toEqual([]);
+  });
+});
+
+describe('the start hint', () => {
+  function hint(pulse: number, arrow: number, startAngle = 0) {
+    const canvas = new LayerCanvas();
+    paintStartHint(canvas.ctx, kSquare, { start: { x: 120, y: 40 }, startAngle, pulse, arrow, color: kColor });
+    return canvas.draws;
+  }
+
+  it.each([
+    [0, 14, 0.55],
+    [0.5, 23, 0.275],
+    [1, 32, 0],
+  ])('at pulse %s the ring has radius %s and alpha %s', (pulse, radius, alpha) => {
+    const [ring, dot, centre] = hint(pulse, 0);
+    expect(ring).toMatchObject({ op: 'stroke', width: 3, style: cssColor(kColor, alpha) });
+    expect(ring!.path[0]!.args.slice(0, 3)).toEqual([120, 40, radius]);
+    expect(dot!.path[0]!.args[2]).toBeCloseTo(12 + 1.5 * Math.sin(2 * Math.PI * pulse));
+    expect(centre).toMatchObject({ style: cssColor(0xffffffff, 0.55) });
+  });
+
+  it.each([
+    [0, 18],
+    [1, 28],
+  ])('at arrow %s the shaft begins %s units out along the first stroke', (arrow, distance) => {
+    const shaft = hint(0, arrow, Math.PI / 2)[3]!;
+    expect(shaft).toMatchObject({ op: 'stroke', width: 4 });
+    const from = applyMatrix(shaft.matrix, { x: shaft.path[0]!.args[0] as number, y: 0 });
+    expect(from.x).toBeCloseTo(120);
+    expect(from.y).toBeCloseTo(40 + distance);
+  });
+});
+
+describe('the letter box on the pad', () => {
+  it.each([
+    { width: 240, height: 240 },
+    { width: 400, height: 240 },
+    { width: 150, height: 500 },
+  ])('a touch on a %o pad lands on the design point drawn under it', (size) => {
+    const canvas = new LayerCanvas();
+    paintInkLayer(canvas.ctx, size, { letter: 'I', points: [], done: false, color: kColor });
+    const drawnWith = canvas.events[0]!.matrix;
+    for (const pixel of [
+      { x: size.width / 2, y: size.height / 2 },
+      { x: 3, y: 7 },
+    ]) {
+      const drawn = applyMatrix(drawnWith, toViewBox(pixel, size));
+      expect(drawn.x).toBeCloseTo(pixel.x);
+      expect(drawn.y).toBeCloseTo(pixel.y);
+    }
+    expect(drawnWith.a).toBeCloseTo(Math.min(size.width, size.height) / 240);
+  });
+});

@@ -1,0 +1,193 @@
+// How the trace pad draws, in three layers, each in the 240 × 240 letter box:
+// the ink layer (the faint letter and the child's ink, which only grows, so it
+// is drawn once as points arrive), the guide layer (the dashed edge that fades
+// as the letter fills, or the glow once it is done) and the hint layer (the
+// pulsing start dot and its arrow). Stacked in that order they make one picture.
+import { cssColor, type Argb } from '../../../core/app-theme';
+import { letterOutline } from '../../../core/data/letter-outlines';
+import { Path, type Point } from '../../../core/geometry/path';
+import type { CanvasSize } from '../../../platform/paint-canvas';
+import { enterDesignBox } from './trace-pad-geometry';
+
+const kInkWidth = 70;
+/** Ink of a text without an outline is drawn thinner, and unclipped. */
+const kBareInkWidth = 30;
+const kDashOn = 15;
+const kDashOff = 16;
+const kGuideWidth = 8;
+const kGlowSigma = 18;
+
+export interface InkInputs {
+  letter: string;
+  /** Every touch point so far, in arrival order; the layer draws them as one line. */
+  points: readonly Point[];
+  done: boolean;
+  color: Argb;
+}
+
+/** The ink layer from scratch: the faint letter and all the ink so far. */
+export function paintInkLayer(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: InkInputs): void {
+  const outline = letterOutline(inputs.letter);
+  ctx.save();
+  enterDesignBox(ctx, size);
+  if (!outline.isEmpty) {
+    ctx.fillStyle = cssColor(inputs.color, 0.12);
+    ctx.fill(outline.toPath2D(), outline.fillRule);
+  }
+  drawInk(ctx, outline, inputs, 0);
+  ctx.restore();
+}
+
+/**
+ * Adds to a painted ink layer the ink of the points from index `from` on,
+ * joined to the point before them: the same picture as painting the whole
+ * layer again, at the cost of the new points only.
+ */
+export function paintInkFrom(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: InkInputs, from: number): void {
+  const outline = letterOutline(inputs.letter);
+  ctx.save();
+  enterDesignBox(ctx, size);
+  drawInk(ctx, outline, inputs, from);
+  ctx.restore();
+}
+
+/**
+ * With an outline: one dot of the ink's half-width for a single point, else a
+ * round-jointed line through the points, clipped to the letter. Without one:
+ * a thinner, unclipped line, and nothing for a single point.
+ */
+function drawInk(ctx: CanvasRenderingContext2D, outline: Path, { points, done, color }: InkInputs, from: number): void {
+  if (done || from >= points.length) return;
+  const clipped = !outline.isEmpty;
+  if (!clipped && points.length < 2) return;
+  ctx.save();
+  if (clipped) ctx.clip(outline.toPath2D(), outline.fillRule);
+  ctx.beginPath();
+  if (clipped && points.length === 1) {
+    const p = points[0]!;
+    ctx.arc(p.x, p.y, kInkWidth / 2, 0, 2 * Math.PI);
+    ctx.fillStyle = cssColor(color);
+    ctx.fill();
+  } else {
+    const first = Math.max(0, from - 1);
+    ctx.moveTo(points[first]!.x, points[first]!.y);
+    for (let i = first + 1; i < points.length; i++) ctx.lineTo(points[i]!.x, points[i]!.y);
+    ctx.lineWidth = clipped ? kInkWidth : kBareInkWidth;
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = cssColor(color);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
+export interface GuideInputs {
+  letter: string;
+  coverage: number;
+  done: boolean;
+  /** The completion glow's progress, 0 to 1. */
+  celebrate: number;
+  color: Argb;
+}
+
+/** The dashed guide along the letter's edge while it is traced; the glowing, solid letter once it is done. */
+export function paintGuideLayer(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: GuideInputs): void {
+  const outline = letterOutline(inputs.letter);
+  if (outline.isEmpty) return;
+  ctx.save();
+  enterDesignBox(ctx, size);
+  if (inputs.done) paintGlow(ctx, outline, inputs);
+  else paintDashedGuide(ctx, outline, inputs);
+  ctx.restore();
+}
+
+function paintGlow(ctx: CanvasRenderingContext2D, outline: Path, { celebrate: c, color }: GuideInputs): void {
+  const grow = 1 + 0.08 * Math.sin(Math.PI * c);
+  ctx.translate(120, 120);
+  ctx.scale(grow, grow);
+  ctx.translate(-120, -120);
+  // The glow is the letter's blurred shadow, drawn under the solid letter in the same fill: the
+  // same picture as a blurred fill beneath a solid one, where every browser can draw it. A
+  // shadow's blur is in canvas pixels, untouched by the transform, and twice its sigma.
+  const m = ctx.getTransform();
+  ctx.shadowBlur = 2 * kGlowSigma * Math.hypot(m.a, m.b);
+  ctx.shadowColor = cssColor(color, 0.3 + 0.15 * Math.abs(Math.sin(4 * Math.PI * c)));
+  ctx.fillStyle = cssColor(color);
+  ctx.fill(outline.toPath2D(), outline.fillRule);
+}
+
+function paintDashedGuide(ctx: CanvasRenderingContext2D, outline: Path, { coverage, color }: GuideInputs): void {
+  ctx.strokeStyle = cssColor(color, clamp01((1 - 0.6 * coverage) * 0.5));
+  ctx.lineWidth = kGuideWidth;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.stroke(dashesAlong(outline).toPath2D());
+}
+
+const dashCache = new WeakMap<Path, Path>();
+
+/** Dashes of 15 with gaps of 16 along every contour of `path`, each its own contour; made once per path. */
+export function dashesAlong(path: Path): Path {
+  let dashes = dashCache.get(path);
+  if (!dashes) {
+    dashes = new Path();
+    for (const contour of path.contours()) {
+      for (let d = 0; d < contour.length; d += kDashOn + kDashOff) {
+        contour.extract(d, Math.min(d + kDashOn, contour.length), true, dashes);
+      }
+    }
+    dashCache.set(path, dashes);
+  }
+  return dashes;
+}
+
+export interface HintInputs {
+  start: Point;
+  /** Direction of the first stroke, in radians. */
+  startAngle: number;
+  pulse: number;
+  arrow: number;
+  color: Argb;
+}
+
+/** The start dot with its swelling ring and the arrow that slides out along the first stroke. */
+export function paintStartHint(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: HintInputs): void {
+  const { start, startAngle, pulse: p, arrow: a, color } = inputs;
+  ctx.save();
+  enterDesignBox(ctx, size);
+  ctx.beginPath();
+  ctx.arc(start.x, start.y, 14 + 18 * p, 0, 2 * Math.PI);
+  ctx.strokeStyle = cssColor(color, clamp01(0.55 - 0.55 * p));
+  ctx.lineWidth = 3;
+  ctx.stroke();
+
+  ctx.beginPath();
+  ctx.arc(start.x, start.y, 12 + 1.5 * Math.sin(2 * Math.PI * p), 0, 2 * Math.PI);
+  ctx.fillStyle = cssColor(color);
+  ctx.fill();
+
+  ctx.beginPath();
+  ctx.arc(start.x, start.y, 5, 0, 2 * Math.PI);
+  ctx.fillStyle = cssColor(0xffffffff, 0.55);
+  ctx.fill();
+
+  ctx.translate(start.x, start.y);
+  ctx.rotate(startAngle);
+  const o = -4 * (1 - a) + 6 * a;
+  ctx.beginPath();
+  ctx.moveTo(o + 22, 0);
+  ctx.lineTo(o + 36, 0);
+  ctx.moveTo(o + 30, -6);
+  ctx.lineTo(o + 36, 0);
+  ctx.lineTo(o + 30, 6);
+  ctx.strokeStyle = cssColor(color);
+  ctx.lineWidth = 4;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+  ctx.restore();
+}
+
+function clamp01(v: number): number {
+  return Math.min(1, Math.max(0, v));
+}

@@ -1,0 +1,171 @@
+// What the trace pad knows about one tracing of a capital letter: the check
+// points along its strokes, which of them a finger has come near, every touch
+// point so far, and whether the letter counts as traced. The screen that shows
+// the pad creates this state, resets it and reads `done`.
+import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import type { Point } from '../../../core/geometry/path';
+import { traceDirDeg, traceFor, TraceStrokeMeta } from '../../../core/data/strokes';
+import { AnimationController } from '../../../platform/animation-controller';
+import type { CanvasSize } from '../../../platform/paint-canvas';
+import type { Ticker } from '../../../platform/ticker';
+import { toViewBox } from './trace-pad-geometry';
+
+/** A check point counts once a touch comes this close, in letter units: just inside the ink's half-width of 35. */
+const kReach = 34;
+/** The share of check points to mark for the letter to count as traced. */
+const kCompleteAt = 0.78;
+/** Below this share the start dot and its arrow still show the way in. */
+const kHintUntil = 0.08;
+
+export class TracePadState {
+  private readonly letterNow = signal('');
+  private readonly doneNow = signal(false);
+  /** How many points have arrived since the last rebuild: the ink grows when it does. */
+  private readonly pointCountNow = signal(0);
+  private readonly coverageNow = signal(0);
+  /** Counts rebuilds, so a layer that draws incrementally knows to start over. */
+  private readonly generationNow = signal(0);
+
+  private samples: Point[] = [];
+  private covered: boolean[] = [];
+  private coveredCount = 0;
+  /** Every touch point since the last rebuild, in arrival order, in letter units. */
+  readonly points: Point[] = [];
+  /** Where the first stroke begins and the direction it sets off in, in radians. */
+  private readonly startNow = signal<{ point: Point; angle: number }>({ point: { x: 120, y: 120 }, angle: 0 });
+
+  readonly pulseCtrl: AnimationController;
+  readonly arrowCtrl: AnimationController;
+  readonly celebrateCtrl: AnimationController;
+
+  constructor(
+    letter: string,
+    private readonly onComplete: () => void,
+    ticker?: Ticker,
+  ) {
+    this.letterNow.value = letter;
+    this.pulseCtrl = new AnimationController({ duration: 1200, ticker });
+    this.arrowCtrl = new AnimationController({ duration: 1600, ticker });
+    this.celebrateCtrl = new AnimationController({ duration: 1400, ticker });
+    this.rebuild();
+    this.syncHintLoops();
+  }
+
+  get letter(): ReadonlySignal<string> {
+    return this.letterNow;
+  }
+
+  /** The letter is traced; touches are ignored until the next reset. */
+  get done(): ReadonlySignal<boolean> {
+    return this.doneNow;
+  }
+
+  get pointCount(): ReadonlySignal<number> {
+    return this.pointCountNow;
+  }
+
+  /** The share of check points marked, 0 to 1; 0 for a text without strokes. */
+  get coverage(): ReadonlySignal<number> {
+    return this.coverageNow;
+  }
+
+  get generation(): ReadonlySignal<number> {
+    return this.generationNow;
+  }
+
+  /** The first check point, or the middle of the box for a text without strokes. */
+  get start(): Point {
+    return this.startNow.value.point;
+  }
+
+  get startAngle(): number {
+    return this.startNow.value.angle;
+  }
+
+  get sampleCount(): number {
+    return this.samples.length;
+  }
+
+  get markedCount(): number {
+    return this.coveredCount;
+  }
+
+  /** The start dot and arrow show while the letter is not done and hardly begun. */
+  get hintShown(): boolean {
+    return !this.doneNow.value && this.coverageNow.value < kHintUntil;
+  }
+
+  /** Shows another letter, started afresh; the same letter again changes nothing. */
+  setLetter(letter: string): void {
+    if (letter === this.letterNow.value) return;
+    this.letterNow.value = letter;
+    this.resetTrace();
+  }
+
+  /** Clears the trace and starts the current letter afresh. */
+  resetTrace(): void {
+    batch(() => {
+      this.rebuild();
+      this.doneNow.value = false;
+    });
+    this.celebrateCtrl.reset();
+    this.syncHintLoops();
+  }
+
+  /** One pointer-down or pointer-move at `local` on a pad of `size`, in pixels. */
+  addPoint(local: Point, size: CanvasSize): void {
+    if (this.doneNow.value) return;
+    const q = toViewBox(local, size);
+    this.points.push(q);
+    for (let i = 0; i < this.samples.length; i++) {
+      if (this.covered[i]) continue;
+      const s = this.samples[i]!;
+      const dx = s.x - q.x;
+      const dy = s.y - q.y;
+      if (dx * dx + dy * dy <= kReach * kReach) {
+        this.covered[i] = true;
+        this.coveredCount++;
+      }
+    }
+    batch(() => {
+      this.pointCountNow.value = this.points.length;
+      this.coverageNow.value = this.samples.length === 0 ? 0 : this.coveredCount / this.samples.length;
+    });
+    this.syncHintLoops();
+    if (this.coverageNow.value >= kCompleteAt) this.finish();
+  }
+
+  dispose(): void {
+    this.pulseCtrl.dispose();
+    this.arrowCtrl.dispose();
+    this.celebrateCtrl.dispose();
+  }
+
+  private finish(): void {
+    if (this.doneNow.value) return;
+    this.doneNow.value = true;
+    this.syncHintLoops();
+    void this.celebrateCtrl.forward({ from: 0 });
+    this.onComplete();
+  }
+
+  private rebuild(): void {
+    const letter = this.letterNow.value;
+    this.samples = traceFor(letter).flatMap((stroke) => TraceStrokeMeta.from(stroke).points);
+    this.covered = this.samples.map(() => false);
+    this.coveredCount = 0;
+    this.startNow.value = { point: this.samples[0] ?? { x: 120, y: 120 }, angle: (traceDirDeg(letter) * Math.PI) / 180 };
+    this.points.length = 0;
+    this.pointCountNow.value = 0;
+    this.coverageNow.value = 0;
+    this.generationNow.value++;
+  }
+
+  /** The pulse and the arrow move only while their hint is drawn, so a pad at rest asks for no frames. */
+  private syncHintLoops(): void {
+    for (const ctrl of [this.pulseCtrl, this.arrowCtrl]) {
+      if (!this.hintShown) ctrl.stop();
+      else if (!ctrl.isAnimating) ctrl.repeat();
+    }
+  }
+}

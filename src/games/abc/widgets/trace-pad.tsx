@@ -1,0 +1,154 @@
+// The square on which a child traces one capital letter with a finger. Every
+// pointer down and move of any finger, anywhere on the square, goes to the
+// pad's state; the picture is three canvases stacked (see trace-pad-paint.ts).
+import { computed, effect, untracked } from '@preact/signals';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { cssColor, type Argb } from '../../../core/app-theme';
+import { PaintCanvas, type CanvasSize } from '../../../platform/paint-canvas';
+import { paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint, type InkInputs } from './trace-pad-paint';
+import type { TracePadState } from './trace-pad-state';
+import './trace-pad.css';
+
+export interface TracePadProps {
+  state: TracePadState;
+  /** The letter's colour: tint, ink, guide, start hint and glow. */
+  color: Argb;
+}
+
+interface LayerInputs {
+  state: TracePadState;
+  color: Argb;
+}
+
+// The live layers read the state's signals while painting, so they repaint when those change, and only then.
+const paintGuide = (ctx: CanvasRenderingContext2D, size: CanvasSize, { state, color }: LayerInputs) =>
+  paintGuideLayer(ctx, size, {
+    letter: state.letter.value,
+    coverage: state.coverage.value,
+    done: state.done.value,
+    celebrate: state.celebrateCtrl.value.value,
+    color,
+  });
+
+const paintHint = (ctx: CanvasRenderingContext2D, size: CanvasSize, { state, color }: LayerInputs) => {
+  if (!state.hintShown) return;
+  paintStartHint(ctx, size, {
+    start: state.start,
+    startAngle: state.startAngle,
+    pulse: state.pulseCtrl.value.value,
+    arrow: state.arrowCtrl.value.value,
+    color,
+  });
+};
+
+export function TracePad({ state, color }: TracePadProps) {
+  const inkCanvas = useRef<HTMLCanvasElement>(null);
+  useInkLayer(inkCanvas, state, color);
+  const layerInputs = useMemo(() => ({ state, color }), [state, color]);
+  const onPointer = usePointerInput(state);
+  const letter = state.letter.value;
+
+  return (
+    <div class="trace-pad-fit">
+      <div class="trace-pad" style={{ borderColor: cssColor(color, 0.35) }}>
+        <div
+          class="trace-pad-inner"
+          role="application"
+          aria-label={`Trace the letter ${letter}`}
+          data-done={state.done.value}
+          {...onPointer}
+        >
+          <canvas ref={inkCanvas} class="trace-pad-layer" aria-hidden="true" />
+          <PaintCanvas class="trace-pad-layer" paint={paintGuide} inputs={layerInputs} />
+          <PaintCanvas class="trace-pad-layer" paint={paintHint} inputs={layerInputs} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Pointer down and move of every finger that went down on the pad, in pixels from its corner. */
+function usePointerInput(state: TracePadState) {
+  return useMemo(() => {
+    const down = new Set<number>();
+    let box: DOMRect | undefined;
+    const add = (event: PointerEvent) => {
+      if (!box) return;
+      state.addPoint({ x: event.clientX - box.left, y: event.clientY - box.top }, { width: box.width, height: box.height });
+    };
+    const lift = (event: PointerEvent) => down.delete(event.pointerId);
+    return {
+      onPointerDown: (event: PointerEvent) => {
+        const pad = event.currentTarget as HTMLElement;
+        down.add(event.pointerId);
+        // A finger that slides off the pad still traces, as it would on a real page.
+        try {
+          pad.setPointerCapture(event.pointerId);
+        } catch {
+          // Already lifted: its move events simply stop.
+        }
+        box = pad.getBoundingClientRect();
+        add(event);
+      },
+      onPointerMove: (event: PointerEvent) => {
+        if (down.has(event.pointerId)) add(event);
+      },
+      onPointerUp: lift,
+      onPointerCancel: lift,
+      onLostPointerCapture: lift,
+    };
+  }, [state]);
+}
+
+/**
+ * The ink layer: painted whole when the letter, the trace or its size changes,
+ * and otherwise only grown by the newest points, so a long trace costs no more
+ * per move than a short one.
+ */
+function useInkLayer(ref: { current: HTMLCanvasElement | null }, state: TracePadState, color: Argb): void {
+  useEffect(() => {
+    const canvas = ref.current!;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    let size: CanvasSize = { width: 0, height: 0 };
+    let drawn = 0;
+    const inputs = (): InkInputs => ({ letter: state.letter.peek(), points: state.points, done: state.done.peek(), color });
+
+    const paintAll = () => {
+      const ratio = window.devicePixelRatio || 1;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      if (size.width > 0 && size.height > 0) paintInkLayer(ctx, size, inputs());
+      drawn = state.points.length;
+    };
+    const resize = () => {
+      const ratio = window.devicePixelRatio || 1;
+      const box = canvas.getBoundingClientRect();
+      size = { width: box.width, height: box.height };
+      canvas.width = Math.round(box.width * ratio);
+      canvas.height = Math.round(box.height * ratio);
+      paintAll();
+    };
+    const observer = new ResizeObserver(resize);
+    observer.observe(canvas);
+    resize();
+
+    // A rebuild or the end of the tracing: the layer starts over.
+    const stopRepaint = computed(() => [state.generation.value, state.done.value]).subscribe(paintAll);
+    const stopGrowth = effect(() => {
+      const count = state.pointCount.value;
+      // Fewer points than drawn means a rebuild, which the effect above repaints.
+      if (count <= drawn) return;
+      untracked(() => {
+        if (size.width > 0 && size.height > 0) paintInkFrom(ctx, size, inputs(), drawn);
+        drawn = count;
+      });
+    });
+    return () => {
+      observer.disconnect();
+      stopRepaint();
+      stopGrowth();
+    };
+  }, [state, color]);
+}

@@ -1,0 +1,275 @@
+// Tracing letters on the trace screen with real pointer input: the letter
+// fills in with its glow, the word card, the pills and the words page appear,
+// the counts reach the parents' dashboard, and quick repeated taps by mouse and
+// by finger do each thing once.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { kPalettes, type Argb } from '../../src/core/app-theme';
+import { letterOutline } from '../../src/core/data/letter-outlines';
+import { kLetters } from '../../src/core/data/letters';
+import type { Point } from '../../src/core/geometry/path';
+import { letterColor } from '../../src/games/abc/letter-color';
+import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
+import { openAbc, touchTap } from './abc-helpers';
+
+const classic = kPalettes[0]!;
+
+async function openTrace(page: Page, letter: string): Promise<Locator> {
+  await openAbc(page);
+  await page.getByRole('tab', { name: 'Trace' }).click();
+  await page.getByRole('button', { name: letter, exact: true }).click();
+  const pad = padOf(page, letter);
+  await expect(pad).toBeVisible();
+  return pad;
+}
+
+function padOf(page: Page, letter: string): Locator {
+  return page.getByRole('application', { name: `Trace the letter ${letter}` });
+}
+
+/** Where a point of the letter box is on the page. */
+async function onPage(pad: Locator): Promise<(p: Point) => { x: number; y: number }> {
+  const box = (await pad.boundingBox())!;
+  const s = Math.min(box.width, box.height) / 240;
+  return (p) => ({ x: box.x + (box.width - 240 * s) / 2 + p.x * s, y: box.y + (box.height - 240 * s) / 2 + p.y * s });
+}
+
+/** Traces every stroke with the mouse, held 6 units off the centre line as a child's finger is. */
+async function traceWithMouse(page: Page, pad: Locator, letter: string): Promise<void> {
+  const at = await onPage(pad);
+  for (const stroke of strokeWalk(letter, { step: 3, offset: 6 })) {
+    const start = at(stroke[0]!);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    for (const p of stroke) {
+      const q = at(p);
+      await page.mouse.move(q.x, q.y);
+    }
+    await page.mouse.up();
+  }
+}
+
+/** Traces every stroke with one finger, as touch events through the DevTools protocol. */
+async function traceWithFinger(page: Page, pad: Locator, letter: string): Promise<void> {
+  const at = await onPage(pad);
+  const session = await page.context().newCDPSession(page);
+  for (const stroke of strokeWalk(letter, { step: 3, offset: -5 })) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(stroke[0]!)] });
+    for (const p of stroke) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await session.detach();
+}
+
+/** The colour the pad shows at the point deepest inside the letter, away from the start dot. */
+async function colourInside(pad: Locator, letter: string): Promise<[number, number, number]> {
+  const outline = letterOutline(letter);
+  const points = strokeWalk(letter).flat();
+  const start = points[0]!;
+  const depth = (p: Point) => (outline.contains(p) && Math.hypot(p.x - start.x, p.y - start.y) > 50 ? outline.distanceToEdge(p) : 0);
+  return colourAt(pad, points.reduce((best, p) => (depth(p) > depth(best) ? p : best)));
+}
+
+/** The colour the pad shows at a point of the letter box. */
+async function colourAt(pad: Locator, p: Point): Promise<[number, number, number]> {
+  const png = PNG.sync.read(await pad.screenshot());
+  const s = Math.min(png.width, png.height) / 240;
+  const i = (Math.round(p.y * s) * png.width + Math.round(p.x * s)) * 4;
+  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+}
+
+function rgb(argb: Argb): [number, number, number] {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+}
+
+/** Records every pose of the rail's owl and every text its bubble shows from now on. */
+async function watchOwl(page: Page): Promise<() => Promise<{ poses: string[]; bubbles: string[] }>> {
+  await page.evaluate(() => {
+    const seen = { poses: new Set<string>(), bubbles: new Set<string>() };
+    (window as unknown as { owlSeen: typeof seen }).owlSeen = seen;
+    new MutationObserver(() => {
+      const pose = document.querySelector<HTMLElement>('.trace-rail .mascot')?.dataset.mascotState;
+      if (pose) seen.poses.add(pose);
+      const bubble = document.querySelector('.trace-rail .speech-bubble-visible');
+      if (bubble) seen.bubbles.add(bubble.textContent ?? '');
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { owlSeen: { poses: Set<string>; bubbles: Set<string> } }).owlSeen;
+      return { poses: [...seen.poses], bubbles: [...seen.bubbles] };
+    });
+}
+
+async function passGateToDashboard(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const gate = page.getByRole('dialog', { name: 'Parent check' });
+  const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
+  for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
+  await gate.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: /^Dashboard/ }).click();
+  return page.locator('[data-game="abc"]');
+}
+
+test('A, O and S traced with the mouse each fill in with their glow, show the word card and pills, and reach the dashboard', async ({
+  page,
+}) => {
+  await openTrace(page, 'A');
+  for (const [n, letter] of ['A', 'O', 'S'].entries()) {
+    const row = kLetters.find((l) => l.letter === letter)!;
+    const colour = rgb(letterColor(classic, letter));
+    const current = padOf(page, letter);
+    if (n > 0) {
+      // Onwards through the alphabet with the next arrow to the letter.
+      while (!(await current.isVisible())) await page.getByRole('button', { name: 'Next letter' }).first().click();
+    }
+    await expect(page.getByRole('button', { name: 'Hear it' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'See words!' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Word pictures' })).toHaveCount(0);
+    expect(await colourInside(current, letter)).not.toEqual(colour);
+
+    const owl = await watchOwl(page);
+    await traceWithMouse(page, current, letter);
+    await expect(current).toHaveAttribute('data-done', 'true');
+    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: expect.arrayContaining([letter + letter]) });
+    await expect(page.getByRole('button', { name: row.words[0], exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hear it' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Word pictures' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'See words!' })).toBeVisible();
+    // After the 1.4 s glow the letter stands filled in its own colour.
+    await expect.poll(() => colourInside(current, letter), { timeout: 4000 }).toEqual(colour);
+  }
+
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
+  }
+  const abc = await passGateToDashboard(page);
+  await expect(abc.locator('.dashboard-total-plays')).toHaveText('3');
+  await expect(abc.locator('.dashboard-total-correct')).toHaveText('3 correct');
+});
+
+test('a finger traces too; refresh clears it, and from Z the next letter is A on a fresh pad', async ({ page }) => {
+  const pad = await openTrace(page, 'Z');
+  await traceWithFinger(page, pad, 'Z');
+  await expect(pad).toHaveAttribute('data-done', 'true');
+
+  await page.getByRole('button', { name: 'Start again' }).click();
+  await expect(pad).toHaveAttribute('data-done', 'false');
+  await expect(page.getByRole('button', { name: 'Hear it' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Word pictures' })).toHaveCount(0);
+
+  await traceWithFinger(page, pad, 'Z');
+  await expect(pad).toHaveAttribute('data-done', 'true');
+  await page.getByRole('button', { name: 'Next letter' }).first().click();
+  const a = padOf(page, 'A');
+  await expect(a).toHaveAttribute('data-done', 'false');
+  await page.getByRole('button', { name: 'Previous letter' }).first().click();
+  await expect(padOf(page, 'Z')).toHaveAttribute('data-done', 'false');
+});
+
+test('a mouse only traces while its button is down', async ({ page }) => {
+  const pad = await openTrace(page, 'I');
+  const colour = rgb(letterColor(classic, 'I'));
+  const at = await onPage(pad);
+  const middle = { x: 120, y: 150 };
+  for (const y of [100, 150, 190]) {
+    const q = at({ x: 120, y });
+    await page.mouse.move(q.x, q.y);
+  }
+  expect(await colourAt(pad, middle)).not.toEqual(colour);
+  await page.mouse.down();
+  for (const y of [140, 160]) {
+    const q = at({ x: 120, y });
+    await page.mouse.move(q.x, q.y);
+  }
+  await page.mouse.up();
+  // Ink, not the filled letter: that short a line leaves the letter unfinished.
+  await expect(pad).toHaveAttribute('data-done', 'false');
+  expect(await colourAt(pad, middle)).toEqual(colour);
+});
+
+test('See words leads to the word pictures, and the chip back up to the pad', async ({ page }) => {
+  const pad = await openTrace(page, 'C');
+  await traceWithMouse(page, pad, 'C');
+  await page.getByRole('button', { name: 'See words!' }).click();
+  const cards = page.getByRole('button', { name: 'Cat', exact: true });
+  await expect(page.getByRole('heading', { name: 'C is for...' })).toBeVisible();
+  await expect(cards).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Cow', exact: true })).toBeInViewport();
+  await expect(pad).not.toBeInViewport();
+
+  await page.getByRole('button', { name: 'Back to tracing C' }).click();
+  await expect(pad).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'C is for...' })).not.toBeInViewport();
+});
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the words header moves into the top bar while the words show', async ({ page }) => {
+    const pad = await openTrace(page, 'B');
+    const owl = await watchOwl(page);
+    await traceWithMouse(page, pad, 'B');
+    await expect(pad).toHaveAttribute('data-done', 'true');
+    // The rail is shorter than 360 here: the owl cheers without a bubble.
+    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: [] });
+    await page.getByRole('button', { name: 'Word pictures' }).click();
+    const header = page.locator('.trace-top-bar').getByRole('heading', { name: 'B is for...' });
+    await expect(header).toBeVisible();
+    await expect(page.locator('.trace-words-page').getByRole('button', { name: 'Ball', exact: true })).toBeInViewport();
+    await page.getByRole('button', { name: 'Tracing', exact: true }).click();
+    await expect(header).toHaveCount(0);
+    await expect(pad).toBeInViewport();
+  });
+});
+
+/** Counts the capital and word recordings asked of the audio service from now on. */
+async function countPlays(page: Page): Promise<() => Promise<Record<string, number>>> {
+  await page.evaluate(() => {
+    const audio = (window.tibloTest!.audioService as () => Record<string, (...args: unknown[]) => Promise<void>>)();
+    const counts: Record<string, number> = {};
+    (window as unknown as { plays: Record<string, number> }).plays = counts;
+    for (const name of ['playCapital', 'playWord']) {
+      const original = audio[name]!.bind(audio);
+      audio[name] = (...args) => {
+        counts[name] = (counts[name] ?? 0) + 1;
+        return original(...args);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { plays: Record<string, number> }).plays);
+}
+
+test('a double or triple tap on Hear it, by mouse or finger, says the letter once', async ({ page }) => {
+  await openTrace(page, 'M');
+  const plays = await countPlays(page);
+  const hear = page.getByRole('button', { name: 'Hear it' });
+  await hear.click({ clickCount: 2, delay: 30 });
+  await expect.poll(plays).toEqual({ playCapital: 1 });
+  // Recordings end within 3.5 s; then a triple tap by finger starts one more.
+  await page.waitForTimeout(3600);
+  const box = (await hear.boundingBox())!;
+  for (let i = 0; i < 3; i++) await touchTap(page, box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(plays).toEqual({ playCapital: 2 });
+});
+
+test.describe('with animation off', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the pad asks for no frame once the hint has gone and the glow has played', async ({ page }) => {
+    const pad = await openTrace(page, 'L');
+    await traceWithMouse(page, pad, 'L');
+    await expect(pad).toHaveAttribute('data-done', 'true');
+    // The glow lasts 1.4 s and the completion sounds about as long again.
+    await page.waitForTimeout(2500);
+    const requested = await page.evaluate(async () => {
+      let count = 0;
+      const original = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => (count++, original(callback));
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return count;
+    });
+    expect(requested).toBe(0);
+  });
+});
