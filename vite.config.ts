@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { donationAddresses } from './scripts/donation-addresses.ts';
+import { usageEventUrl } from './scripts/usage-event-url.ts';
 
 // The floor for the start-up benchmark: a blank page that loads one empty
 // module script, served the same way as the app. Test builds only.
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       donationAddresses(),
+      usageEventUrl(),
       ...(withGallery ? [benchBlankPage()] : []),
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
