@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
-import { usageEventUrl } from './scripts/usage-event-url.ts';
+import { precacheCheck } from './scripts/precache-check.ts';
+import { kUsageEventUrlSetting, usageEventOrigin, usageEventUrl } from './scripts/usage-event-url.ts';
 
 // The floor for the start-up benchmark: a blank page that loads one empty
 // module script, served the same way as the app. Test builds only.
@@ -26,15 +28,22 @@ function benchBlankPage(): Plugin {
 // builds only, never in the shipped app.
 export default defineConfig(({ mode }) => {
   const withGallery = mode !== 'production';
+  const precache = precacheCheck();
+  // The usage event's web service is the one place beyond its own origin that the app may reach.
+  const eventOrigin = usageEventOrigin(loadEnv(mode, import.meta.dirname, kUsageEventUrlSetting)[kUsageEventUrlSetting]);
   return {
     plugins: [
       preact(),
       donationAddresses(),
       usageEventUrl(),
+      contentSecurityPolicy({ connectOrigins: eventOrigin ? [eventOrigin] : [] }),
       ...(withGallery ? [benchBlankPage()] : []),
+      precache,
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
-        // closed, so it takes over on the next launch and never mid-game.
+        // closed, so it takes over on the next launch and never mid-game. The
+        // first worker claims the page that installed it (clientsClaim), so the
+        // first session already plays on without a network.
         registerType: 'prompt',
         injectRegister: false,
         manifest: {
@@ -54,12 +63,15 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest}'],
+          // The licence texts go with the assets they cover, offline too.
+          globPatterns: ['**/*.{js,css,html,woff2,png,svg,mp3,webmanifest,md,txt}'],
           globIgnores: ['gallery.html', 'bench-*'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          manifestTransforms: [precache.manifestTransform],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/gallery\.html$/],
           cleanupOutdatedCaches: true,
+          clientsClaim: true,
         },
       }),
     ],

@@ -18,7 +18,24 @@ async function onDisk(name = 'box'): Promise<Map<string, unknown>> {
 
 /** Waits until the writes (and the other window's messages) have landed. */
 async function settle(check: () => void | Promise<void>): Promise<void> {
-  await vi.waitFor(check, { timeout: 2000, interval: 10 });
+  await vi.waitFor(check, { timeout: 4000, interval: 10 });
+}
+
+/** Writes past the box, as another program or a damaged file would, into a box that exists. */
+async function writeDirectly(write: (db: IDBDatabase) => void, name = 'box'): Promise<void> {
+  await openBox(name).then((box) => box.close());
+  await new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      write(request.result);
+      const done = request.result.transaction(['entries', 'pending'], 'readonly');
+      done.oncomplete = () => {
+        request.result.close();
+        resolve();
+      };
+    };
+  });
 }
 
 beforeEach(() => {
@@ -29,6 +46,7 @@ afterEach(() => {
   for (const box of opened) box.close();
   opened = [];
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('openBox', () => {
@@ -50,12 +68,50 @@ describe('openBox', () => {
     expect((await onDisk()).size).toBe(0);
   });
 
-  it('refuses a box that holds something other than whole numbers', async () => {
-    const request = indexedDB.open('box');
-    request.onupgradeneeded = () => request.result.createObjectStore('entries').put('seven', 'taps');
-    await new Promise((resolve) => (request.onsuccess = resolve));
-    request.result.close();
-    await expect(openBox('box')).rejects.toThrow(/not a whole number/);
+  it('drops only the values that are not whole numbers, from memory and disk, logs their keys and keeps every other count', async () => {
+    await writeDirectly((db) => {
+      const counters = db.transaction('entries', 'readwrite').objectStore('entries');
+      const values: [string, unknown][] = [['taps', 3], ['below', -2], ['text', 'seven'], ['half', 1.5], ['huge', 2 ** 60], ['list', [1]]];
+      for (const [key, value] of values) counters.put(value, key);
+      const pending = db.transaction('pending', 'readwrite').objectStore('pending');
+      pending.add(['taps']);
+      pending.add('not a list');
+      pending.add(['taps', 7]);
+      pending.add(['below']);
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const box = await open();
+    expect([box.get('taps'), box.get('below'), box.get('text'), box.get('half'), box.get('huge'), box.get('list')]).toEqual([4, -1, undefined, undefined, undefined, undefined]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'Box "box" dropped values that are not whole numbers under: half, huge, list, text',
+      'Box "box" dropped 2 pending counts that are not lists of keys',
+    ]);
+    box.increment('taps');
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['below', -1], ['taps', 5]])));
+    log.mockClear();
+    const reopened = await open();
+    expect(reopened.get('taps')).toBe(5);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('folds a count into a counter damaged since the box opened as a number, dropping the damaged value', async () => {
+    const box = await open();
+    await writeDirectly((db) => db.transaction('entries', 'readwrite').objectStore('entries').put('7', 'taps'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    box.increment('taps');
+    await settle(async () => expect((await onDisk()).get('taps')).toBe(1));
+    expect(log).toHaveBeenCalledWith('Box "box" dropped values that are not whole numbers under: taps');
+  });
+
+  it('writes nothing of the counts cleared in the task that made them', async () => {
+    const box = await open();
+    box.increment('taps');
+    box.increment('taps', 'other');
+    await box.clear();
+    box.increment('other');
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['other', 1]])));
+    const reopened = await open();
+    expect([reopened.get('taps'), reopened.get('other')]).toEqual([undefined, 1]);
   });
 
   it('counts once what a window closed before folding it into the counters left behind', async () => {

@@ -2,18 +2,27 @@
 // into memory when it opens; reads come from memory, so they see every earlier
 // write at once, and writes go through to disk without being waited for.
 //
-// A count is written as one small record of what was counted ("add 1 to these
-// keys"), in a transaction of a single request that commits at once, so a
-// window closed right after a tap still keeps it. Those records are then folded
-// into the counters in one transaction: interrupted, it leaves them to be
-// folded later, never counted twice. As nothing writes a value read earlier,
-// two windows counting at once both count; each tells the others what it
-// changed, and they read those keys back, so their memory stays current too.
+// The counts of one task are written as one small record of what was counted
+// ("add 1 to these keys"), in a transaction of a single request that commits at
+// once, so a window closed or reloaded right after a tap still keeps it. When
+// the box has been quiet for a moment those records are folded into the
+// counters in one transaction: interrupted, it leaves them to be folded later,
+// never counted twice; and no fold holds up the writes of a burst of counts. As
+// nothing writes a value read earlier, two windows counting at once both count;
+// each tells the others what it changed, and they read those keys back, so
+// their memory stays current too.
+//
+// A box holds whole numbers only. A value that is not one (damaged on disk,
+// written by something else) is dropped on its own and logged; every other
+// count is kept.
 import { promisifyRequest } from 'idb-keyval';
+import { debugLog } from './debug-log';
 
 const kCounters = 'entries';
 const kPendingCounts = 'pending';
 const kSchemaVersion = 2;
+/** How long the box stays quiet before its pending counts are folded into the counters. */
+const kFoldDelayMs = 1000;
 
 export interface KeyValueBox {
   readonly name: string;
@@ -56,13 +65,12 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 /** Opens the box `name`, creating it when missing, and reads all of it into memory. */
 export async function openBox(name: string): Promise<KeyValueBox> {
   askForPersistentStorage();
-  const db = await openDatabase(name);
+  const box = new IndexedDbBox(name, await openDatabase(name));
   try {
-    const box = new IndexedDbBox(name, db);
     await box.load();
     return box;
   } catch (error) {
-    db.close();
+    box.close();
     throw error;
   }
 }
@@ -75,24 +83,28 @@ export async function deleteBoxFromDisk(name: string): Promise<void> {
 /** The store is optional: a write that fails is dropped, and memory keeps the count for this run. */
 function dropFailedWrite(): void {}
 
-/** Boxes hold whole numbers only; anything else means the box is damaged. */
-function asCount(box: string, key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new Error(`box "${box}" holds a value that is not a whole number under "${key}"`);
-  }
-  return value;
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
-/** How many times each key appears in the pending counts. */
-function tally(box: string, records: unknown[]): Map<string, number> {
+function isPendingCount(record: unknown): record is string[] {
+  return Array.isArray(record) && record.every((key) => typeof key === 'string');
+}
+
+/** How many times each key appears in the pending counts; damaged records count for nothing. */
+function tally(records: unknown[]): Map<string, number> {
   const counts = new Map<string, number>();
   for (const record of records) {
-    if (!Array.isArray(record) || !record.every((key) => typeof key === 'string')) {
-      throw new Error(`box "${box}" holds a pending count that is not a list of keys`);
-    }
-    for (const key of record as string[]) counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (!isPendingCount(record)) continue;
+    for (const key of record) counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return counts;
+}
+
+/** What a read of the disk found: counters by key (damaged ones left out) and the pending counts. */
+interface DiskRead {
+  counters: Map<string, number>;
+  pending: Map<string, number>;
 }
 
 class IndexedDbBox implements KeyValueBox {
@@ -102,6 +114,10 @@ class IndexedDbBox implements KeyValueBox {
   private readonly localIncrements = new Map<string, number>();
   /** Raised by every clear, so a disk read started before a clear is not applied after it. */
   private generation = 0;
+  /** The keys counted in this task, written together once it ends (or at once when the page goes away). */
+  private queued: string[] = [];
+  private foldTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly writeQueuedNow = () => this.writeQueued();
 
   constructor(
     readonly name: string,
@@ -111,10 +127,13 @@ class IndexedDbBox implements KeyValueBox {
     db.onversionchange = () => this.close();
     this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`key-value-box:${name}`) : undefined;
     if (this.channel) this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => this.onOtherWindowChange(event.data);
+    globalThis.addEventListener?.('pagehide', this.writeQueuedNow);
   }
 
+  /** Reads the whole box into memory, dropping every damaged value from disk on the way. */
   async load(): Promise<void> {
     await this.refresh(undefined);
+    this.scheduleFold();
   }
 
   get(key: string): number | undefined {
@@ -127,21 +146,15 @@ class IndexedDbBox implements KeyValueBox {
       this.memory.set(key, (this.memory.get(key) ?? 0) + 1);
       this.localIncrements.set(key, (this.localIncrements.get(key) ?? 0) + 1);
     }
-    this.transaction([kPendingCounts], 'readwrite', (tx) => {
-      tx.objectStore(kPendingCounts).add(keys);
-      tx.commit();
-    })
-      .then(() => {
-        this.tell({ keys });
-        return this.foldPendingCounts();
-      })
-      .catch(dropFailedWrite);
+    if (this.queued.length === 0) queueMicrotask(this.writeQueuedNow);
+    this.queued.push(...keys);
   }
 
   async clear(): Promise<void> {
     this.generation++;
     this.memory.clear();
     this.localIncrements.clear();
+    this.queued = [];
     await this.transaction([kCounters, kPendingCounts], 'readwrite', (tx) => {
       tx.objectStore(kCounters).clear();
       tx.objectStore(kPendingCounts).clear();
@@ -150,6 +163,8 @@ class IndexedDbBox implements KeyValueBox {
   }
 
   close(): void {
+    clearTimeout(this.foldTimer);
+    globalThis.removeEventListener?.('pagehide', this.writeQueuedNow);
     this.channel?.close();
     this.db.close();
   }
@@ -165,20 +180,50 @@ class IndexedDbBox implements KeyValueBox {
     }
   }
 
-  /** Adds every pending count to its counters and removes it, all in one transaction. */
+  /** Hands the queued counts to the disk as one record, in a transaction that commits at once. */
+  private writeQueued(): void {
+    if (this.queued.length === 0) return;
+    const keys = this.queued;
+    this.queued = [];
+    this.transaction([kPendingCounts], 'readwrite', (tx) => {
+      tx.objectStore(kPendingCounts).add(keys);
+      tx.commit();
+    })
+      .then(() => {
+        this.tell({ keys: [...new Set(keys)] });
+        this.scheduleFold();
+      })
+      .catch(dropFailedWrite);
+  }
+
+  private scheduleFold(): void {
+    clearTimeout(this.foldTimer);
+    this.foldTimer = setTimeout(() => void this.foldPendingCounts().catch(dropFailedWrite), kFoldDelayMs);
+  }
+
+  /** Adds every pending count to its counter and removes it, all in one transaction. */
   private foldPendingCounts(): Promise<void> {
+    const damaged: string[] = [];
     return this.transaction([kCounters, kPendingCounts], 'readwrite', (tx) => {
       const pending = tx.objectStore(kPendingCounts);
       const counters = tx.objectStore(kCounters);
       const records = pending.getAll();
       records.onsuccess = () => {
         pending.clear();
-        for (const [key, count] of tally(this.name, records.result)) {
+        for (const [key, count] of tally(records.result)) {
           const read = counters.get(key);
-          read.onsuccess = () => counters.put(((read.result as number | undefined) ?? 0) + count, key);
+          read.onsuccess = () => {
+            if (read.result !== undefined && !isCount(read.result)) damaged.push(key);
+            counters.put((isCount(read.result) ? read.result : 0) + count, key);
+          };
         }
       };
-    });
+    }).then(() => this.logDropped(damaged, 0));
+  }
+
+  private logDropped(keys: string[], pendingRecords: number): void {
+    if (keys.length > 0) debugLog(`Box "${this.name}" dropped values that are not whole numbers under: ${keys.join(', ')}`);
+    if (pendingRecords > 0) debugLog(`Box "${this.name}" dropped ${pendingRecords} pending counts that are not lists of keys`);
   }
 
   private tell(message: ChangeMessage): void {
@@ -201,35 +246,21 @@ class IndexedDbBox implements KeyValueBox {
   }
 
   /**
-   * Reads `keys` (or the whole box) from disk into memory: each counter plus
-   * its pending counts. Transactions run in the order they are made, so the
-   * read sees every increment this window made before it; those made while it
-   * runs are added on top.
+   * Reads `keys` (or the whole box, dropping its damaged values from disk) into
+   * memory: each counter plus its pending counts. Transactions run in the order
+   * they are made, so the read sees every increment this window made before
+   * it; those made while it runs are added on top.
    */
   private async refresh(keys: string[] | undefined): Promise<void> {
+    // Counts still queued go to disk first, so the read below sees them.
+    this.writeQueued();
     const generation = this.generation;
     const before = new Map(this.localIncrements);
-    let read: [string, unknown][] = [];
-    let pendingRecords: unknown[] = [];
-    await this.transaction([kCounters, kPendingCounts], 'readonly', (tx) => {
-      const counters = tx.objectStore(kCounters);
-      const pending = tx.objectStore(kPendingCounts).getAll();
-      pending.onsuccess = () => (pendingRecords = pending.result);
-      if (keys) {
-        const values = keys.map((key) => counters.get(key));
-        values[values.length - 1]!.onsuccess = () => (read = keys.map((key, i) => [key, values[i]!.result]));
-      } else {
-        const allKeys = counters.getAllKeys();
-        const allValues = counters.getAll();
-        allValues.onsuccess = () => (read = allKeys.result.map((key, i) => [String(key), allValues.result[i]]));
-      }
-    });
+    const read = await this.read(keys);
     if (generation !== this.generation) return;
 
-    const pendingCounts = tally(this.name, pendingRecords);
-    const onDisk = new Map<string, number>();
-    for (const [key, value] of read) if (value !== undefined) onDisk.set(key, asCount(this.name, key, value));
-    for (const [key, count] of pendingCounts) {
+    const onDisk = read.counters;
+    for (const [key, count] of read.pending) {
       if (keys && !keys.includes(key)) continue;
       onDisk.set(key, (onDisk.get(key) ?? 0) + count);
     }
@@ -239,5 +270,44 @@ class IndexedDbBox implements KeyValueBox {
       if (onDisk.has(key) || sinceRead !== 0) this.memory.set(key, value);
       else this.memory.delete(key);
     }
+  }
+
+  private async read(keys: string[] | undefined): Promise<DiskRead> {
+    const counters = new Map<string, number>();
+    let pendingRecords: unknown[] = [];
+    const damagedKeys: string[] = [];
+    let damagedRecords = 0;
+    const keep = (key: string, value: unknown, store: IDBObjectStore) => {
+      if (isCount(value)) counters.set(key, value);
+      else if (value !== undefined && !keys) {
+        damagedKeys.push(key);
+        store.delete(key);
+      }
+    };
+    await this.transaction([kCounters, kPendingCounts], keys ? 'readonly' : 'readwrite', (tx) => {
+      const counterStore = tx.objectStore(kCounters);
+      const pendingStore = tx.objectStore(kPendingCounts);
+      const pendingKeys = pendingStore.getAllKeys();
+      const pendingValues = pendingStore.getAll();
+      pendingValues.onsuccess = () => {
+        pendingRecords = pendingValues.result;
+        if (keys) return;
+        pendingRecords.forEach((record, i) => {
+          if (isPendingCount(record)) return;
+          damagedRecords++;
+          pendingStore.delete(pendingKeys.result[i]!);
+        });
+      };
+      if (keys) {
+        const values = keys.map((key) => counterStore.get(key));
+        values[values.length - 1]!.onsuccess = () => keys.forEach((key, i) => keep(key, values[i]!.result, counterStore));
+      } else {
+        const allKeys = counterStore.getAllKeys();
+        const allValues = counterStore.getAll();
+        allValues.onsuccess = () => allKeys.result.forEach((key, i) => keep(String(key), allValues.result[i], counterStore));
+      }
+    });
+    this.logDropped(damagedKeys, damagedRecords);
+    return { counters, pending: tally(pendingRecords) };
   }
 }

@@ -1,6 +1,25 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 test.use({ serviceWorkers: 'allow' });
+
+/** How many files the app's caches hold. */
+function cachedFileCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    let count = 0;
+    for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+    return count;
+  });
+}
+
+/** Passes the parent gate, whatever its question. */
+async function openParentArea(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const gate = page.getByRole('dialog', { name: 'Parent check' });
+  const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
+  for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
+  await gate.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
+}
 
 test('after one online visit the app starts and opens a game with the network cut', async ({ page, context }) => {
   await page.goto('/');
@@ -8,22 +27,53 @@ test('after one online visit the app starts and opens a game with the network cu
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  await expect
-    .poll(
-      () =>
-      page.evaluate(async () => {
-        const names = await caches.keys();
-        let count = 0;
-        for (const name of names) count += (await (await caches.open(name)).keys()).length;
-        return count;
-      }),
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThan(5);
+  await expect.poll(() => cachedFileCount(page), { timeout: 30_000 }).toBeGreaterThan(5);
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'ABC Sounds', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Numbers', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible();
+});
+
+test('the first visit plays on when the network drops later in the same session', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // No reload: the page that installed the worker is the one it serves.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 10_000 }).toBe(true);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Numbers', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await openParentArea(page);
+  await page.getByRole('button', { name: /Dashboard/ }).click();
+  await expect(page.getByRole('heading', { name: 'Lifetime totals' })).toBeVisible();
+});
+
+test('a file that cannot be fetched while installing is logged, and the app runs on', async ({ page, context }) => {
+  await context.route('**/assets/abc/numbers/five.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto('/');
+  await expect.poll(() => logs.find((line) => line.startsWith('ServiceWorker.install failed: ')), { timeout: 30_000 }).toBeDefined();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  await page.getByRole('button', { name: 'Numbers', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible();
+});
+
+test('the licence notices and the Apache licence text they link to are kept for offline use', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  const texts = await page.evaluate(async () => {
+    const notices = await (await fetch('/assets/LICENSES.md')).text();
+    const link = /\[[^\]]*\]\(([^)]*Apache[^)]*)\)/.exec(notices)?.[1] ?? 'no link';
+    const licence = await fetch(new URL(link, new URL('/assets/LICENSES.md', location.href)));
+    return { notices, status: licence.status, licence: await licence.text() };
+  });
+  expect(texts.notices).toContain('Apache License 2.0');
+  expect(texts.status).toBe(200);
+  expect(texts.licence).toMatch(/Apache License\s+Version 2\.0, January 2004[\s\S]*4\. Redistribution\.[\s\S]*END OF TERMS AND CONDITIONS/);
 });

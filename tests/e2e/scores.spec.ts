@@ -98,3 +98,23 @@ test('with storage blocked the hub still shows, start-up logs the failure and no
   await recordAbc(page, 2);
   expect(await abcTotal(page)).toBe(0);
 });
+
+test('a burst of 100 counts, one a millisecond, followed at once by a reload keeps all 100', async ({ page }) => {
+  await openScoresPanel(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const button = document.querySelector<HTMLButtonElement>('[data-record="abc"]')!;
+        let made = 0;
+        const timer = setInterval(() => {
+          button.click();
+          if (++made < 100) return;
+          clearInterval(timer);
+          location.reload();
+          resolve();
+        }, 1);
+      }),
+  );
+  await expect(page.locator('[data-record="abc"]')).toBeVisible();
+  expect(await abcTotalOnDisk(page)).toBe(100);
+});
