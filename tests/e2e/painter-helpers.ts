@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { kPaintPictures, paintColorName, type PaintPicture } from '../../src/core/data/pictures';
 import type { Point } from '../../src/core/geometry/path';
+import { guideColors } from '../../src/games/painter/color-in-paint';
 import { designBox } from '../../src/games/painter/design-box';
 import { partAt, pictureGeometry } from '../../src/games/painter/picture-geometry';
 import { tile } from './hub-helpers';
@@ -82,8 +83,14 @@ export function rgba(argb: number): number[] {
 export async function colorWholePicture(page: Page, tap: (p: Point) => Promise<void>): Promise<PaintPicture> {
   const picture = await shownPicture(page);
   const centres = partCentres(picture);
+  const swatches = guide(page).getByRole('group', { name: 'Picture colors' }).getByRole('button');
+  const colors = guideColors(picture);
+  await expect(swatches).toHaveCount(colors.length);
   for (const [i, part] of picture.parts.entries()) {
-    await guide(page).getByRole('button', { name: paintColorName(part.color), exact: true }).click();
+    // Two pinks share a name, so the swatch is found by its place.
+    const swatch = swatches.nth(colors.indexOf(part.color));
+    await expect(swatch).toHaveAccessibleName(paintColorName(part.color));
+    await swatch.click();
     await tap(await pagePoint(page, centres[i]!));
   }
   return picture;

@@ -45,7 +45,7 @@ test.describe('Color in', () => {
     const centre = partCentres(picture)[0]!;
     const at = await pagePoint(page, centre);
     for (const name of ['red', 'blue', 'green']) {
-      await page.getByRole('group', { name: 'Colors' }).getByRole('button', { name, exact: true }).click();
+      await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name, exact: true }).click();
       await touchTap(cdp, at);
     }
     expect(await colorInPixel(page, centre)).toEqual(rgba(0xff06a77d));
@@ -119,7 +119,7 @@ test.describe('Free draw', () => {
     ] as const;
     for (const [name, at, , color] of shapes) {
       await tool(page, name);
-      await page.getByRole('group', { name: 'Colors' }).getByRole('button', { name: color, exact: true }).click();
+      await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: color, exact: true }).click();
       await mouseDrag(page, at, { x: at.x + 90, y: at.y + 90 });
     }
     for (const [, at, rgbaColor] of shapes) expect(await drawingPixel(page, { x: at.x + 45, y: at.y + 60 })).toEqual(rgbaColor);
@@ -158,12 +158,12 @@ test.describe('Free draw', () => {
   test('white while erasing brings back the pencil; the brush slider sets the width', async ({ page }) => {
     await openPainter(page);
     await tool(page, 'Eraser');
-    await page.getByRole('group', { name: 'Colors' }).getByRole('button', { name: 'white', exact: true }).click();
+    await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'white', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Pencil' })).toHaveAttribute('aria-pressed', 'true');
     const slider = page.getByRole('slider', { name: 'Brush size' });
     await slider.fill('48');
     await expect(page.locator('.painter-size-dot')).toHaveAttribute('data-diameter', '34');
-    await page.getByRole('group', { name: 'Colors' }).getByRole('button', { name: 'black', exact: true }).click();
+    await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'black', exact: true }).click();
     await page.mouse.move(0, 0);
     const o = await canvasOrigin(page);
     await page.mouse.click(o.x + 300, o.y + 300);

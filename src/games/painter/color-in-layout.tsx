@@ -68,7 +68,7 @@ function ColorGuide({ state, palette }: { state: PainterScreenState; palette: Ti
         <PaintCanvas paint={paintGuideCanvas} inputs={picture} label={`${picture.name} in its colors`} />
       </div>
       <p class="painter-guide-hint">Tap a color, then a part</p>
-      <div class="painter-guide-swatches">
+      <div class="painter-guide-swatches" role="group" aria-label="Picture colors">
         {guideColors(picture).map((c) => (
           <button
             key={c}
