@@ -79,9 +79,9 @@ export function PainterScreen() {
   const short = useShortLandscape();
   const Layout = state.mode.value === PaintMode.free ? FreeLayout : ColorInLayout;
   return (
-    <div class="painter-screen" role="main" aria-label="Painter">
+    <div class={short ? 'painter-screen painter-screen-short' : 'painter-screen'} role="main" aria-label="Painter">
       <AmbientBg palette={palette.value} seed={700} />
-      <div class={short ? 'painter-content painter-content-short' : 'painter-content'}>
+      <div class="painter-content">
         <header class="painter-top-bar">
           <HomeButton />
           <ModeToggle state={state} />
