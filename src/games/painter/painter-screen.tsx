@@ -7,6 +7,7 @@ import { withAudioService } from '../../core/audio-service-loader';
 import { Haptics } from '../../core/haptics';
 import { isShortLandscape } from '../../core/responsive';
 import { browserClock } from '../../platform/clock';
+import { whenIdle } from '../../platform/idle';
 import { createRandom } from '../../platform/random';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
@@ -16,6 +17,7 @@ import { Icon } from '../../shared/icon';
 import { ColorInLayout } from './color-in-layout';
 import { FreeLayout } from './free-draw-layout';
 import { PaintMode, PainterScreenState, type PainterAudio } from './painter-state';
+import { pictureGeometry } from './picture-geometry';
 import { sendUsageEvent } from './usage-event';
 import './painter.css';
 
@@ -34,6 +36,24 @@ function useShortLandscape(): boolean {
     return () => window.removeEventListener('resize', update);
   }, []);
   return short;
+}
+
+/** Builds the outlines of the pictures the child may see next in quiet moments, one at a time, so they show at once. */
+function useUpcomingPicturesReady(state: PainterScreenState) {
+  const mode = state.mode.value;
+  const pos = state.orderPos.value;
+  useEffect(() => {
+    const waiting = state.upcomingPictures();
+    let cancel = () => {};
+    const prepareOne = () => {
+      const picture = waiting.shift();
+      if (!picture) return;
+      pictureGeometry(picture);
+      cancel = whenIdle(prepareOne);
+    };
+    cancel = whenIdle(prepareOne);
+    return () => cancel();
+  }, [state, mode, pos]);
 }
 
 const kModes = [
@@ -77,6 +97,7 @@ export function PainterScreen() {
       }),
   );
   const short = useShortLandscape();
+  useUpcomingPicturesReady(state);
   const Layout = state.mode.value === PaintMode.free ? FreeLayout : ColorInLayout;
   return (
     <div class={short ? 'painter-screen painter-screen-short' : 'painter-screen'} role="main" aria-label="Painter">

@@ -34,6 +34,13 @@ describe('the picture order', () => {
     expect(state.lastPart.value).toBeNull();
   });
 
+  it('the pictures to come are the first one in Free draw, then those the arrows lead to', () => {
+    const state = new PainterScreenState(fakePainterDeps().deps);
+    expect(state.upcomingPictures()).toEqual([kPaintPictures[36]]);
+    state.setMode(PaintMode.colorIn);
+    expect(state.upcomingPictures()).toEqual([kPaintPictures[35], kPaintPictures[0]]);
+  });
+
   it('a new picture in Color in starts with nothing filled', () => {
     const state = new PainterScreenState(fakePainterDeps().deps);
     state.setMode(PaintMode.colorIn);

@@ -67,6 +67,13 @@ export class PainterScreenState {
     return this.order;
   }
 
+  /** The pictures the child may see next: the one Color in opens with, or those the arrows lead to. */
+  upcomingPictures(): PaintPicture[] {
+    const n = this.pictures.length;
+    const steps = this.mode.value === PaintMode.free ? [0] : [1, n - 1];
+    return steps.map((step) => this.pictures[this.pictureOrder[(this.orderPos.value + step) % n]!]!);
+  }
+
   setMode(mode: PaintMode): void {
     if (mode !== this.mode.value) {
       this.colorIn.value?.dispose();
