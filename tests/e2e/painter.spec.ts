@@ -49,6 +49,9 @@ test.describe('Color in', () => {
       await touchTap(cdp, at);
     }
     expect(await colorInPixel(page, centre)).toEqual(rgba(0xff06a77d));
+    // Each fill's label replaced the one before; once they have faded out, one is left.
+    await expect(page.locator('.painter-part-label')).toHaveCount(1);
+    await expect(partLabel(page)).toHaveText(picture.parts[0]!.name);
     const undo = page.getByRole('button', { name: 'Undo' });
     await undo.click();
     expect(await colorInPixel(page, centre)).toEqual(rgba(0xff0e6ba8));

@@ -4,10 +4,11 @@ import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?r
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete-fill.svg?raw';
 import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { accentAt, cssColor, type TibloPalette } from '../../core/app-theme';
 import { paintColorName, type PaintPicture } from '../../core/data/pictures';
 import { Haptics } from '../../core/haptics';
+import { browserClock } from '../../platform/clock';
 import { FitText } from '../../platform/fit-text';
 import { PaintCanvas, type PaintFunction } from '../../platform/paint-canvas';
 import { Mascot, MascotState } from '../../shared/mascot';
@@ -36,20 +37,46 @@ function ColorInCanvas({ canvas }: { canvas: ColorInCanvasState }) {
   );
 }
 
+const kLabelSwitchMs = 220;
+
+interface ShownLabel {
+  readonly seq: number;
+  readonly text: string | null;
+}
+
+function LabelChip({ label, palette, leaving }: { label: ShownLabel; palette: TibloPalette; leaving?: boolean }) {
+  const motion = leaving ? ' painter-part-label-leaving' : '';
+  if (label.text === null) return <div class={`painter-part-label-empty${motion}`} />;
+  return (
+    <div class={`painter-part-label${motion}`} style={{ borderColor: cssColor(palette.text) }} aria-hidden={leaving}>
+      {!leaving && <span class="painter-visually-hidden">{label.text}</span>}
+      <FitText text={label.text} class="painter-part-label-text" />
+    </div>
+  );
+}
+
+/** The owl with the last part's name above it; each new label fades and grows in as the old one fades out. */
 function PartMascot({ state, palette }: { state: PainterScreenState; palette: TibloPalette }) {
-  const label = state.lastPart.value;
-  const pose = state.lastDone.value ? MascotState.cheer : label === null ? MascotState.idle : MascotState.listen;
+  const label: ShownLabel = { seq: state.lastPartSeq.value, text: state.lastPart.value };
+  const shown = useRef(label);
+  const [leaving, setLeaving] = useState<ShownLabel | null>(null);
+  // After every render: the label on screen until now leaves when a new one comes.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = label;
+    if (before.seq !== label.seq) setLeaving(before);
+  });
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = browserClock.setTimeout(() => setLeaving(null), kLabelSwitchMs);
+    return () => browserClock.clearTimeout(timer);
+  }, [leaving]);
+  const pose = state.lastDone.value ? MascotState.cheer : label.text === null ? MascotState.idle : MascotState.listen;
   return (
     <div class="painter-part-owl">
       <div class="painter-part-label-place" role="status">
-        {label === null ? (
-          <div key={`part-${state.lastPartSeq.value}`} class="painter-part-label-empty" />
-        ) : (
-          <div key={`part-${state.lastPartSeq.value}`} class="painter-part-label" style={{ borderColor: cssColor(palette.text) }}>
-            <span class="painter-visually-hidden">{label}</span>
-            <FitText text={label} class="painter-part-label-text" />
-          </div>
-        )}
+        {leaving && <LabelChip key={`part-${leaving.seq}`} label={leaving} palette={palette} leaving />}
+        <LabelChip key={`part-${label.seq}`} label={label} palette={palette} />
       </div>
       <Mascot state={pose} size={60} color={palette.accent} beakColor={accentAt(palette, 1)} />
     </div>
