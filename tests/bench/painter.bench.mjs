@@ -1,6 +1,6 @@
 // The Painter: what one pointer move costs in free draw as the drawing grows,
 // and what a colour-in tap costs until its fill is painted, under a 4x CPU slowdown.
-import { percentile } from './frames.mjs';
+import { frameIntervalsDuring, percentile } from './frames.mjs';
 
 const kMoves = 300;
 
@@ -50,6 +50,25 @@ async function moveCost(context, points, inProgress = 0) {
   const times = await page.evaluate(drawAndTimeMoves, { points, moves: kMoves, inProgress });
   await close();
   return { p50: percentile(times, 50), p95: percentile(times, 95) };
+}
+
+/** Frame intervals while a real mouse draws one more stroke over a drawing of `points` points. */
+async function framesWhileDrawing(context, points) {
+  const { page, close } = await openPainter(context);
+  await page.evaluate(drawAndTimeMoves, { points, moves: 0, inProgress: 0 });
+  const box = await page.getByRole('img', { name: 'Drawing canvas' }).boundingBox();
+  const intervals = await frameIntervalsDuring(
+    page,
+    async () => {
+      await page.mouse.move(box.x + 50, box.y + 50);
+      await page.mouse.down();
+      for (let i = 1; i <= 60; i++) await page.mouse.move(box.x + 50 + i * 12, box.y + 50 + (i % 10) * 30);
+      await page.mouse.up();
+    },
+    1500,
+  );
+  await close();
+  return percentile(intervals, 95);
 }
 
 /**
@@ -122,6 +141,8 @@ export default async function painterBench(context) {
   const few = await moveCost(context, 100);
   const many = await moveCost(context, 20_000);
   const longStroke = await moveCost(context, 0, 2_000);
+  const framesFew = await framesWhileDrawing(context, 100);
+  const framesMany = await framesWhileDrawing(context, 20_000);
   const tap = await colorInTap(context);
   const nextAtOnce = await nextPicture(context, 0);
   const nextAfterLook = await nextPicture(context, 1000);
@@ -129,6 +150,7 @@ export default async function painterBench(context) {
     { name: 'free draw: one move with 100 points drawn, p95 (4x CPU)', value: few.p95, unit: 'ms', target: '≤ 2 ms' },
     { name: 'free draw: one move with 20,000 points drawn, p95 (4x CPU)', value: many.p95, unit: 'ms', target: '≤ 2 ms', reference: few.p95 },
     { name: 'free draw: one move at the end of a 2,000-point stroke, p95 (4x CPU)', value: longStroke.p95, unit: 'ms', target: 'for information' },
+    { name: 'free draw: frame interval drawing over 20,000 points, p95 (4x CPU)', value: framesMany, unit: 'ms', target: 'one frame at 60 Hz', reference: framesFew },
     { name: 'colour-in: tap until its fill is painted, p95 (4x CPU)', value: tap, unit: 'ms', target: '< 16.7 ms' },
     { name: 'colour-in: next picture until painted, 1 s after the last, slowest of 18 (4x CPU)', value: nextAfterLook, unit: 'ms', target: '< 16.7 ms', reference: nextAtOnce },
   ];
