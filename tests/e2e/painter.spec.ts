@@ -175,6 +175,21 @@ test.describe('Free draw', () => {
   });
 });
 
+test('on a phone on its side, the tool column scrolls under a finger to its last tools', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openPainter(page);
+  const column = page.locator('.painter-tools-scroll');
+  const box = (await column.boundingBox())!;
+  expect(await column.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await touch(cdp, 'touchStart', [{ x, y: box.y + box.height - 20, id: 1 }]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: box.y + box.height - 20 - i * 25, id: 1 }]);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(page.getByRole('slider', { name: 'Brush size' })).toBeInViewport();
+});
+
 test('with decorative animation off, the Painter asks for no frames while idle or drawing', async ({ browser }) => {
   const context = await browser.newContext({ reducedMotion: 'reduce', viewport: { width: 1180, height: 820 } });
   const page = await context.newPage();
