@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
+import { kUsageEventUrlSetting, usageEventOrigin, usageEventUrl } from './scripts/usage-event-url.ts';
 
 // The floor for the start-up benchmark: a blank page that loads one empty
 // module script, served the same way as the app. Test builds only.
@@ -28,11 +29,14 @@ function benchBlankPage(): Plugin {
 export default defineConfig(({ mode }) => {
   const withGallery = mode !== 'production';
   const precache = precacheCheck();
+  // The usage event's web service is the one place beyond its own origin that the app may reach.
+  const eventOrigin = usageEventOrigin(loadEnv(mode, import.meta.dirname, kUsageEventUrlSetting)[kUsageEventUrlSetting]);
   return {
     plugins: [
       preact(),
       donationAddresses(),
-      contentSecurityPolicy(),
+      usageEventUrl(),
+      contentSecurityPolicy({ connectOrigins: eventOrigin ? [eventOrigin] : [] }),
       ...(withGallery ? [benchBlankPage()] : []),
       precache,
       VitePWA({

@@ -1,5 +1,115 @@
-import { GameScreenFrame } from '../../shared/game-screen-frame';
+// The Painter: free draw or colour-in, chosen by the toggle at the top.
+import editSvg from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
+import paletteSvg from '@material-symbols/svg-400/rounded/palette-fill.svg?raw';
+import { useEffect, useState } from 'preact/hooks';
+import { useAppState } from '../../app-state';
+import { withAudioService } from '../../core/audio-service-loader';
+import { Haptics } from '../../core/haptics';
+import { isShortLandscape } from '../../core/responsive';
+import { browserClock } from '../../platform/clock';
+import { whenIdle } from '../../platform/idle';
+import { createRandom } from '../../platform/random';
+import { AmbientBg } from '../../shared/ambient-bg';
+import { Confetti } from '../../shared/confetti';
+import { useOwned } from '../../shared/decoration-canvas';
+import { HomeButton } from '../../shared/home-button';
+import { Icon } from '../../shared/icon';
+import { ColorInLayout } from './color-in-layout';
+import { FreeLayout } from './free-draw-layout';
+import { PaintMode, PainterScreenState, type PainterAudio } from './painter-state';
+import { pictureGeometry } from './picture-geometry';
+import { sendUsageEvent } from './usage-event';
+import './painter.css';
+
+const kPainterAudio: PainterAudio = {
+  speak: (text, rate) => withAudioService('speak', (audio) => audio.speak(text, rate)),
+  chime: () => withAudioService('chime', (audio) => audio.chime()),
+  stopSpeech: () => withAudioService('stopSpeech', (audio) => audio.stopSpeech()),
+};
+
+function useShortLandscape(): boolean {
+  const measure = () => isShortLandscape({ width: window.innerWidth, height: window.innerHeight });
+  const [short, setShort] = useState(measure);
+  useEffect(() => {
+    const update = () => setShort(measure());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return short;
+}
+
+/** Builds the outlines of the pictures the child may see next in quiet moments, one at a time, so they show at once. */
+function useUpcomingPicturesReady(state: PainterScreenState) {
+  const mode = state.mode.value;
+  const pos = state.orderPos.value;
+  useEffect(() => {
+    const waiting = state.upcomingPictures();
+    let cancel = () => {};
+    const prepareOne = () => {
+      const picture = waiting.shift();
+      if (!picture) return;
+      pictureGeometry(picture);
+      cancel = whenIdle(prepareOne);
+    };
+    cancel = whenIdle(prepareOne);
+    return () => cancel();
+  }, [state, mode, pos]);
+}
+
+const kModes = [
+  { mode: PaintMode.free, label: 'Free draw', icon: editSvg },
+  { mode: PaintMode.colorIn, label: 'Color in', icon: paletteSvg },
+] as const;
+
+function ModeToggle({ state }: { state: PainterScreenState }) {
+  const current = state.mode.value;
+  return (
+    <div class="painter-mode-toggle" role="group" aria-label="Mode">
+      {kModes.map(({ mode, label, icon }) => (
+        <button
+          key={mode}
+          type="button"
+          class={mode === current ? 'painter-mode painter-mode-selected' : 'painter-mode'}
+          aria-pressed={mode === current}
+          onClick={() => {
+            void Haptics.tap();
+            state.setMode(mode);
+          }}
+        >
+          <Icon svg={icon} size={22} />
+          <span>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
 
 export function PainterScreen() {
-  return <GameScreenFrame label="Painter" />;
+  const { palette } = useAppState();
+  const state = useOwned(
+    () =>
+      new PainterScreenState({
+        random: createRandom(),
+        clock: browserClock,
+        audio: kPainterAudio,
+        haptics: Haptics,
+        sendEvent: sendUsageEvent,
+      }),
+  );
+  const short = useShortLandscape();
+  useUpcomingPicturesReady(state);
+  const Layout = state.mode.value === PaintMode.free ? FreeLayout : ColorInLayout;
+  return (
+    <div class={short ? 'painter-screen painter-screen-short' : 'painter-screen'} role="main" aria-label="Painter">
+      <AmbientBg palette={palette.value} seed={700} />
+      <div class="painter-content">
+        <header class="painter-top-bar">
+          <HomeButton />
+          <ModeToggle state={state} />
+        </header>
+        <Layout state={state} palette={palette.value} />
+      </div>
+      {state.celebrating.value && <Confetti key={state.celebrationSeq.value} palette={palette.value} />}
+    </div>
+  );
 }

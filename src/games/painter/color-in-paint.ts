@@ -1,0 +1,49 @@
+// The colour-in picture and the colour guide's picture, both in the picture
+// box mapped into their canvas.
+import { cssColor, type Argb } from '../../core/app-theme';
+import type { PaintPicture } from '../../core/data/pictures';
+import type { Path } from '../../core/geometry/path';
+import type { CanvasSize } from '../../platform/paint-canvas';
+import { applyDesignBox, designBox } from './design-box';
+import { pictureGeometry } from './picture-geometry';
+
+export const kInk = 0xff2a2118;
+
+function fillPath(ctx: CanvasRenderingContext2D, path: Path, color: Argb): void {
+  ctx.fillStyle = cssColor(color);
+  ctx.fill(path.toPath2D(), path.fillRule);
+}
+
+function strokeOutlines(ctx: CanvasRenderingContext2D, parts: readonly Path[], union: Path, partWidth: number, unionWidth: number): void {
+  ctx.strokeStyle = cssColor(kInk);
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  ctx.lineWidth = partWidth;
+  for (const path of parts) ctx.stroke(path.toPath2D());
+  ctx.lineWidth = unionWidth;
+  ctx.stroke(union.toPath2D());
+}
+
+/** The child's picture (on the canvas's white): the filled parts, every part's outline, and the heavier silhouette. */
+export function paintColorIn(ctx: CanvasRenderingContext2D, size: CanvasSize, picture: PaintPicture, fills: ReadonlyMap<number, Argb>): void {
+  applyDesignBox(ctx, designBox(size));
+  const { parts, union } = pictureGeometry(picture);
+  parts.forEach((path, i) => {
+    const fill = fills.get(i);
+    if (fill !== undefined) fillPath(ctx, path, fill);
+  });
+  strokeOutlines(ctx, parts, union, 3, 6);
+}
+
+/** The guide: every part in its suggested colour, with lighter outlines. Its card's background shows around it. */
+export function paintGuide(ctx: CanvasRenderingContext2D, size: CanvasSize, picture: PaintPicture): void {
+  applyDesignBox(ctx, designBox(size));
+  const { parts, union } = pictureGeometry(picture);
+  parts.forEach((path, i) => fillPath(ctx, path, picture.parts[i]!.color));
+  strokeOutlines(ctx, parts, union, 2, 3.5);
+}
+
+/** The distinct suggested colours of a picture, in the order they first appear. */
+export function guideColors(picture: PaintPicture): Argb[] {
+  return [...new Set(picture.parts.map((part) => part.color))];
+}

@@ -1,0 +1,162 @@
+// Free draw: the tool column (tools, undo, clear, colours, brush size) and the
+// canvas the child draws on.
+import circleSvg from '@material-symbols/svg-400/rounded/circle-fill.svg?raw';
+import deleteSvg from '@material-symbols/svg-400/rounded/delete-fill.svg?raw';
+import editSvg from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
+import eraserSvg from '@material-symbols/svg-400/rounded/ink_eraser-fill.svg?raw';
+import heartSvg from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
+import squareSvg from '@material-symbols/svg-400/rounded/square-fill.svg?raw';
+import triangleSvg from '@material-symbols/svg-400/rounded/change_history-fill.svg?raw';
+import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
+import { effect } from '@preact/signals';
+import { useEffect, useRef } from 'preact/hooks';
+import { cssColor, type TibloPalette } from '../../core/app-theme';
+import { Haptics } from '../../core/haptics';
+import { Slider } from '../../shared/slider';
+import { FreeDrawLayers } from './free-draw-layers';
+import { FreeTool, type FreeDrawCanvasState } from './free-draw-state';
+import { PaletteGrid, ToolBtn } from './painter-controls';
+import type { PainterScreenState } from './painter-state';
+import { brushPreviewDiameter, isLightColor, kMaxBrushSize, kMinBrushSize } from './brush-size';
+
+function FreeDrawCanvas({ canvas }: { canvas: FreeDrawCanvasState }) {
+  const stillRef = useRef<HTMLCanvasElement>(null);
+  const liveRef = useRef<HTMLCanvasElement>(null);
+  // The finger that draws the item in progress; other fingers wait for it to lift.
+  const drawingPointer = useRef<number | null>(null);
+
+  useEffect(() => {
+    const layers = new FreeDrawLayers(stillRef.current!.getContext('2d')!, liveRef.current!.getContext('2d')!);
+    const box = stillRef.current!.parentElement!;
+    const stopSync = effect(() => {
+      void canvas.revision.value;
+      layers.sync(canvas);
+    });
+    const observer = new ResizeObserver(() => {
+      layers.resize(box.clientWidth, box.clientHeight, window.devicePixelRatio || 1);
+      layers.sync(canvas);
+    });
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+      stopSync();
+    };
+  }, [canvas]);
+
+  const local = (e: PointerEvent) => {
+    const box = (e.currentTarget as HTMLElement).getBoundingClientRect();
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
+  };
+  const end = (e: PointerEvent) => {
+    if (e.pointerId !== drawingPointer.current) return;
+    drawingPointer.current = null;
+    canvas.up();
+  };
+
+  return (
+    <div
+      class="painter-canvas-box painter-free-canvas"
+      role="img"
+      aria-label="Drawing canvas"
+      onPointerDown={(e) => {
+        if (drawingPointer.current !== null) return;
+        drawingPointer.current = e.pointerId;
+        e.currentTarget.setPointerCapture(e.pointerId);
+        canvas.down(local(e));
+      }}
+      onPointerMove={(e) => {
+        if (e.pointerId === drawingPointer.current) canvas.move(local(e));
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onLostPointerCapture={end}
+    >
+      <canvas ref={stillRef} class="painter-layer" aria-hidden="true" />
+      <canvas ref={liveRef} class="painter-layer" aria-hidden="true" />
+    </div>
+  );
+}
+
+function SizeSlider({ state, palette }: { state: PainterScreenState; palette: TibloPalette }) {
+  const color = state.color.value;
+  const light = isLightColor(color);
+  const dot = brushPreviewDiameter(state.brushSize.value);
+  return (
+    <div class="painter-size">
+      <div
+        class="painter-size-dot"
+        data-diameter={dot}
+        style={{ width: `${dot}px`, height: `${dot}px`, background: light ? '#ffffff' : cssColor(color), borderColor: cssColor(palette.text, 0.15) }}
+      />
+      <div class="painter-size-track">
+        <Slider
+          vertical
+          min={kMinBrushSize}
+          max={kMaxBrushSize}
+          value={state.brushSize.value}
+          label="Brush size"
+          class="painter-size-slider"
+          style={{ '--accent': cssColor(light ? palette.accent : color), '--surface': cssColor(palette.text, 0.18) }}
+          onInput={(size) => state.setBrush(size)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function FreeLayout({ state, palette }: { state: PainterScreenState; palette: TibloPalette }) {
+  const canvas = state.freeDraw.value;
+  if (!canvas) return null;
+  const tool = state.tool.value;
+  const toolBtn = (t: FreeTool, icon: string, label: string, small = false) => (
+    <ToolBtn
+      icon={icon}
+      label={label}
+      small={small}
+      selected={tool === t}
+      onTap={() => {
+        void Haptics.tap();
+        state.selectTool(t);
+      }}
+    />
+  );
+  return (
+    <div class="painter-layout">
+      <aside class="painter-tools painter-tools-free" aria-label="Tools">
+        <div class="painter-tools-scroll">
+          {toolBtn(FreeTool.pencil, editSvg, 'Pencil')}
+          <div class="painter-tool-row">
+            {toolBtn(FreeTool.square, squareSvg, 'Square', true)}
+            {toolBtn(FreeTool.circle, circleSvg, 'Circle', true)}
+          </div>
+          <div class="painter-tool-row">
+            {toolBtn(FreeTool.triangle, triangleSvg, 'Triangle', true)}
+            {toolBtn(FreeTool.heart, heartSvg, 'Heart', true)}
+          </div>
+          {toolBtn(FreeTool.eraser, eraserSvg, 'Eraser')}
+          <ToolBtn
+            icon={undoSvg}
+            label="Undo"
+            onTap={() => {
+              void Haptics.tap();
+              canvas.undo();
+            }}
+          />
+          <ToolBtn
+            icon={deleteSvg}
+            label="Clear"
+            warning
+            onTap={() => {
+              void Haptics.medium();
+              canvas.clear();
+            }}
+          />
+          <hr class="painter-divider" />
+          <PaletteGrid color={state.color.value} onSelect={(i) => state.selectColor(i)} />
+          <SizeSlider state={state} palette={palette} />
+        </div>
+      </aside>
+      <FreeDrawCanvas canvas={canvas} />
+    </div>
+  );
+}

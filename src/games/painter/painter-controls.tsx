@@ -1,0 +1,63 @@
+// The controls both Painter modes share: the colour swatches, the tool button
+// and the round arrow button.
+import { cssColor, type Argb } from '../../core/app-theme';
+import { kPaintColors, paintColorName } from '../../core/data/pictures';
+import { Haptics } from '../../core/haptics';
+import { Icon } from '../../shared/icon';
+
+/** The border colour of the chosen swatch, whatever the palette. */
+export const kChosenBorder = 0xfff4a300;
+
+export function PaletteGrid({ color, onSelect }: { color: Argb; onSelect: (i: number) => void }) {
+  return (
+    <div class="painter-palette" role="group" aria-label="Colors">
+      {kPaintColors.map((c, i) => (
+        <button
+          key={c}
+          type="button"
+          class="painter-swatch"
+          aria-label={paintColorName(c)}
+          aria-pressed={c === color}
+          style={{ background: cssColor(c), borderColor: c === color ? cssColor(kChosenBorder) : undefined }}
+          onClick={() => {
+            void Haptics.tap();
+            onSelect(i);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface ToolBtnProps {
+  icon: string;
+  label: string;
+  /** A tool that can be the chosen one; undefined for an action button. */
+  selected?: boolean;
+  warning?: boolean;
+  small?: boolean;
+  onTap: () => void;
+}
+
+export function ToolBtn({ icon, label, selected, warning = false, small = false, onTap }: ToolBtnProps) {
+  const classes = ['painter-tool', small && 'painter-tool-small', selected && 'painter-tool-selected', warning && 'painter-tool-warning'];
+  return (
+    <button
+      type="button"
+      class={classes.filter(Boolean).join(' ')}
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <Icon svg={icon} size={small ? 22 : 26} />
+    </button>
+  );
+}
+
+export function RoundBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" class="painter-round" aria-label={label} onClick={onTap}>
+      <Icon svg={icon} size={26} />
+    </button>
+  );
+}

@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import { kPaintColors, kPaintPictures } from '../../core/data/pictures';
+import { guideColors } from './color-in-paint';
+import { FreeTool } from './free-draw-state';
+import { PaintMode, PainterScreenState } from './painter-state';
+import { fakePainterDeps, kTwoPartPicture } from './painter-test-fakes';
+
+const kSize = { width: 400, height: 300 };
+const white = kPaintColors[9]!;
+
+describe('the picture order', () => {
+  it('is a shuffle of every picture made once per opening, shown from its first position', () => {
+    const { deps } = fakePainterDeps();
+    let shuffles = 0;
+    const state = new PainterScreenState({ ...deps, random: { ...deps.random, shuffle: (items) => (shuffles++, deps.random.shuffle(items)) } });
+    expect(state.pictureOrder).toEqual([...kPaintPictures.keys()].reverse());
+    expect(state.picture.value).toBe(kPaintPictures[36]);
+    state.nextPicture();
+    state.setMode(PaintMode.colorIn);
+    expect(shuffles).toBe(1);
+  });
+
+  it.each([
+    ['previous from position 0 goes to 36', 0, 'prev', 36],
+    ['next from position 36 goes to 0', 36, 'next', 0],
+    ['next from position 5 goes to 6', 5, 'next', 6],
+  ] as const)('%s', (_, from, move, to) => {
+    const state = new PainterScreenState(fakePainterDeps().deps);
+    state.orderPos.value = from;
+    state.setLastPart('wheel');
+    if (move === 'prev') state.prevPicture();
+    else state.nextPicture();
+    expect(state.orderPos.value).toBe(to);
+    expect(state.lastPart.value).toBeNull();
+  });
+
+  it('the pictures to come are the first one in Free draw, then those the arrows lead to', () => {
+    const state = new PainterScreenState(fakePainterDeps().deps);
+    expect(state.upcomingPictures()).toEqual([kPaintPictures[36]]);
+    state.setMode(PaintMode.colorIn);
+    expect(state.upcomingPictures()).toEqual([kPaintPictures[35], kPaintPictures[0]]);
+  });
+
+  it('a new picture in Color in starts with nothing filled', () => {
+    const state = new PainterScreenState(fakePainterDeps().deps);
+    state.setMode(PaintMode.colorIn);
+    const canvas = state.colorIn.value!;
+    canvas.tapDown({ x: 200, y: 150 }, kSize);
+    state.nextPicture();
+    expect(canvas.picture.value).toBe(state.picture.value);
+    expect(canvas.fills.value.size).toBe(0);
+  });
+});
+
+describe('colours and tools', () => {
+  it('white from the palette while erasing switches to the pencil and says "white"', () => {
+    const { deps, log } = fakePainterDeps();
+    const state = new PainterScreenState(deps);
+    state.selectTool(FreeTool.eraser);
+    state.selectColor(kPaintColors.indexOf(white));
+    expect(state.color.value).toBe(white);
+    expect(state.tool.value).toBe(FreeTool.pencil);
+    expect(log).toEqual(['speak white 0.5']);
+  });
+
+  it('a colour keeps a shape tool', () => {
+    const state = new PainterScreenState(fakePainterDeps().deps);
+    state.selectTool(FreeTool.heart);
+    state.selectColor(0);
+    expect(state.tool.value).toBe(FreeTool.heart);
+  });
+
+  it("the car's guide offers red, blue and black", () => {
+    const car = kPaintPictures.find((p) => p.id === 'car')!;
+    expect(guideColors(car)).toEqual([0xffe63946, 0xff0e6ba8, 0xff2a2118]);
+  });
+});
+
+describe('switching modes', () => {
+  it('keeps colour, tool, brush and picture, clears the label and starts each canvas afresh', () => {
+    const state = new PainterScreenState(fakePainterDeps().deps);
+    state.selectColor(3);
+    state.selectTool(FreeTool.circle);
+    state.setBrush(20);
+    state.orderPos.value = 4;
+    state.freeDraw.value!.down({ x: 10, y: 10 });
+    state.setMode(PaintMode.colorIn);
+    expect(state.freeDraw.value).toBeNull();
+    state.colorIn.value!.tapDown({ x: 200, y: 150 }, kSize);
+    state.setMode(PaintMode.free);
+    expect(state.freeDraw.value!.items).toEqual([]);
+    expect(state.lastPart.value).toBeNull();
+    state.setMode(PaintMode.colorIn);
+    expect(state.colorIn.value!.fills.value.size).toBe(0);
+    expect([state.color.value, state.tool.value, state.brushSize.value, state.orderPos.value]).toEqual([kPaintColors[3], FreeTool.circle, 20, 4]);
+  });
+
+  it('choosing the mode already shown keeps its canvas', () => {
+    const state = new PainterScreenState(fakePainterDeps().deps);
+    const canvas = state.freeDraw.value;
+    state.setMode(PaintMode.free);
+    expect(state.freeDraw.value).toBe(canvas);
+  });
+});
+
+describe('a finished picture', () => {
+  function colourIn() {
+    const fakes = fakePainterDeps();
+    const state = new PainterScreenState({ ...fakes.deps, pictures: [kTwoPartPicture] });
+    state.setMode(PaintMode.colorIn);
+    return { state, canvas: state.colorIn.value!, ...fakes };
+  }
+
+  it('is celebrated: the owl cheers its name, success, the event, the chime, then its name spoken', async () => {
+    const { state, canvas, clock, log } = colourIn();
+    canvas.tapDown({ x: 120, y: 120 }, kSize);
+    canvas.tapDown({ x: 220, y: 150 }, kSize);
+    expect(log).toEqual(['haptic light', 'speak box 0.5', 'haptic light', 'speak ball 0.5']);
+    log.length = 0;
+    await clock.frame();
+    expect([state.lastPart.value, state.lastDone.value, state.celebrating.value]).toEqual(['Fixture', true, true]);
+    expect(log).toEqual(['haptic success', 'event paint.fixture', 'chime']);
+    clock.advance(599);
+    expect(log).not.toContain('speak Fixture 0.45');
+    clock.advance(1);
+    expect(log).toContain('speak Fixture 0.45');
+    clock.advance(1399);
+    expect(state.celebrating.value).toBe(true);
+    clock.advance(1);
+    expect(state.celebrating.value).toBe(false);
+  });
+
+  it('undone and filled again is celebrated again, with a new chime, speech and event', async () => {
+    const { canvas, clock, log } = colourIn();
+    canvas.tapDown({ x: 120, y: 120 }, kSize);
+    canvas.tapDown({ x: 220, y: 150 }, kSize);
+    await clock.frame();
+    clock.advance(2000);
+    canvas.undo();
+    canvas.tapDown({ x: 220, y: 150 }, kSize);
+    await clock.frame();
+    clock.advance(2000);
+    const count = (line: string) => log.filter((l) => l === line).length;
+    expect([count('chime'), count('event paint.fixture'), count('speak Fixture 0.45')]).toEqual([2, 2, 2]);
+  });
+
+  it('finished again mid-celebration keeps the confetti until its own end', async () => {
+    const { state, canvas, clock } = colourIn();
+    canvas.tapDown({ x: 120, y: 120 }, kSize);
+    canvas.tapDown({ x: 220, y: 150 }, kSize);
+    await clock.frame();
+    clock.advance(1500);
+    canvas.tapDown({ x: 220, y: 150 }, kSize);
+    await clock.frame();
+    clock.advance(600);
+    expect(state.celebrating.value).toBe(true);
+    clock.advance(1400);
+    expect(state.celebrating.value).toBe(false);
+  });
+
+  it('does nothing more once the screen has closed, and closing stops speech', async () => {
+    const { state, canvas, clock, log } = colourIn();
+    canvas.tapDown({ x: 120, y: 120 }, kSize);
+    canvas.tapDown({ x: 220, y: 150 }, kSize);
+    await clock.frame();
+    log.length = 0;
+    state.dispose();
+    clock.advance(3000);
+    expect(log).toEqual(['stopSpeech']);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('clear takes the fills and the label away', () => {
+    const { state, canvas } = colourIn();
+    canvas.tapDown({ x: 120, y: 120 }, kSize);
+    expect(state.lastPart.value).toBe('box');
+    const seq = state.lastPartSeq.value;
+    state.clearColorIn();
+    expect([canvas.fills.value.size, state.lastPart.value, state.lastPartSeq.value]).toEqual([0, null, seq + 1]);
+  });
+});

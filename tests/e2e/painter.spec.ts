@@ -1,0 +1,212 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import type { Point } from '../../src/core/geometry/path';
+import { colorInPixel, colorWholePicture, guide, openPainter, pagePoint, partCentres, rgba, shownPicture } from './painter-helpers';
+
+/** One finger (or several) through CDP's touch events, as a tablet sends them. */
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y, id }) => ({ x, y, id })) });
+}
+
+async function touchTap(cdp: CDPSession, p: Point) {
+  await touch(cdp, 'touchStart', [{ ...p, id: 1 }]);
+  await touch(cdp, 'touchEnd', []);
+}
+
+/** The owl's label as a screen reader reads it. */
+function partLabel(page: Page) {
+  return page.locator('.painter-part-label .painter-visually-hidden');
+}
+
+test.describe('Color in', () => {
+  test('a picture coloured part by part in its guide colours is celebrated', async ({ page }) => {
+    await openPainter(page);
+    await page.getByRole('button', { name: 'Color in' }).click();
+    const cdp = await page.context().newCDPSession(page);
+    let taps = 0;
+    const picture = await colorWholePicture(page, async (p) => {
+      // Mouse and real touch by turns.
+      if (taps++ % 2 === 0) await page.mouse.click(p.x, p.y);
+      else await touchTap(cdp, p);
+    });
+    await expect(page.locator('.confetti')).toBeVisible();
+    await expect(partLabel(page)).toHaveText(picture.name);
+    await expect(page.locator('[data-mascot-state="MascotState.cheer"]')).toBeVisible();
+    const centres = partCentres(picture);
+    for (const [i, part] of picture.parts.entries()) expect(await colorInPixel(page, centres[i]!)).toEqual(rgba(part.color));
+    await expect(page.locator('.confetti')).toHaveCount(0, { timeout: 4000 });
+    await expect(partLabel(page)).toHaveText(picture.name);
+  });
+
+  test('a triple tap by touch fills a part three times; three undos bring it back to white; the arrows wrap', async ({ page }) => {
+    await openPainter(page);
+    await page.getByRole('button', { name: 'Color in' }).click();
+    const cdp = await page.context().newCDPSession(page);
+    const picture = await shownPicture(page);
+    const centre = partCentres(picture)[0]!;
+    const at = await pagePoint(page, centre);
+    for (const name of ['red', 'blue', 'green']) {
+      await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name, exact: true }).click();
+      await touchTap(cdp, at);
+    }
+    expect(await colorInPixel(page, centre)).toEqual(rgba(0xff06a77d));
+    // Each fill's label replaced the one before; once they have faded out, one is left.
+    await expect(page.locator('.painter-part-label')).toHaveCount(1);
+    await expect(partLabel(page)).toHaveText(picture.parts[0]!.name);
+    const undo = page.getByRole('button', { name: 'Undo' });
+    await undo.click();
+    expect(await colorInPixel(page, centre)).toEqual(rgba(0xff0e6ba8));
+    await undo.click();
+    await undo.click();
+    expect(await colorInPixel(page, centre)).toEqual([0, 0, 0, 0]);
+
+    // Previous from the first picture wraps to the last, next from the last back to the first.
+    await guide(page).getByRole('button', { name: 'Previous picture' }).click();
+    const last = await shownPicture(page);
+    expect(last.id).not.toBe(picture.id);
+    const next = guide(page).getByRole('button', { name: 'Next picture' });
+    await next.click();
+    expect((await shownPicture(page)).id).toBe(picture.id);
+    for (let i = 0; i < 36; i++) await next.click();
+    expect((await shownPicture(page)).id).toBe(last.id);
+  });
+});
+
+/** The colour of the drawing at a point of the drawing canvas (both layers, the live one on top). */
+async function drawingPixel(page: Page, p: Point): Promise<number[]> {
+  return page.evaluate(({ x, y }) => {
+    const layers = [...document.querySelectorAll<HTMLCanvasElement>('.painter-free-canvas canvas')];
+    const box = layers[0]!.getBoundingClientRect();
+    const ratio = layers[0]!.width / box.width;
+    const read = (c: HTMLCanvasElement) => [...c.getContext('2d')!.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data];
+    const [still, live] = layers.map(read);
+    return live![3]! > 0 ? live! : still!;
+  }, p);
+}
+
+test.describe('Free draw', () => {
+  async function canvasOrigin(page: Page): Promise<Point> {
+    const box = (await page.getByRole('img', { name: 'Drawing canvas' }).boundingBox())!;
+    return { x: box.x, y: box.y };
+  }
+
+  async function mouseDrag(page: Page, from: Point, to: Point, steps = 8) {
+    const o = await canvasOrigin(page);
+    await page.mouse.move(o.x + from.x, o.y + from.y);
+    await page.mouse.down();
+    await page.mouse.move(o.x + to.x, o.y + to.y, { steps });
+    await page.mouse.up();
+  }
+
+  async function tool(page: Page, name: string) {
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+
+  const orange = rgba(0xfff4a300);
+  const blank = [0, 0, 0, 0];
+  const white = [255, 255, 255, 255];
+
+  test('pencil, eraser and each shape draw; undo takes the last away; clear takes all', async ({ page }, testInfo) => {
+    await openPainter(page);
+    await mouseDrag(page, { x: 40, y: 40 }, { x: 240, y: 40 });
+    expect(await drawingPixel(page, { x: 140, y: 40 })).toEqual(orange);
+    await tool(page, 'Eraser');
+    await mouseDrag(page, { x: 140, y: 20 }, { x: 140, y: 60 });
+    expect(await drawingPixel(page, { x: 140, y: 40 })).toEqual(white);
+    expect(await drawingPixel(page, { x: 60, y: 40 })).toEqual(orange);
+
+    const shapes = [
+      ['Square', { x: 60, y: 100 }, rgba(0xffe63946), 'red'],
+      ['Circle', { x: 180, y: 100 }, rgba(0xff06a77d), 'green'],
+      ['Triangle', { x: 300, y: 100 }, rgba(0xff0e6ba8), 'blue'],
+      ['Heart', { x: 420, y: 100 }, rgba(0xff7b3fa0), 'purple'],
+    ] as const;
+    for (const [name, at, , color] of shapes) {
+      await tool(page, name);
+      await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: color, exact: true }).click();
+      await mouseDrag(page, at, { x: at.x + 90, y: at.y + 90 });
+    }
+    for (const [, at, rgbaColor] of shapes) expect(await drawingPixel(page, { x: at.x + 45, y: at.y + 60 })).toEqual(rgbaColor);
+    await page.screenshot({ path: testInfo.outputPath('free-draw.png') });
+
+    await tool(page, 'Undo');
+    expect(await drawingPixel(page, { x: 465, y: 160 })).toEqual(blank);
+    expect(await drawingPixel(page, { x: 345, y: 160 })).toEqual(shapes[2][2]);
+    await tool(page, 'Clear');
+    for (const p of [{ x: 60, y: 40 }, { x: 105, y: 160 }, { x: 345, y: 160 }]) expect(await drawingPixel(page, p)).toEqual(blank);
+  });
+
+  test('a real touch stroke draws; a second finger meanwhile draws nothing; a shape tapped leaves nothing', async ({ page }) => {
+    await openPainter(page);
+    const cdp = await page.context().newCDPSession(page);
+    const o = await canvasOrigin(page);
+    const at = (x: number, y: number, id: number) => ({ x: o.x + x, y: o.y + y, id });
+    await touch(cdp, 'touchStart', [at(40, 200, 1)]);
+    for (let i = 1; i <= 10; i++) {
+      const first = at(40 + i * 20, 200, 1);
+      if (i === 3) await touch(cdp, 'touchStart', [first, at(100, 300, 2)]);
+      else await touch(cdp, 'touchMove', i > 3 ? [first, at(100 + i * 10, 300, 2)] : [first]);
+    }
+    await touch(cdp, 'touchEnd', []);
+    expect(await drawingPixel(page, { x: 150, y: 200 })).toEqual(orange);
+    expect(await drawingPixel(page, { x: 150, y: 300 })).toEqual(blank);
+    expect(await drawingPixel(page, { x: 120, y: 250 })).toEqual(blank);
+
+    await tool(page, 'Square');
+    for (let i = 0; i < 3; i++) await touchTap(cdp, at(400, 300, 1));
+    expect(await drawingPixel(page, { x: 400, y: 300 })).toEqual(blank);
+    await tool(page, 'Undo');
+    expect(await drawingPixel(page, { x: 150, y: 200 })).toEqual(blank);
+  });
+
+  test('white while erasing brings back the pencil; the brush slider sets the width', async ({ page }) => {
+    await openPainter(page);
+    await tool(page, 'Eraser');
+    await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'white', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Pencil' })).toHaveAttribute('aria-pressed', 'true');
+    const slider = page.getByRole('slider', { name: 'Brush size' });
+    await slider.fill('48');
+    await expect(page.locator('.painter-size-dot')).toHaveAttribute('data-diameter', '34');
+    await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'black', exact: true }).click();
+    await page.mouse.move(0, 0);
+    const o = await canvasOrigin(page);
+    await page.mouse.click(o.x + 300, o.y + 300);
+    expect(await drawingPixel(page, { x: 300 + 22, y: 300 })).toEqual(rgba(0xff2a2118));
+    expect(await drawingPixel(page, { x: 300 + 26, y: 300 })).toEqual(blank);
+  });
+});
+
+test('on a phone on its side, the tool column scrolls under a finger to its last tools', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openPainter(page);
+  const column = page.locator('.painter-tools-scroll');
+  const box = (await column.boundingBox())!;
+  expect(await column.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await touch(cdp, 'touchStart', [{ x, y: box.y + box.height - 20, id: 1 }]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: box.y + box.height - 20 - i * 25, id: 1 }]);
+  await touch(cdp, 'touchEnd', []);
+  await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(page.getByRole('slider', { name: 'Brush size' })).toBeInViewport();
+});
+
+test('with decorative animation off, the Painter asks for no frames while idle or drawing', async ({ browser }) => {
+  const context = await browser.newContext({ reducedMotion: 'reduce', viewport: { width: 1180, height: 820 } });
+  const page = await context.newPage();
+  await openPainter(page);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    const w = window as unknown as { frames: number };
+    w.frames = 0;
+    const original = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => (w.frames++, original(callback));
+  });
+  const box = (await page.getByRole('img', { name: 'Drawing canvas' }).boundingBox())!;
+  await page.mouse.move(box.x + 50, box.y + 50);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 300, box.y + 200, { steps: 20 });
+  await page.mouse.up();
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => (window as unknown as { frames: number }).frames)).toBe(0);
+  await context.close();
+});
