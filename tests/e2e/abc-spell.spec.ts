@@ -2,6 +2,7 @@
 // finger into the slots of the word, wrong drops that shake and go back, the
 // success card, the next word, and a screen that stands still when it should.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { countFrames, framesRequestedDuring } from './frame-count';
 import { centreOf, openAbc, touchTap } from './abc-helpers';
 
 interface Point {
@@ -274,21 +275,10 @@ test.describe('spell screen', () => {
     test.use({ reducedMotion: 'reduce' });
 
     test('the tiles stand still and no frame is asked for, yet a drag still moves its tile', async ({ page }) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { framesRequested: number };
-        w.framesRequested = 0;
-        const original = window.requestAnimationFrame.bind(window);
-        window.requestAnimationFrame = (callback) => {
-          w.framesRequested++;
-          return original(callback);
-        };
-      });
+      await countFrames(page);
       const screen = await openSpell(page);
       await page.waitForTimeout(300);
-      const frames = () => page.evaluate(() => (window as unknown as { framesRequested: number }).framesRequested);
-      const before = await frames();
-      await page.waitForTimeout(1000);
-      expect(await frames()).toBe(before);
+      expect(await framesRequestedDuring(page, 1000)).toBe(0);
 
       const word = await currentWord(screen);
       const tile = tileOf(screen, word[0]!.toUpperCase());

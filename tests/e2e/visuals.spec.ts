@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { countFrames, framesRequestedDuring } from './frame-count';
 
 // The shared decorations, on the gallery page and on the hub.
 
@@ -10,25 +11,6 @@ interface TestHooks {
 const section = (page: Page) => page.locator('[data-section^="Shared visuals"]');
 const group = (page: Page) => page.getByTestId('visuals-group');
 
-/** Counts requestAnimationFrame calls from page start; read with `framesRequested`. */
-async function countFrames(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { framesRequested: number };
-    w.framesRequested = 0;
-    const original = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) => {
-      w.framesRequested++;
-      return original(callback);
-    };
-  });
-}
-
-async function framesRequestedDuring(page: Page, ms: number): Promise<number> {
-  const before = await page.evaluate(() => (window as unknown as { framesRequested: number }).framesRequested);
-  await page.waitForTimeout(ms);
-  const after = await page.evaluate(() => (window as unknown as { framesRequested: number }).framesRequested);
-  return after - before;
-}
 
 /** What a canvas shows now, as a data URL. */
 async function pixels(canvas: Locator): Promise<string> {

@@ -2,8 +2,6 @@
 // colour guide with the picture's own colours and the arrows.
 import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import deleteSvg from '@material-symbols/svg-400/rounded/delete-fill.svg?raw';
-import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { accentAt, cssColor, type TibloPalette } from '../../core/app-theme';
 import { paintColorName, type PaintPicture } from '../../core/data/pictures';
@@ -14,7 +12,7 @@ import { PaintCanvas, type PaintFunction } from '../../platform/paint-canvas';
 import { Mascot, MascotState } from '../../shared/mascot';
 import { guideColors, paintColorIn, paintGuide } from './color-in-paint';
 import type { ColorInCanvasState } from './color-in-state';
-import { kChosenBorder, PaletteGrid, RoundBtn, ToolBtn } from './painter-controls';
+import { kChosenBorder, PaletteGrid, RoundBtn, UndoClearButtons } from './painter-controls';
 import type { PainterScreenState } from './painter-state';
 
 // Reading the state's signals while painting repaints the canvas on every fill,
@@ -145,23 +143,7 @@ export function ColorInLayout({ state, palette }: { state: PainterScreenState; p
       <aside class="painter-tools painter-tools-color-in" aria-label="Tools">
         <div class="painter-tools-scroll">
           <PaletteGrid color={state.color.value} onSelect={(i) => state.selectColor(i)} />
-          <ToolBtn
-            icon={undoSvg}
-            label="Undo"
-            onTap={() => {
-              void Haptics.tap();
-              canvas.undo();
-            }}
-          />
-          <ToolBtn
-            icon={deleteSvg}
-            label="Clear"
-            warning
-            onTap={() => {
-              void Haptics.medium();
-              state.clearColorIn();
-            }}
-          />
+          <UndoClearButtons onUndo={() => canvas.undo()} onClear={() => state.clearColorIn()} />
         </div>
         <PartMascot state={state} palette={palette} />
       </aside>

@@ -1,13 +1,11 @@
 // Free draw: the tool column (tools, undo, clear, colours, brush size) and the
 // canvas the child draws on.
 import circleSvg from '@material-symbols/svg-400/rounded/circle-fill.svg?raw';
-import deleteSvg from '@material-symbols/svg-400/rounded/delete-fill.svg?raw';
 import editSvg from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
 import eraserSvg from '@material-symbols/svg-400/rounded/ink_eraser-fill.svg?raw';
 import heartSvg from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import squareSvg from '@material-symbols/svg-400/rounded/square-fill.svg?raw';
 import triangleSvg from '@material-symbols/svg-400/rounded/change_history-fill.svg?raw';
-import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
 import { effect } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { cssColor, type TibloPalette } from '../../core/app-theme';
@@ -15,7 +13,7 @@ import { Haptics } from '../../core/haptics';
 import { Slider } from '../../shared/slider';
 import { FreeDrawLayers } from './free-draw-layers';
 import { FreeTool, type FreeDrawCanvasState } from './free-draw-state';
-import { PaletteGrid, ToolBtn } from './painter-controls';
+import { PaletteGrid, ToolBtn, UndoClearButtons } from './painter-controls';
 import type { PainterScreenState } from './painter-state';
 import { brushPreviewDiameter, isLightColor, kMaxBrushSize, kMinBrushSize } from './brush-size';
 
@@ -134,23 +132,7 @@ export function FreeLayout({ state, palette }: { state: PainterScreenState; pale
             {toolBtn(FreeTool.heart, heartSvg, 'Heart', true)}
           </div>
           {toolBtn(FreeTool.eraser, eraserSvg, 'Eraser')}
-          <ToolBtn
-            icon={undoSvg}
-            label="Undo"
-            onTap={() => {
-              void Haptics.tap();
-              canvas.undo();
-            }}
-          />
-          <ToolBtn
-            icon={deleteSvg}
-            label="Clear"
-            warning
-            onTap={() => {
-              void Haptics.medium();
-              canvas.clear();
-            }}
-          />
+          <UndoClearButtons onUndo={() => canvas.undo()} onClear={() => canvas.clear()} />
           <hr class="painter-divider" />
           <PaletteGrid color={state.color.value} onSelect={(i) => state.selectColor(i)} />
           <SizeSlider state={state} palette={palette} />

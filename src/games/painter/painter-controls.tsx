@@ -1,5 +1,7 @@
 // The controls both Painter modes share: the colour swatches, the tool button
 // and the round arrow button.
+import deleteSvg from '@material-symbols/svg-400/rounded/delete-fill.svg?raw';
+import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
 import { cssColor, type Argb } from '../../core/app-theme';
 import { kPaintColors, paintColorName } from '../../core/data/pictures';
 import { Haptics } from '../../core/haptics';
@@ -59,5 +61,30 @@ export function RoundBtn({ icon, label, onTap }: { icon: string; label: string; 
     <button type="button" class="painter-round" aria-label={label} onClick={onTap}>
       <Icon svg={icon} size={26} />
     </button>
+  );
+}
+
+/** The Undo and Clear buttons both modes end their tool column with. */
+export function UndoClearButtons({ onUndo, onClear }: { onUndo: () => void; onClear: () => void }) {
+  return (
+    <>
+      <ToolBtn
+        icon={undoSvg}
+        label="Undo"
+        onTap={() => {
+          void Haptics.tap();
+          onUndo();
+        }}
+      />
+      <ToolBtn
+        icon={deleteSvg}
+        label="Clear"
+        warning
+        onTap={() => {
+          void Haptics.medium();
+          onClear();
+        }}
+      />
+    </>
   );
 }
