@@ -132,6 +132,7 @@ test('the arrows wrap from A to Z and back, each letter starting at its capital 
 });
 
 test('a word card stays pushed in while its word is heard; a missing picture shows the word’s first letter', async ({ page }) => {
+  await countSounds(page);
   await page.route('**/assets/abc/images/u/umbrella.png', (route) => route.fulfill({ status: 404 }));
   await openLetter(page, 'U');
   await capital(page, 'U').click();
@@ -143,6 +144,16 @@ test('a word card stays pushed in while its word is heard; a missing picture sho
   expect((await card.boundingBox())!.width).toBeLessThanOrEqual(240);
 
   await card.click();
+  await expect(card).toHaveClass(/word-card-pressed/);
+  await expect(card).not.toHaveClass(/word-card-pressed/, { timeout: 5000 });
+
+  // Two quick taps by finger: the word is asked for twice, and the card stays in until the second has been heard.
+  const before = await soundsStarted(page);
+  const { x, y } = await centreOf(card);
+  await touchTap(page, x, y);
+  await page.waitForTimeout(150);
+  await touchTap(page, x, y);
+  await expect.poll(() => soundsStarted(page)).toBe(before + 2);
   await expect(card).toHaveClass(/word-card-pressed/);
   await expect(card).not.toHaveClass(/word-card-pressed/, { timeout: 5000 });
 });

@@ -204,6 +204,22 @@ describe('moving through the alphabet', () => {
     expect(audio.plays()).toEqual(['capital A', 'capital B']);
   });
 
+  it('the old sequence ending after a reset does not end the new one', async () => {
+    const { state, audio } = setup(0);
+    void state.onTapCapital();
+    await advance(400);
+    state.reset();
+    await advance(100);
+    void state.onTapCapital();
+    // The first capital ends now; the second sequence is still busy, so this tap does nothing.
+    await advance(400);
+    void state.onTapCapital();
+    expect(audio.plays('capital')).toEqual(['capital A', 'capital A']);
+    await advance(400 + 300 + 600 + 300);
+    expect(state.step.value).toBe(LetterStep.phonics);
+    expect(audio.plays('small')).toEqual(['small A']);
+  });
+
   it('counts again when the letter is played again after a reset', async () => {
     const { state, records } = setup(3);
     for (let round = 0; round < 2; round++) {
