@@ -2,6 +2,7 @@
 // real scores store: a letter from its capital to its words, taps by mouse and
 // by finger, the arrows through the alphabet and the word cards.
 import { expect, test, type Page } from '@playwright/test';
+import { countFrames, framesRequestedDuring } from './frame-count';
 import { abcPlaysOnDashboard, centreOf, countSounds, letterTile, openAbc, soundsStarted, touchTap } from './abc-helpers';
 
 const capital = (page: Page, letter: string) => page.getByRole('button', { name: `Capital ${letter}`, exact: true });
@@ -173,27 +174,14 @@ test('closing the screen mid-sequence stops it: no later sound, no play counted'
 
 test('with animation off, the screen at rest asks for no frames, on the letter page and on the words page', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.addInitScript(() => {
-    const w = window as unknown as { framesRequested: number };
-    w.framesRequested = 0;
-    const original = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) => {
-      w.framesRequested++;
-      return original(callback);
-    };
-  });
-  const framesDuring = async (ms: number) => {
-    const before = await page.evaluate(() => (window as unknown as { framesRequested: number }).framesRequested);
-    await page.waitForTimeout(ms);
-    return (await page.evaluate(() => (window as unknown as { framesRequested: number }).framesRequested)) - before;
-  };
+  await countFrames(page);
   await openLetter(page, 'E');
   await capital(page, 'E').click();
   await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
   await page.waitForTimeout(1500);
-  expect(await framesDuring(1500)).toBe(0);
+  expect(await framesRequestedDuring(page, 1500)).toBe(0);
   await page.getByRole('button', { name: 'See words!' }).click();
   await expect(wordCard(page, 'Eggs')).toBeVisible();
   await page.waitForTimeout(1500);
-  expect(await framesDuring(1500)).toBe(0);
+  expect(await framesRequestedDuring(page, 1500)).toBe(0);
 });
