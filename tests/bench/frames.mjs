@@ -46,3 +46,25 @@ export async function frameIntervalsDuring(page, action, ms) {
   const times = await page.evaluate(() => window.__frameTimes);
   return times.slice(1).map((t, i) => t - times[i]);
 }
+
+/**
+ * An init script: sums the time spent inside frame callbacks, per frame, while
+ * `window.__measuring` is set, into `window.__scriptPerFrame` (frame time to ms).
+ */
+export function timeFrameCallbacks() {
+  window.__scriptPerFrame = new Map();
+  window.__measuring = false;
+  const original = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    original((frameTime) => {
+      const start = performance.now();
+      try {
+        callback(frameTime);
+      } finally {
+        if (window.__measuring) {
+          const spent = performance.now() - start;
+          window.__scriptPerFrame.set(frameTime, (window.__scriptPerFrame.get(frameTime) ?? 0) + spent);
+        }
+      }
+    });
+}

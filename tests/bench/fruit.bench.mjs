@@ -2,32 +2,13 @@
 // with about twenty fruit falling at once (against the same screen paused,
 // where only its decorations paint), and the frames asked for while the round
 // is paused with decorative animation off.
-import { countFramesRequested, percentile, readFramesRequested } from './frames.mjs';
+import { countFramesRequested, percentile, readFramesRequested, timeFrameCallbacks } from './frames.mjs';
 
 const kSettleMs = 1500;
 const kWarmUpMs = 3000;
 const kMeasureMs = 5000;
 /** The round spawns a fruit every 0.45 s at speed 2.0; one more every 0.25 s keeps about twenty on screen. */
 const kExtraSpawnMs = 250;
-
-/** Sums the time spent inside frame callbacks, per frame, while `window.__measuring` is set. */
-function timeFrameCallbacks() {
-  window.__scriptPerFrame = new Map();
-  window.__measuring = false;
-  const original = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    original((frameTime) => {
-      const start = performance.now();
-      try {
-        callback(frameTime);
-      } finally {
-        if (window.__measuring) {
-          const spent = performance.now() - start;
-          window.__scriptPerFrame.set(frameTime, (window.__scriptPerFrame.get(frameTime) ?? 0) + spent);
-        }
-      }
-    });
-}
 
 async function openFruitCatch(context, page) {
   await page.goto(`${context.baseURL}/`);

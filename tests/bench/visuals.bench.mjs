@@ -1,7 +1,7 @@
 // The hub's decorations (drifting shapes, the owl, five game icons): the script
 // they cost per frame while they move, and the frames they ask for while
 // decorative animation is off.
-import { countFramesRequested, percentile, readFramesRequested } from './frames.mjs';
+import { countFramesRequested, percentile, readFramesRequested, timeFrameCallbacks } from './frames.mjs';
 
 const kSettleMs = 1500;
 const kMeasureMs = 5000;
@@ -9,23 +9,7 @@ const kMeasureMs = 5000;
 /** Script time inside the frame callbacks of each frame, in milliseconds, over `ms`. */
 async function scriptPerFrame(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4 });
-  await page.addInitScript(() => {
-    window.__scriptPerFrame = new Map();
-    window.__measuring = false;
-    const original = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) =>
-      original((frameTime) => {
-        const start = performance.now();
-        try {
-          callback(frameTime);
-        } finally {
-          if (window.__measuring) {
-            const spent = performance.now() - start;
-            window.__scriptPerFrame.set(frameTime, (window.__scriptPerFrame.get(frameTime) ?? 0) + spent);
-          }
-        }
-      });
-  });
+  await page.addInitScript(timeFrameCallbacks);
   await page.goto(`${context.baseURL}/`);
   await page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
   await page.waitForTimeout(kSettleMs);
