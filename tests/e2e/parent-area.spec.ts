@@ -3,6 +3,7 @@
 // gallery page's frames and from the hub; the donation settings are tried in
 // builds of their own.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openParentArea } from './parent-helpers';
 import jsQR from 'jsqr';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,15 +44,6 @@ async function expectHubAsItWas(page: Page, gate: Locator): Promise<void> {
 async function back(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.locator('.route-leaving')).toHaveCount(0);
-}
-
-/** Passes the gate from the hub, whatever the question. */
-async function openParentArea(page: Page): Promise<void> {
-  const gate = await openGate(page);
-  const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
-  await typeKeys(gate, String(Number(a) + Number(b)));
-  await gate.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
 }
 
 test.describe('the parent gate', () => {

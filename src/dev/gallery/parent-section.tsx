@@ -40,7 +40,6 @@ function Frame({ name, screen }: { name: string; screen: () => VNode }) {
         style={{ position: 'relative', width: '1024px', height: '640px', overflow: 'hidden', marginBottom: '16px', ...buildTheme(state.palette.value).cssVariables }}
       >
         {/* The app's own base styles are not on this page; its buttons take the page font as in the app. */}
-        <style>{'.parent-frame button { font: inherit; }'}</style>
         <NavigatorView navigator={navigator} />
       </div>
     </AppStateContext.Provider>
