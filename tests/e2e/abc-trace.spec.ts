@@ -217,7 +217,7 @@ test.describe('on a phone held sideways', () => {
     await page.getByRole('button', { name: 'Word pictures' }).click();
     const header = page.locator('.trace-top-bar').getByRole('heading', { name: 'B is for...' });
     await expect(header).toBeVisible();
-    await expect(page.locator('.trace-words-page').getByRole('button', { name: 'Ball', exact: true })).toBeInViewport();
+    await expect(page.locator('.words-page').getByRole('button', { name: 'Ball', exact: true })).toBeInViewport();
     await page.getByRole('button', { name: 'Tracing', exact: true }).click();
     await expect(header).toHaveCount(0);
     await expect(pad).toBeInViewport();

@@ -23,7 +23,7 @@ import { Icon } from '../../shared/icon';
 import '../../shared/icon-button.css';
 import { LetterPage } from './abc-letter-page';
 import { LetterStep, AbcPlayScreenState } from './abc-play-screen-state';
-import { WordsHeader, WordsPage } from './abc-words-page';
+import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
 import './abc-play-screen.css';
 
@@ -85,7 +85,17 @@ function Pager({ state, palette, color, short }: { state: AbcPlayScreenState; pa
           </div>
           {/* Built while it is at least partly in view, so its cards pop in as it arrives. */}
           <div class="pager-page" inert={state.page.value !== 1}>
-            {wordsInView.value && <WordsPage state={state} palette={palette} letter={letter} color={color} short={short} />}
+            {wordsInView.value && (
+              <WordsPage
+                palette={palette}
+                letter={letter}
+                color={color}
+                short={short}
+                backLabel={`Back to ${letter.letter}`}
+                onBack={() => state.goLetterPage()}
+                class="words-page-padded"
+              />
+            )}
           </div>
         </div>
       )}
@@ -114,7 +124,7 @@ export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
           <div class="abc-play-bar-centre">
             {inlineHeader ? (
               <FitBox class="abc-play-bar-header">
-                <WordsHeader state={state} letter={letter} color={color} compact={true} />
+                <WordsHeader letter={letter} color={color} compact={true} backLabel={`Back to ${letter.letter}`} onBack={() => state.goLetterPage()} />
               </FitBox>
             ) : (
               <LetterStrip index={index} color={color} />

@@ -23,7 +23,7 @@ import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import { AbcTraceScreenState } from './abc-trace-screen-state';
 import { TracePage } from './abc-trace-screen-trace-page';
-import { WordsHeader, WordsPage } from './abc-trace-screen-words-page';
+import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
 import './abc-trace-screen.css';
 
@@ -52,7 +52,7 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
         <TopBar state={state} palette={palette} color={color}>
           {short && page === 1 ? (
             <FitBox class="trace-bar-header">
-              <WordsHeader letter={letter} color={color} inline onBack={() => state.goTracePage()} />
+              <WordsHeader letter={letter} color={color} compact backLabel={`Back to tracing ${letter.letter}`} onBack={() => state.goTracePage()} />
             </FitBox>
           ) : null}
         </TopBar>
@@ -86,8 +86,9 @@ function Pager({ state, palette, color, short }: { state: AbcTraceScreenState; p
               palette={palette}
               color={color}
               letter={letter}
-              visits={state.wordsVisits.value}
+              cardsKey={`${letter.letter}-${state.wordsVisits.value}`}
               short={short}
+              backLabel={`Back to tracing ${letter.letter}`}
               onBack={() => state.goTracePage()}
             />
           ) : null}

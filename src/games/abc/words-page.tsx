@@ -1,0 +1,59 @@
+// The words page of the letter and trace screens: a chip back up to the
+// first page, "A is for...", and the letter's word cards. On a short screen
+// the chip and title sit in the top bar instead, in their compact form.
+import chevronDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
+import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
+import type { LetterData } from '../../core/data/letters';
+import { Icon } from '../../shared/icon';
+import { WordCardsRow } from '../../shared/word-cards';
+import './words-page.css';
+
+export interface WordsHeaderProps {
+  letter: LetterData;
+  color: Argb;
+  /** The smaller form for the top bar. */
+  compact: boolean;
+  /** The chip's accessible name, e.g. "Back to A". */
+  backLabel: string;
+  onBack: () => void;
+}
+
+export function WordsHeader({ letter, color, compact, backLabel, onBack }: WordsHeaderProps) {
+  return (
+    <div class={compact ? 'words-header words-header-compact' : 'words-header'}>
+      <button
+        type="button"
+        class="words-back-chip"
+        style={{ color: cssColor(color), background: cssColor(color, 0.15), borderColor: cssColor(color) }}
+        aria-label={backLabel}
+        onClick={onBack}
+      >
+        <Icon svg={chevronDownSvg} size={compact ? 20 : 22} />
+        <span>{`${letter.letter}\u00a0\u00a0${letter.letter.toLowerCase()}`}</span>
+      </button>
+      <h2 class="words-title" style={{ background: cssColor(color), boxShadow: `0 4px 0 ${cssColor(color, 0.3)}` }}>
+        {`${letter.letter} is for...`}
+      </h2>
+    </div>
+  );
+}
+
+export interface WordsPageProps extends Omit<WordsHeaderProps, 'compact'> {
+  palette: TibloPalette;
+  short: boolean;
+  /** Changing it makes the cards afresh, so they pop in again. */
+  cardsKey?: string;
+  class?: string;
+}
+
+export function WordsPage({ palette, letter, color, short, backLabel, onBack, cardsKey, class: extra }: WordsPageProps) {
+  const classes = ['words-page', short ? 'words-page-short' : '', extra ?? ''].filter(Boolean).join(' ');
+  return (
+    <div class={classes}>
+      {short ? null : <WordsHeader letter={letter} color={color} compact={false} backLabel={backLabel} onBack={onBack} />}
+      <div class="words-cards">
+        <WordCardsRow key={cardsKey} letter={letter} color={color} palette={palette} />
+      </div>
+    </div>
+  );
+}
