@@ -6,6 +6,7 @@ import type { TibloPalette } from '../core/app-theme';
 import { withAudioService } from '../core/audio-service-loader';
 import type { GameId } from '../core/game-id';
 import { Haptics } from '../core/haptics';
+import { browserClock } from '../platform/clock';
 import { debugLog, errorWithStack } from '../platform/debug-log';
 import type { StackNavigator } from '../platform/navigator';
 import { retryingImport } from '../platform/retry-import';
@@ -18,6 +19,9 @@ export interface HubScreens {
   parentGate(): Promise<(palette: TibloPalette) => Promise<boolean>>;
   parentHome(): Promise<ComponentType>;
 }
+
+/** The longest a game's screen waits for the tile's pop to start. */
+const kPopLeadMs = 30;
 
 const kHubScreens: HubScreens = {
   game: (id) => kGameScreens[id](),
@@ -38,8 +42,11 @@ export class HubOpener {
   openGame(game: GameMeta): Promise<void> {
     return this.openOne('openGame', async () => {
       void Haptics.medium();
-      withAudioService('pop', (audio) => audio.pop());
+      const popStarted = withAudioService('pop', (audio) => audio.pop());
       const Screen = await this.screens.game(game.id);
+      // A game's first render is a long task: let the pop start before it, but
+      // never hold the screen back for a sound that is slow to come.
+      await Promise.race([popStarted, new Promise<void>((resolve) => browserClock.setTimeout(() => resolve(), kPopLeadMs))]);
       if (this.isMounted()) this.navigator.push(<Screen />, { transition: 'page' });
     });
   }

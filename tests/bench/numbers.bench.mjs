@@ -72,7 +72,14 @@ async function rightAnswer(context, { hideConfetti = false } = {}) {
   await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
   await page.locator('.emoji-count img').first().waitFor();
   await page.waitForTimeout(kSettleMs);
-  if (hideConfetti) await page.addStyleTag({ content: '.confetti { display: none !important; }' });
+  if (hideConfetti) {
+    // A rule added through the CSS object model, which the app's content policy allows.
+    await page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('.confetti { display: none !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+  }
   await page.evaluate(() => window.__eventDurations.splice(0));
   const answer = await page.locator('.emoji-count img').count();
   const right = page.locator('.count-choice').getByRole('button', { name: String(answer), exact: true });
