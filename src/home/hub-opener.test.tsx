@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentType, VNode } from 'preact';
 import { GameId } from '../core/game-id';
 import { kHubGames } from './game-meta';
+import { withAudioService } from '../core/audio-service-loader';
 import { HubOpener, type HubScreens } from './hub-opener';
 
 vi.mock('../core/audio-service-loader', () => ({ withAudioService: vi.fn() }));
@@ -45,7 +46,9 @@ function slowScreens() {
 function makeOpener(screens: HubScreens, mounted = () => true) {
   const pushed: ComponentType[] = [];
   const navigator = { push: (screen: VNode) => void pushed.push(screen.type as ComponentType) };
-  return { opener: new HubOpener(navigator, mounted, screens), pushed };
+  // Timers over the global ones, so fake timers drive them.
+  const clock = { setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms) };
+  return { opener: new HubOpener(navigator, mounted, screens, clock), pushed };
 }
 
 describe('HubOpener', () => {
@@ -105,5 +108,39 @@ describe('HubOpener', () => {
     expect(gates).toHaveLength(1);
     expect(screens.game).not.toHaveBeenCalled();
     expect(pushed).toEqual(expected);
+  });
+
+  describe("the tile's pop comes before the game's first render", () => {
+    afterEach(() => {
+      vi.mocked(withAudioService).mockReset();
+      vi.useRealTimers();
+    });
+
+    it('pushes the game once its pop has started', async () => {
+      const pop = deferred<void>();
+      vi.mocked(withAudioService).mockReturnValue(pop.promise);
+      const { screens, games } = slowScreens();
+      const { opener, pushed } = makeOpener(screens);
+      const tap = opener.openGame(abc);
+      games[0]!.resolve(GameScreen);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(pushed).toEqual([]);
+      pop.resolve();
+      await tap;
+      expect(pushed).toEqual([GameScreen]);
+    });
+
+    it('waits 30 ms at the most for a pop that does not start', async () => {
+      vi.useFakeTimers();
+      vi.mocked(withAudioService).mockReturnValue(new Promise(() => {}));
+      const { screens, games } = slowScreens();
+      const { opener, pushed } = makeOpener(screens);
+      void opener.openGame(abc);
+      games[0]!.resolve(GameScreen);
+      await vi.advanceTimersByTimeAsync(29);
+      expect(pushed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pushed).toEqual([GameScreen]);
+    });
   });
 });

@@ -6,7 +6,7 @@ import type { TibloPalette } from '../core/app-theme';
 import { withAudioService } from '../core/audio-service-loader';
 import type { GameId } from '../core/game-id';
 import { Haptics } from '../core/haptics';
-import { browserClock } from '../platform/clock';
+import { browserClock, type Clock } from '../platform/clock';
 import { debugLog, errorWithStack } from '../platform/debug-log';
 import type { StackNavigator } from '../platform/navigator';
 import { retryingImport } from '../platform/retry-import';
@@ -36,6 +36,7 @@ export class HubOpener {
     private readonly navigator: Pick<StackNavigator, 'push'>,
     private readonly isMounted: () => boolean,
     private readonly screens: HubScreens = kHubScreens,
+    private readonly clock: Pick<Clock, 'setTimeout'> = browserClock,
   ) {}
 
   /** A game tile's tap: feedback at once, the game's screen once its code is there. */
@@ -46,7 +47,7 @@ export class HubOpener {
       const Screen = await this.screens.game(game.id);
       // A game's first render is a long task: let the pop start before it, but
       // never hold the screen back for a sound that is slow to come.
-      await Promise.race([popStarted, new Promise<void>((resolve) => browserClock.setTimeout(() => resolve(), kPopLeadMs))]);
+      await Promise.race([popStarted, new Promise<void>((resolve) => this.clock.setTimeout(() => resolve(), kPopLeadMs))]);
       if (this.isMounted()) this.navigator.push(<Screen />, { transition: 'page' });
     });
   }
