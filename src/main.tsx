@@ -10,13 +10,13 @@ import { withAudioService } from './core/audio-service-loader';
 import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
 import { registerServiceWorker } from './platform/service-worker';
-import { preventLongPressMenus, readDisableAnimations, requestLandscapeFullScreenOnFirstGesture } from './platform/system-ui';
+import { preventLongPressMenus, readDisableAnimations, keepLandscapeFullScreenOnTaps } from './platform/system-ui';
 import { TibloKidsApp } from './tiblo-kids-app';
 import { exposeTestHooks } from './dev/test-hooks';
 
 function main(): void {
   installErrorZone();
-  requestLandscapeFullScreenOnFirstGesture();
+  keepLandscapeFullScreenOnTaps();
   preventLongPressMenus();
 
   // The store opens while the hub appears (the hub needs no counts); a count made

@@ -1,7 +1,7 @@
 // The app root: theme, app-wide state, the mirrors of the two switches, the
 // navigation stack with the home hub at its bottom, and the portrait overlay.
 import { effect } from '@preact/signals';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import { AppStateContext, type AppState } from './app-state';
 import { AppAnims } from './core/anims';
 import { buildTheme } from './core/app-theme';
@@ -13,7 +13,8 @@ import { PortraitOverlay } from './shared/portrait-overlay';
 export function TibloKidsApp({ state }: { state: AppState }) {
   const navigator = useMemo(() => new StackNavigator(<HomeHubScreen />), []);
 
-  useEffect(
+  // Before the first paint, so the first frame already has the theme's font and colours.
+  useLayoutEffect(
     () =>
       effect(() => {
         const theme = buildTheme(state.palette.value);

@@ -75,11 +75,11 @@ export function cssColor(argb: Argb, alpha?: number): string {
 }
 
 export interface Theme {
-  readonly fontFamily: string;
   /** Custom properties set on the root, so every screen follows the palette. */
   readonly cssVariables: Readonly<Record<string, string>>;
 }
 
+/** The app's one font, for the page (through `--font-family`) and for canvas text. */
 export const kFontFamily = "'Fredoka Variable', 'Fredoka', system-ui, sans-serif";
 
 /**
@@ -88,14 +88,13 @@ export const kFontFamily = "'Fredoka Variable', 'Fredoka', system-ui, sans-serif
  */
 export function buildTheme(palette: TibloPalette): Theme {
   const vars: Record<string, string> = {
+    '--font-family': kFontFamily,
     '--background': cssColor(palette.background),
     '--surface': cssColor(palette.surface),
     '--text': cssColor(palette.text),
     '--text-muted': cssColor(palette.textMuted),
     '--accent': cssColor(palette.accent),
-    '--primary': cssColor(palette.accent),
-    '--on-primary': '#ffffff',
   };
   palette.accents.forEach((c, i) => (vars[`--accent-${i}`] = cssColor(c)));
-  return { fontFamily: kFontFamily, cssVariables: vars };
+  return { cssVariables: vars };
 }

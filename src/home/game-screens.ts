@@ -1,11 +1,13 @@
-// Each game's screen is loaded when it is first opened, so the hub starts light.
+// Each game's screen is loaded when it is first opened, so the hub starts
+// light; a screen that failed to load is asked for again on the next tap.
 import type { ComponentType } from 'preact';
 import { GameId } from '../core/game-id';
+import { retryingImport } from '../platform/retry-import';
 
 export const kGameScreens: Record<GameId, () => Promise<ComponentType>> = {
-  [GameId.abc]: () => import('../games/abc/abc-screen').then((m) => m.AbcScreen),
-  [GameId.fruit]: () => import('../games/fruit/fruit-catch-screen').then((m) => m.FruitCatchScreen),
-  [GameId.piano]: () => import('../games/piano/piano-screen').then((m) => m.PianoScreen),
-  [GameId.painter]: () => import('../games/painter/painter-screen').then((m) => m.PainterScreen),
-  [GameId.numbers]: () => import('../games/numbers/numbers-screen').then((m) => m.NumbersScreen),
+  [GameId.abc]: retryingImport(() => import('../games/abc/abc-screen'), (m) => m.AbcScreen),
+  [GameId.fruit]: retryingImport(() => import('../games/fruit/fruit-catch-screen'), (m) => m.FruitCatchScreen),
+  [GameId.piano]: retryingImport(() => import('../games/piano/piano-screen'), (m) => m.PianoScreen),
+  [GameId.painter]: retryingImport(() => import('../games/painter/painter-screen'), (m) => m.PainterScreen),
+  [GameId.numbers]: retryingImport(() => import('../games/numbers/numbers-screen'), (m) => m.NumbersScreen),
 };

@@ -1,20 +1,19 @@
 import settingsSvg from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
+import { useMemo } from 'preact/hooks';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
 import { withAudioService } from '../core/audio-service-loader';
-import { Haptics } from '../core/haptics';
-import { debugLog, errorWithStack } from '../platform/debug-log';
 import { useAfterFirstPaint } from '../platform/first-paint';
 import { useMountedFlag } from '../platform/mounted';
-import { useNavigator, type StackNavigator } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator';
 import { AmbientBg } from '../shared/ambient-bg';
 import { GameIcon } from '../shared/game-icons';
 import { Icon } from '../shared/icon';
 import '../shared/icon-button.css';
 import { Mascot, MascotState } from '../shared/mascot';
-import { kGameScreens } from './game-screens';
-import { kHubGames, type GameMeta } from './game-meta';
+import { kHubGames } from './game-meta';
 import { HubCarousel } from './hub-carousel';
+import { HubOpener } from './hub-opener';
 import './home-hub-screen.css';
 
 /** The colour of the title's character at `index`: spaces in the text colour, the rest through the accents. */
@@ -36,24 +35,7 @@ function ColorfulTitle({ palette }: { palette: TibloPalette }) {
   );
 }
 
-/** The settings button: the parent check first, then the parents' area. */
-async function openParentArea(navigator: StackNavigator, palette: TibloPalette, isMounted: () => boolean): Promise<void> {
-  void Haptics.tap();
-  try {
-    const [{ showParentGate }, { ParentHomeScreen }] = await Promise.all([
-      import('../core/parent-gate'),
-      import('../parent/parent-home-screen'),
-    ]);
-    if (!(await showParentGate(palette)) || !isMounted()) return;
-    navigator.push(<ParentHomeScreen />, { transition: 'page' });
-  } catch (error) {
-    debugLog(`HomeHubScreen.openParentArea failed: ${errorWithStack(error)}`);
-  }
-}
-
-function TopBar({ palette, decorated }: { palette: TibloPalette; decorated: boolean }) {
-  const navigator = useNavigator();
-  const mounted = useMountedFlag();
+function TopBar({ palette, decorated, opener }: { palette: TibloPalette; decorated: boolean; opener: HubOpener }) {
   return (
     <header class="hub-top-bar">
       {decorated ? (
@@ -68,7 +50,7 @@ function TopBar({ palette, decorated }: { palette: TibloPalette; decorated: bool
         type="button"
         class="icon-button hub-settings-button"
         aria-label="Settings"
-        onClick={() => void openParentArea(navigator, palette, mounted)}
+        onClick={() => void opener.openParentArea(palette)}
       >
         <Icon svg={settingsSvg} size={30} />
       </button>
@@ -76,33 +58,23 @@ function TopBar({ palette, decorated }: { palette: TibloPalette; decorated: bool
   );
 }
 
-async function openGame(navigator: StackNavigator, game: GameMeta): Promise<void> {
-  void Haptics.medium();
-  withAudioService('pop', (audio) => audio.pop());
-  try {
-    const Screen = await kGameScreens[game.id]();
-    navigator.push(<Screen />, { transition: 'page' });
-  } catch (error) {
-    // A chunk that will not load (a broken cache, say) leaves the child on the hub.
-    debugLog(`HomeHubScreen.openGame failed: ${errorWithStack(error)}`);
-  }
-}
-
 export function HomeHubScreen() {
   const { palette } = useAppState();
   const navigator = useNavigator();
+  const mounted = useMountedFlag();
+  const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
   // The owl, the icons and the drifting shapes join one frame after the tiles.
   const decorated = useAfterFirstPaint();
   return (
     <div class="hub-screen">
       {decorated && <AmbientBg palette={palette.value} seed={1} />}
       <div class="hub-content">
-        <TopBar palette={palette.value} decorated={decorated} />
+        <TopBar palette={palette.value} decorated={decorated} opener={opener} />
         <div class="hub-carousel-area">
           <HubCarousel
             games={kHubGames}
             iconFor={(game) => decorated && <GameIcon id={game.id} palette={palette.value} />}
-            onOpen={(game) => void openGame(navigator, game)}
+            onOpen={(game) => void opener.openGame(game)}
             onPop={() => withAudioService('pop', (audio) => audio.pop())}
           />
         </div>

@@ -38,6 +38,18 @@ function slideDistances(api: EmblaCarouselType): number[] {
   });
 }
 
+/**
+ * A finger that drags the carousel is a swipe, not a press: the tile it
+ * started on lifts back. A touch stays captured by the tile, so no
+ * pointerleave would come; the carousel says what the browser says when a
+ * scroll takes a touch over.
+ */
+function liftPressedTiles(viewport: HTMLElement): void {
+  for (const tile of viewport.querySelectorAll('.game-tile-pressed')) {
+    tile.dispatchEvent(new PointerEvent('pointercancel'));
+  }
+}
+
 /** The fractional page in the centre, 0 being the first game. */
 function centrePage(api: EmblaCarouselType): number {
   return api.scrollProgress() * api.scrollSnapList().length;
@@ -72,10 +84,20 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
     const onScroll = () => {
       // While the tiles move, the decorations wait: every frame goes to the carousel.
       holdDecorations(true);
+      if (api.internalEngine().dragHandler.pointerDown()) liftPressedTiles(viewport);
       drawTiles();
       state.onScroll(centrePage(api));
     };
-    api.on('scroll', onScroll).on('settle', () => holdDecorations(false)).on('reInit', drawTiles);
+    // At rest again: after settling, or after a re-init (a resize, as when the
+    // device turns or enters full screen mid-swipe), which stops any movement.
+    const onRest = () => holdDecorations(false);
+    api
+      .on('scroll', onScroll)
+      .on('settle', onRest)
+      .on('reInit', () => {
+        onRest();
+        drawTiles();
+      });
     drawTiles();
     // The carousel moves by transform only. Focusing a tile that is half out of
     // view would scroll the clipped viewport itself and shift every tile; undo that.

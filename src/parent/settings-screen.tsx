@@ -7,6 +7,7 @@ import { useAppState } from '../app-state';
 import { cssColor, kPalettes, samePalette, type TibloPalette } from '../core/app-theme';
 import { AudioService } from '../core/audio-service';
 import { Icon } from '../shared/icon';
+import { Slider } from '../shared/slider';
 import { ParentPage, ParentPanel } from './parent-page';
 import { roundLabel, SettingsState, speedLabel } from './settings-state';
 import './settings-screen.css';
@@ -58,24 +59,17 @@ export function SettingsScreen() {
         <Section title="Fruit Catch difficulty">
           <label class="settings-slider">
             <span class="settings-slider-label">{speedLabel(speed)}</span>
-            <input
-              type="range"
-              min={0.5}
-              max={2}
-              step="any"
-              value={speed}
-              onInput={(event) => app.fruitDifficulty.setSpeed(event.currentTarget.valueAsNumber)}
-            />
+            <Slider label="Fall speed" min={0.5} max={2} value={speed} onInput={(value) => app.fruitDifficulty.setSpeed(value)} />
           </label>
           <label class="settings-slider">
             <span class="settings-slider-label">{roundLabel(seconds)}</span>
-            <input
-              type="range"
+            <Slider
+              label="Timed round"
               min={30}
               max={120}
               step={10}
               value={seconds}
-              onInput={(event) => app.fruitDifficulty.setSeconds(Math.round(event.currentTarget.valueAsNumber))}
+              onInput={(value) => app.fruitDifficulty.setSeconds(Math.round(value))}
             />
           </label>
         </Section>

@@ -16,6 +16,15 @@ interface Route {
   visible: Signal<boolean>;
 }
 
+/**
+ * What the navigator keeps in each of its history entries. A dialog lays an
+ * entry of its own over the screen's, with `appDialog` set (see dialog.tsx).
+ */
+interface HistoryEntry {
+  tibloDepth?: number;
+  appDialog?: boolean;
+}
+
 /** How long a page takes to come in or go out, in milliseconds. */
 export const kTransitionMs = 300;
 
@@ -28,6 +37,8 @@ export class StackNavigator {
   readonly routes = signal<Route[]>([]);
   private nextId = 0;
   private depth = 0;
+  /** A step back through history is under way; the stack follows on its popstate. */
+  private steppingBack = false;
   private readonly useHistory: boolean;
 
   constructor(root: VNode, options: { useHistory?: boolean } = {}) {
@@ -58,10 +69,13 @@ export class StackNavigator {
     }, kTransitionMs);
   }
 
-  /** Pops the top screen; the root is never popped. */
+  /**
+   * Pops the top screen; the root is never popped. A pop while one is under
+   * way does nothing, so a double tap on Home never steps back past the hub.
+   */
   pop(): void {
-    if (this.depth === 0) return;
-    if (this.useHistory) history.back();
+    if (this.depth === 0 || this.steppingBack) return;
+    if (this.useHistory) this.stepBack(1);
     else this.popTop();
   }
 
@@ -70,9 +84,21 @@ export class StackNavigator {
   }
 
   private readonly onPopState = (event: PopStateEvent) => {
-    const target = (event.state as { tibloDepth?: number } | null)?.tibloDepth ?? 0;
+    this.steppingBack = false;
+    const entry = (event.state as HistoryEntry | null) ?? {};
+    const target = entry.tibloDepth ?? 0;
     while (this.depth > target) this.popTop();
+    // Forward lands on an entry whose screen is gone (or a closed dialog's): a
+    // screen pushed from here would then need two backs, and the parents' area
+    // must not come back without its check. Step back to the top screen's entry.
+    const ahead = target - this.depth + (entry.appDialog ? 1 : 0);
+    if (ahead > 0) this.stepBack(ahead);
   };
+
+  private stepBack(steps: number): void {
+    this.steppingBack = true;
+    history.go(-steps);
+  }
 
   private makeRoute(screen: VNode, transition: Transition, settled: boolean): Route {
     return { id: this.nextId++, screen, transition, leaving: false, settled, visible: signal(true) };

@@ -20,17 +20,34 @@ async function enterLandscapeFullScreen(): Promise<void> {
   await orientation.lock?.('landscape');
 }
 
+/** The parents' screens (title bar and body) and dialogs (the parent check) keep the system bars a grown-up may want. */
+function isParentsPlace(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('.parent-page, .scrollable-screen, dialog') !== null;
+}
+
 /**
  * Browsers grant full screen and an orientation lock only inside a user
- * gesture, so we ask on the first one. Desktop browsers refuse the lock; that
- * is expected and logged only.
+ * gesture, so we ask on the first tap, and again on any later tap of a
+ * child's screen that finds the app out of full screen (the system bars
+ * came back). Desktop browsers refuse the lock; that is expected and logged only.
  */
-export function requestLandscapeFullScreenOnFirstGesture(): void {
-  const onGesture = () => {
-    window.removeEventListener('pointerup', onGesture, true);
-    enterLandscapeFullScreen().catch((error) => debugLog(`SystemUi.landscapeFullScreen failed: ${String(error)}`));
-  };
-  window.addEventListener('pointerup', onGesture, true);
+export function keepLandscapeFullScreenOnTaps(): void {
+  let asked = false;
+  let asking = false;
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      if (asking || isParentsPlace(event.target)) return;
+      // After the first ask, only full screen itself is worth asking for again.
+      if (asked && (document.fullscreenElement || !document.fullscreenEnabled)) return;
+      asked = true;
+      asking = true;
+      enterLandscapeFullScreen()
+        .catch((error) => debugLog(`SystemUi.landscapeFullScreen failed: ${String(error)}`))
+        .finally(() => (asking = false));
+    },
+    true,
+  );
 }
 
 /**

@@ -1,17 +1,24 @@
 import './portrait-overlay.css';
 
-/** Shown over the app while the screen is upright: a tablet turning on its side. */
+/**
+ * Shown over the app while the screen is upright: a device turning onto its
+ * side, the way the arrow over it goes, and a line for the grown-up.
+ */
 export function PortraitOverlay() {
   return (
-    <div class="portrait-overlay" role="img" aria-label="Turn me sideways">
-      <svg viewBox="0 0 200 200" width="220" height="220" aria-hidden="true">
-        <path d="M150 52 A72 72 0 0 1 172 118" fill="none" stroke="var(--accent)" stroke-width="10" stroke-linecap="round" />
-        <path d="M158 112 L173 126 L184 106" fill="none" stroke="var(--accent)" stroke-width="10" stroke-linecap="round" stroke-linejoin="round" />
-        <g class="portrait-overlay-tablet">
-          <rect x="62" y="36" width="76" height="128" rx="14" fill="var(--surface)" stroke="var(--text)" stroke-width="8" />
-          <circle cx="100" cy="146" r="6" fill="var(--text)" />
+    <div class="portrait-overlay">
+      <svg class="portrait-overlay-picture" viewBox="0 0 200 200" role="img" aria-label="Turn me sideways">
+        {/* Counter-clockwise over the top, outside every corner of the turning device. */}
+        <g class="portrait-overlay-arrow" fill="none" stroke="var(--accent)" stroke-width="10" stroke-linecap="round" stroke-linejoin="round">
+          <path d="M167.4 43.4 A88 88 0 0 0 32.6 43.4" />
+          <path d="M53.4 37.3 L32.6 43.4 L35 21.9" />
+        </g>
+        <g class="portrait-overlay-device">
+          <rect x="70" y="48" width="60" height="104" rx="12" fill="var(--surface)" stroke="var(--text)" stroke-width="8" />
+          <circle cx="100" cy="137" r="5" fill="var(--text)" />
         </g>
       </svg>
+      <p class="portrait-overlay-text">Turn your device sideways to play</p>
     </div>
   );
 }

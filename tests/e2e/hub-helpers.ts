@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export const kHubTitles = ['ABC Sounds', 'Numbers', 'Fruit Catch', 'Piano', 'Painter'];
 
@@ -68,4 +68,55 @@ export async function openHub(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tile(page, 'ABC Sounds')).toBeVisible();
   await waitForSettle(page);
+}
+
+/** A DevTools session on the page, for real touch input and a slower CPU. */
+export async function devTools(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+/** Taps with a real touch (not a mouse) at (x, y), `count` times, `gapMs` apart. */
+export async function touchTaps(cdp: CDPSession, x: number, y: number, count = 1, gapMs = 30): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** Puts a finger down at (x0, y) and moves it by `dx` in `steps` moves; it stays down. */
+export async function touchDrag(cdp: CDPSession, x0: number, y: number, dx: number, steps: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  await touchMoves(cdp, x0, y, dx, steps);
+}
+
+/** Moves the finger that is down at (x0, y) by `dx` in `steps` moves. */
+export async function touchMoves(cdp: CDPSession, x0: number, y: number, dx: number, steps: number): Promise<void> {
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+}
+
+export async function touchEnd(cdp: CDPSession): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Every script and style loaded from now on arrives `ms` late, as on a first opening over a slow disk. */
+export async function slowChunks(page: Page, ms: number): Promise<void> {
+  await page.route('**/assets/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+/** The middle of an element, for touch input. */
+export async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Screens on the navigation stack, the hub included, those on their way out not counted. */
+export async function stackSize(page: Page): Promise<number> {
+  return page.locator('.route:not(.route-leaving)').count();
 }

@@ -1,5 +1,19 @@
-import { expect, test } from '@playwright/test';
-import { centredTitle, clickCount, drag, kHubTitles, openHub, recordVibrations, tile, waitForSettle } from './hub-helpers';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  centredTitle,
+  clickCount,
+  devTools,
+  drag,
+  kHubTitles,
+  middleOf,
+  openHub,
+  recordVibrations,
+  tile,
+  touchDrag,
+  touchEnd,
+  touchMoves,
+  waitForSettle,
+} from './hub-helpers';
 
 test.beforeEach(async ({ page }) => {
   await recordVibrations(page);
@@ -50,16 +64,63 @@ test('a fast fling gives one click per tile passing the centre', async ({ page }
   expect(await clickCount(page)).toBe(passed);
 });
 
-test('a tile pressed and dragged off lifts back without opening anything', async ({ page }) => {
-  const box = (await tile(page, 'ABC Sounds').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(tile(page, 'ABC Sounds')).toHaveClass(/game-tile-pressed/);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 80, { steps: 5 });
-  await page.mouse.up();
-  await expect(tile(page, 'ABC Sounds')).not.toHaveClass(/game-tile-pressed/);
-  await page.waitForTimeout(400);
-  await expect(page.getByRole('main', { name: 'ABC Sounds' })).toHaveCount(0);
+interface Pointer {
+  down(x: number, y: number): Promise<void>;
+  /** Moves the held pointer from where it went down by `dx`. */
+  move(x: number, y: number, dx: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+const kPointers: [string, (page: Page) => Promise<Pointer>][] = [
+  [
+    'a mouse',
+    async (page) => ({
+      down: async (x, y) => (await page.mouse.move(x, y), page.mouse.down()),
+      move: (x, y, dx) => page.mouse.move(x + dx, y, { steps: 8 }),
+      up: () => page.mouse.up(),
+    }),
+  ],
+  [
+    'a finger',
+    async (page) => {
+      const cdp = await devTools(page);
+      return {
+        down: (x, y) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }).then(() => {}),
+        move: (x, y, dx) => touchMoves(cdp, x, y, dx, 8),
+        up: () => touchEnd(cdp),
+      };
+    },
+  ],
+];
+for (const [name, makePointer] of kPointers) {
+  test(`a tile that ${name} presses sinks, lifts back as it drags the carousel, and opens nothing`, async ({ page }) => {
+    const pointer = await makePointer(page);
+    const { x, y } = await middleOf(tile(page, 'ABC Sounds'));
+    await pointer.down(x, y);
+    await expect(tile(page, 'ABC Sounds')).toHaveClass(/game-tile-pressed/);
+    // The tile moves along under the pointer, so only the carousel's own movement can lift it.
+    await pointer.move(x, y, -150);
+    await expect(tile(page, 'ABC Sounds')).not.toHaveClass(/game-tile-pressed/);
+    await pointer.up();
+    await waitForSettle(page);
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('main')).toHaveCount(0);
+  });
+}
+
+test('the drifting shapes move on after the window is resized during a swipe', async ({ page }) => {
+  const shapes = page.locator('.ambient-bg canvas');
+  const picture = () => shapes.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+  const cdp = await devTools(page);
+  const { width, height } = page.viewportSize()!;
+  await touchDrag(cdp, width / 2, height * 0.55, -120, 6);
+  // Turning the device or entering full screen on that first swipe resizes the window.
+  await page.setViewportSize({ width: width - 120, height: height - 40 });
+  await touchEnd(cdp);
+  await waitForSettle(page);
+  const before = await picture();
+  await page.waitForTimeout(700);
+  expect(await picture()).not.toBe(before);
 });
 
 test('each tile opens its screen; home and the system back bring back the hub where it was', async ({ page }) => {

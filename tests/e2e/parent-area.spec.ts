@@ -87,6 +87,13 @@ test.describe('the parent gate', () => {
     await expect(answer).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
   });
 
+  test('is 480 wide with the answer box taking what the number pad leaves', async ({ page }) => {
+    const gate = await openGate(page);
+    expect((await gate.boundingBox())!.width).toBeCloseTo(480, 0);
+    // 480 less the 20 insets, the 18 gap and the 190 pad.
+    expect((await gate.getByTestId('gate-answer').boundingBox())!.width).toBeCloseTo(232, 0);
+  });
+
   const dismissals: [string, (page: Page, gate: Locator) => Promise<void>][] = [
     ['Cancel', (_, gate) => gate.getByRole('button', { name: 'Cancel' }).click()],
     ['a tap outside', (page) => page.mouse.click(8, 8)],
@@ -251,6 +258,25 @@ test.describe('the settings', () => {
     expect(await page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.length)).toBe(before);
   });
 
+  test('draws its sliders in the palette: a surface track filled and thumbed in the accent, in a finger-high band', async ({ page }) => {
+    const settings = await showInGallery(page, 'Settings');
+    const speed = settings.getByRole('slider', { name: /Fall speed/ });
+    const box = (await speed.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    const png = PNG.sync.read(await speed.screenshot({ animations: 'disabled' }));
+    const pixel = (x: number) => {
+      const at = (Math.round(png.height / 2) * png.width + Math.round(x)) * 4;
+      return `rgb(${png.data[at]}, ${png.data[at + 1]}, ${png.data[at + 2]})`;
+    };
+    // Speed 1.0 of 0.5 to 2: a third of the way along, the 30 px thumb centred there.
+    const thumbX = 15 + (png.width - 30) / 3;
+    const accent = 'rgb(231, 111, 81)';
+    const surface = 'rgb(244, 230, 199)';
+    expect([pixel(thumbX), pixel(thumbX - 8), pixel(thumbX + 8)]).toEqual([accent, accent, accent]);
+    expect(pixel(thumbX / 2)).toBe(accent);
+    expect(pixel((thumbX + png.width) / 2)).toBe(surface);
+  });
+
   test('labels the sliders as they move: one decimal for speed, steps of 10 for the round', async ({ page }) => {
     const settings = await showInGallery(page, 'Settings');
     const speed = settings.getByRole('slider', { name: /Fall speed/ });
@@ -302,7 +328,10 @@ test.describe('the donation screen', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const donate = await showInGallery(page, 'Donate');
     const address = (await donate.getByTestId('donation-address').textContent())!;
-    await donate.getByRole('button', { name: 'Copy address' }).click();
+    const copy = donate.getByRole('button', { name: 'Copy address' });
+    const box = (await copy.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await copy.click();
     const snackBar = page.locator('.snack-bar');
     await expect(snackBar).toHaveText('Address copied — thank you! 💛');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);

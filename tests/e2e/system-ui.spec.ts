@@ -19,9 +19,47 @@ test.describe('upright', () => {
   test('a portrait window shows the turn-sideways picture over the app', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Turn me sideways' })).toBeVisible();
+    await expect(page.getByText('Turn your device sideways to play')).toBeVisible();
     await page.setViewportSize({ width: 960, height: 600 });
     await expect(page.getByRole('img', { name: 'Turn me sideways' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'ABC Sounds', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('upright, the turning device', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test('turns the way its arrow points, and no corner of it ever touches the arrow', async ({ page }) => {
+    await page.goto('/');
+    const picture = await page.locator('.portrait-overlay-picture').evaluate((svg) => {
+      const device = svg.querySelector<SVGGraphicsElement>('.portrait-overlay-device')!;
+      const [ox, oy] = getComputedStyle(device).transformOrigin.split(' ').map(parseFloat) as [number, number];
+      const box = device.getBBox();
+      const rim = Number(device.querySelector('rect')!.getAttribute('stroke-width')) / 2;
+      // The circle the device's corners sweep as it turns about its centre.
+      const cornerReach = Math.max(
+        ...[box.x - rim, box.x + box.width + rim].flatMap((x) => [box.y - rim, box.y + box.height + rim].map((y) => Math.hypot(x - ox, y - oy))),
+      );
+      const arrow = svg.querySelector('.portrait-overlay-arrow')!;
+      const halfStroke = Number(arrow.getAttribute('stroke-width')) / 2;
+      const points = [...arrow.querySelectorAll('path')].flatMap((path) =>
+        Array.from({ length: 41 }, (_, i) => path.getPointAtLength((path.getTotalLength() * i) / 40)),
+      );
+      const arc = svg.querySelector<SVGPathElement>('.portrait-overlay-arrow path')!;
+      const angles = Array.from({ length: 11 }, (_, i) => arc.getPointAtLength((arc.getTotalLength() * i) / 10)).map((p) =>
+        Math.atan2(p.y - oy, p.x - ox),
+      );
+      const keyframes = (device.getAnimations()[0]!.effect as KeyframeEffect).getKeyframes();
+      const turned = new DOMMatrix(String(keyframes.at(-1)!.transform));
+      return {
+        clearance: Math.min(...points.map((p) => Math.hypot(p.x - ox, p.y - oy))) - halfStroke - cornerReach,
+        // On screen (y down) a falling angle is counter-clockwise, as a negative rotation is.
+        arrowTurnsBack: angles.every((angle, i) => i === 0 || angle < angles[i - 1]!),
+        deviceTurn: (Math.atan2(turned.b, turned.a) * 180) / Math.PI,
+      };
+    });
+    expect(picture.clearance).toBeGreaterThan(4);
+    expect(picture.arrowTurnsBack).toBe(true);
+    expect(picture.deviceTurn).toBeCloseTo(-90);
   });
 });
 
@@ -54,4 +92,49 @@ test('a long press on the hub opens no menu, and the page neither scrolls nor zo
     return { touchAction: body.touchAction, userSelect: body.userSelect, overscroll: body.overscrollBehaviorY };
   });
   expect(style).toEqual({ touchAction: 'none', userSelect: 'none', overscroll: 'none' });
+});
+
+test('full screen is asked for again whenever a tap on a child’s screen finds the app out of it, never in the parents’ area', async ({ page }) => {
+  await page.addInitScript(() => {
+    // A stand-in for the browser's full screen, which the system bars can leave at any time.
+    let full = false;
+    const probe = window as unknown as { fullScreenAsks: number; leaveFullScreen: () => void };
+    probe.fullScreenAsks = 0;
+    probe.leaveFullScreen = () => void (full = false);
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => (full ? document.documentElement : null) });
+    Element.prototype.requestFullscreen = async () => void (probe.fullScreenAsks++, (full = true));
+    Math.random = () => 0;
+  });
+  await page.goto('/');
+  const asks = () => page.evaluate(() => (window as unknown as { fullScreenAsks: number }).fullScreenAsks);
+  const leaveFullScreen = () => page.evaluate(() => (window as unknown as { leaveFullScreen: () => void }).leaveFullScreen());
+
+  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).click();
+  await expect.poll(asks).toBe(1);
+  // Still in full screen: a tap asks nothing.
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('main')).toHaveCount(0);
+  await leaveFullScreen();
+  await page.getByRole('button', { name: 'Numbers', exact: true }).click();
+  await expect.poll(asks).toBe(2);
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('main')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect.poll(asks).toBe(2);
+  await leaveFullScreen();
+  const gate = page.getByRole('dialog', { name: 'Parent check' });
+  await gate.getByRole('button', { name: '8', exact: true }).click();
+  await gate.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Theme, sound, difficulty, and about the app.').click();
+  await page.getByRole('switch', { name: /Fun animations/ }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await asks()).toBe(2);
+});
+
+test('the page names its web app manifest once', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  expect(html.match(/rel="?manifest/g)).toHaveLength(1);
 });

@@ -1,0 +1,159 @@
+// Children tap twice, tap fast and use the system back and forward: one tap
+// opens one screen or one dialog, Home never leaves the app, and the stack
+// stays in step with the browser's history whichever way the user moves.
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { devTools, middleOf, openHub, slowChunks, stackSize, tile, touchTaps } from './hub-helpers';
+
+type Taps = (page: Page, cdp: CDPSession, target: Locator) => Promise<void>;
+
+const kTaps: [string, Taps][] = [
+  ['a mouse double click', (_, __, target) => target.dblclick()],
+  ['a mouse triple click', (_, __, target) => target.click({ clickCount: 3 })],
+  ['a touch double tap', async (_, cdp, target) => touchTaps(cdp, ...xy(await middleOf(target)), 2, 30)],
+  ['a touch triple tap', async (_, cdp, target) => touchTaps(cdp, ...xy(await middleOf(target)), 3, 30)],
+];
+
+const xy = ({ x, y }: { x: number; y: number }): [number, number] => [x, y];
+
+const historyState = (page: Page) => page.evaluate(() => history.state as unknown);
+
+/** The hub on a first opening of a slow device: every chunk late, the CPU four times slower. */
+async function openSlowHub(page: Page): Promise<CDPSession> {
+  await openHub(page);
+  const cdp = await devTools(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowChunks(page, 300);
+  return cdp;
+}
+
+/** Passes the parent check; the question is 3 + 5 when the random generator gives its lowest values. */
+async function passGate(page: Page): Promise<void> {
+  const gate = page.getByRole('dialog', { name: 'Parent check' });
+  await gate.getByRole('button', { name: '8', exact: true }).click();
+  await gate.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
+}
+
+test.describe('one tap opens one thing', () => {
+  for (const [name, taps] of kTaps) {
+    test(`${name} on a tile opens its game once, and Home comes straight back`, async ({ page }) => {
+      const cdp = await openSlowHub(page);
+      await taps(page, cdp, tile(page, 'ABC Sounds'));
+      await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
+      // Long enough for any second opening to have come through.
+      await page.waitForTimeout(1000);
+      expect(await stackSize(page)).toBe(2);
+      await page.getByRole('button', { name: 'Home' }).click();
+      await expect(page.getByRole('main', { name: 'ABC Sounds' })).toHaveCount(0);
+      expect(await stackSize(page)).toBe(1);
+      expect(await historyState(page)).toEqual({ tibloDepth: 0 });
+    });
+  }
+
+  const kSettingsTaps: [string, Taps][] = [
+    ...kTaps,
+    ['Enter twice', async (page, _, target) => (await target.focus(), await page.keyboard.press('Enter'), page.keyboard.press('Enter'))],
+    ['Space twice', async (page, _, target) => (await target.focus(), await page.keyboard.press(' '), page.keyboard.press(' '))],
+  ];
+  for (const [name, taps] of kSettingsTaps) {
+    test(`${name} on the settings button opens one parent check, which one Escape closes for good`, async ({ page }) => {
+      const cdp = await openSlowHub(page);
+      await taps(page, cdp, page.getByRole('button', { name: 'Settings' }));
+      await expect(page.getByRole('dialog', { name: 'Parent check' })).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(page.locator('dialog[open]')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('dialog')).toHaveCount(0);
+      // No dead entry is left behind: the hub's own entry is the current one.
+      await expect.poll(() => historyState(page)).toEqual({ tibloDepth: 0 });
+    });
+  }
+
+  test('a tile whose screen failed to load opens on the next tap', async ({ page }) => {
+    await openHub(page);
+    let failures = 0;
+    await page.route('**/assets/abc-screen-*.js', async (route) => {
+      if (failures++ === 0) await route.abort();
+      else await route.continue();
+    });
+    await tile(page, 'ABC Sounds').click();
+    await expect.poll(() => failures).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await stackSize(page)).toBe(1);
+    await tile(page, 'ABC Sounds').click();
+    await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
+  });
+});
+
+test.describe('going back never leaves the app', () => {
+  const kBackTaps: [string, Taps][] = [
+    ...kTaps.filter(([name]) => name.includes('double')),
+    // Both before the browser has taken the first step back, every time.
+    ['two clicks in one moment', (_, __, target) => target.evaluate((button: HTMLElement) => (button.click(), button.click()))],
+  ];
+  for (const [name, taps] of kBackTaps) {
+    test(`${name} on a game's Home button comes back to the hub and stays in the app`, async ({ page }) => {
+      await openHub(page);
+      const cdp = await devTools(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      for (let round = 0; round < 3; round++) {
+        await tile(page, 'ABC Sounds').click();
+        await expect(page.locator('.route-covered')).toHaveCount(1);
+        await taps(page, cdp, page.getByRole('button', { name: 'Home' }));
+        await expect(page.getByRole('main', { name: 'ABC Sounds' })).toHaveCount(0);
+        await page.waitForTimeout(300);
+        expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+        await expect(tile(page, 'ABC Sounds')).toBeVisible();
+        expect(await historyState(page)).toEqual({ tibloDepth: 0 });
+      }
+    });
+  }
+
+  test('a double click on the parents’ Back arrow comes back to the hub and stays in the app', async ({ page }) => {
+    await page.addInitScript(() => (Math.random = () => 0));
+    await openHub(page);
+    const cdp = await devTools(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await passGate(page);
+    await page.getByRole('button', { name: 'Back' }).dblclick();
+    await expect(page.getByRole('heading', { name: 'Parents' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(tile(page, 'ABC Sounds')).toBeVisible();
+    expect(await historyState(page)).toEqual({ tibloDepth: 0 });
+  });
+});
+
+test.describe('the stack follows the browser’s forward', () => {
+  test('after Forward at the hub, the next game still closes with one tap on Home', async ({ page }) => {
+    await openHub(page);
+    await tile(page, 'ABC Sounds').click();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByRole('main', { name: 'ABC Sounds' })).toHaveCount(0);
+    await page.goForward();
+    await expect.poll(() => historyState(page)).toEqual({ tibloDepth: 0 });
+    await tile(page, 'Numbers').click();
+    await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByRole('main', { name: 'Numbers' })).toHaveCount(0);
+  });
+
+  test('Forward never reopens the parents’ area or a closed parent check', async ({ page }) => {
+    await page.addInitScript(() => (Math.random = () => 0));
+    await openHub(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await passGate(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Parents' })).toHaveCount(0);
+    await page.goForward();
+    await expect.poll(() => historyState(page)).toEqual({ tibloDepth: 0 });
+    await expect(page.getByRole('heading', { name: 'Parents' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('dialog')).toHaveCount(0);
+    await page.goForward();
+    await expect.poll(() => historyState(page)).toEqual({ tibloDepth: 0 });
+    await expect(page.locator('dialog')).toHaveCount(0);
+  });
+});
