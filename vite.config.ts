@@ -1,25 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { benchPages } from './scripts/bench-pages.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
 
-// The floor for the start-up benchmark: a blank page that loads one empty
-// module script, served the same way as the app. Test builds only.
-function benchBlankPage(): Plugin {
-  return {
-    name: 'tiblo-bench-blank-page',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'bench-empty.js', source: 'export {};\n' });
-      this.emitFile({
-        type: 'asset',
-        fileName: 'bench-blank.html',
-        source: '<!doctype html><html><head><meta charset="UTF-8"><script type="module" src="/bench-empty.js"></script></head><body></body></html>\n',
-      });
-    },
-  };
-}
+const kBuildTarget = 'es2022';
 
 // The gallery page is for our own eyes: it is built in development and test
 // builds only, never in the shipped app.
@@ -29,7 +16,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       donationAddresses(),
-      ...(withGallery ? [benchBlankPage()] : []),
+      ...(withGallery ? [benchPages(kBuildTarget)] : []),
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
         // closed, so it takes over on the next launch and never mid-game.
@@ -62,7 +49,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     build: {
-      target: 'es2022',
+      target: kBuildTarget,
       rollupOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),

@@ -35,6 +35,8 @@ function main(): void {
     appAnimsEnabled: () => AppAnims.enabled,
   });
   render(<TibloKidsApp state={state} />, document.getElementById('app')!);
+  // The hub's buttons answer from here on; the start-up benchmark reads the mark.
+  performance.mark('handlers-live');
 
   // Audio warms up in the background: the hub is usable at once.
   withAudioService('init', (audio) => audio.init());
