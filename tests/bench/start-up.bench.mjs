@@ -17,11 +17,20 @@ const kPages = {
   r2: '/bench-preact.html',
 };
 
-// Runs before any script of the page. "Live" is when the task that marked
+// Runs before any script of the page. "Paint" is when the marked title is on
+// screen. "Painted" is when the page is done with the frame that first holds
+// it: the first task after that frame, which comes before anything the page
+// itself defers to after its first frame. "Live" is when the task that marked
 // `handlers-live` has ended, so a tap waiting in the queue would now run.
 function observeStartUp() {
   const marks = {};
   window.__startUp = marks;
+  const watchFrames = () =>
+    requestAnimationFrame(() => {
+      if (document.querySelector('[elementtiming="hub-tile-title"]')) setTimeout(() => (marks.painted = performance.now()));
+      else watchFrames();
+    });
+  watchFrames();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'hub-tile-title' && marks.paint === undefined) marks.paint = entry.renderTime || entry.loadTime;
@@ -38,15 +47,15 @@ function observeStartUp() {
   };
 }
 
-/** Paint and live times of one visit, and the scripts requested before the paint. */
+/** Paint and live times of one visit, and the scripts requested before the page painted. */
 async function visit(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__startUp.paint !== undefined && window.__startUp.live !== undefined);
+  await page.waitForFunction(() => ['paint', 'painted', 'live'].every((mark) => window.__startUp[mark] !== undefined));
   return page.evaluate(() => {
-    const { paint, live } = window.__startUp;
+    const { paint, painted, live } = window.__startUp;
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < paint && new URL(entry.name).pathname.endsWith('.js'))
+      .filter((entry) => entry.startTime < painted && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
     return { paint, live, scripts };
   });
