@@ -67,7 +67,7 @@ export function HomeHubScreen() {
   const mounted = useMountedFlag();
   const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
   // The owl, the icons and the drifting shapes join once the tiles are on screen.
-  const decorations = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
+  const [decorations] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
   return (
     <div class="hub-screen">
       {decorations && <decorations.AmbientBg palette={palette.value} seed={1} />}

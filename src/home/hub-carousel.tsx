@@ -29,7 +29,7 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
   const viewportRef = useRef<HTMLDivElement>(null);
   const onPopRef = useRef(onPop);
   onPopRef.current = onPop;
-  const setUpCarousel = useLoadedAfterFirstPaint(loadMotion, 'HubCarousel.load');
+  const [setUpCarousel, loadAgain] = useLoadedAfterFirstPaint(loadMotion, 'HubCarousel.load');
   const live = setUpCarousel !== undefined;
 
   // Before the frame that drops the CSS layout, so the carousel's own placing is the one painted.
@@ -43,6 +43,8 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
       class={live ? 'hub-carousel' : 'hub-carousel hub-carousel-before-set-up'}
       style={{ '--hub-page-count': games.length }}
       ref={viewportRef}
+      // Code that failed to load (a dropped connection) is asked for again at the next touch.
+      onPointerDown={live ? undefined : loadAgain}
     >
       <div class="hub-carousel-track">
         {games.map((game, index) => {

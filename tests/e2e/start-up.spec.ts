@@ -3,7 +3,7 @@
 // comes before them must still open its screen, and a chunk that will not load
 // must leave the hub usable.
 import { expect, test, type Page } from '@playwright/test';
-import { devTools, middleOf, slowChunks, stackSize, tile, touchTaps, waitForSettle } from './hub-helpers';
+import { centredTitle, devTools, drag, middleOf, slowChunks, stackSize, tile, touchTaps, waitForSettle } from './hub-helpers';
 
 const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
 const kDecorationsChunk = '**/assets/hub-decorations-*.js';
@@ -104,3 +104,20 @@ for (const [name, pattern, logged] of [
     await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
   });
 }
+
+test('a carousel whose code failed to load asks for it again at the next touch, and swipes from then on', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  // Only the first request fails: the one asked for again comes under another query string.
+  await page.route(kMotionChunk, (route) => route.abort());
+  await page.goto('/');
+  await expect.poll(() => lines.some((line) => line.startsWith('HubCarousel.load failed: '))).toBe(true);
+  await expect(carouselWaiting(page)).toBeVisible();
+  await drag(page, -260, 12, 25);
+  await expect(carouselSetUp(page)).toBeVisible();
+  await waitForSettle(page);
+  expect(await centredTitle(page)).toBe('ABC Sounds');
+  await drag(page, -260, 12, 25);
+  await waitForSettle(page);
+  expect(await centredTitle(page)).toBe('Numbers');
+});
