@@ -1,28 +1,15 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { benchPages } from './scripts/bench-pages.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
 import { kUsageEventUrlSetting, usageEventOrigin, usageEventUrl } from './scripts/usage-event-url.ts';
 
-// The floor for the start-up benchmark: a blank page that loads one empty
-// module script, served the same way as the app. Test builds only.
-function benchBlankPage(): Plugin {
-  return {
-    name: 'tiblo-bench-blank-page',
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'bench-empty.js', source: 'export {};\n' });
-      this.emitFile({
-        type: 'asset',
-        fileName: 'bench-blank.html',
-        source: '<!doctype html><html><head><meta charset="UTF-8"><script type="module" src="/bench-empty.js"></script></head><body></body></html>\n',
-      });
-    },
-  };
-}
+const kBuildTarget = 'es2022';
 
 // The gallery page is for our own eyes: it is built in development and test
 // builds only, never in the shipped app.
@@ -37,7 +24,7 @@ export default defineConfig(({ mode }) => {
       donationAddresses(),
       usageEventUrl(),
       contentSecurityPolicy({ connectOrigins: eventOrigin ? [eventOrigin] : [] }),
-      ...(withGallery ? [benchBlankPage()] : []),
+      ...(withGallery ? [benchPages(kBuildTarget)] : []),
       precache,
       VitePWA({
         // No skipWaiting: a new version waits until every window of the app is
@@ -76,7 +63,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     build: {
-      target: 'es2022',
+      target: kBuildTarget,
       rollupOptions: {
         input: {
           main: resolve(import.meta.dirname, 'index.html'),

@@ -9,6 +9,7 @@ import { AppAnims } from './core/anims';
 import { withAudioService } from './core/audio-service-loader';
 import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
+import { afterFirstPaint } from './platform/first-paint';
 import { registerServiceWorker } from './platform/service-worker';
 import { preventLongPressMenus, readDisableAnimations, keepLandscapeFullScreenOnTaps } from './platform/system-ui';
 import { TibloKidsApp } from './tiblo-kids-app';
@@ -19,13 +20,6 @@ function main(): void {
   keepLandscapeFullScreenOnTaps();
   preventLongPressMenus();
 
-  // The store opens while the hub appears (the hub needs no counts); a count made
-  // before it is open is kept and written once it is. Without a store the app
-  // runs on and the dashboard shows zeros.
-  import('./core/scores-service')
-    .then(({ ScoresService }) => ScoresService.init())
-    .catch((error: unknown) => debugLog(`ScoresService.init failed: ${errorWithStack(error)}`));
-
   const disableAnimations = readDisableAnimations();
   AppAnims.setEnabled(!disableAnimations);
   const state = createAppState({ animationsEnabled: !disableAnimations });
@@ -35,11 +29,20 @@ function main(): void {
     appAnimsEnabled: () => AppAnims.enabled,
   });
   render(<TibloKidsApp state={state} />, document.getElementById('app')!);
+  // The hub's buttons answer from here on; the start-up benchmark reads the mark.
+  performance.mark('handlers-live');
 
-  // Audio warms up in the background: the hub is usable at once.
-  withAudioService('init', (audio) => audio.init());
-
-  registerServiceWorker();
+  // The store, the audio and the offline cache come once the hub is on screen (the hub needs no
+  // counts, and a sound asked for sooner loads its code itself). A count made
+  // before the store is open is kept and written once it is; without a store
+  // the app runs on and the dashboard shows zeros.
+  afterFirstPaint(() => {
+    import('./core/scores-service')
+      .then(({ ScoresService }) => ScoresService.init())
+      .catch((error: unknown) => debugLog(`ScoresService.init failed: ${errorWithStack(error)}`));
+    withAudioService('init', (audio) => audio.init());
+    registerServiceWorker();
+  });
 }
 
 main();

@@ -3,15 +3,14 @@ import { useMemo } from 'preact/hooks';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
 import { withAudioService } from '../core/audio-service-loader';
-import { useAfterFirstPaint } from '../platform/first-paint';
+import { useLoadedAfterFirstPaint } from '../platform/first-paint';
 import { useMountedFlag } from '../platform/mounted';
 import { useNavigator } from '../platform/navigator';
-import { AmbientBg } from '../shared/ambient-bg';
-import { GameIcon } from '../shared/game-icons';
+import { retryingImport } from '../platform/retry-import';
 import { Icon } from '../shared/icon';
 import '../shared/icon-button.css';
-import { Mascot, MascotState } from '../shared/mascot';
 import { kHubGames } from './game-meta';
+import type * as HubDecorations from './hub-decorations';
 import { HubCarousel } from './hub-carousel';
 import { HubOpener } from './hub-opener';
 import './home-hub-screen.css';
@@ -22,6 +21,8 @@ export function titleCharColor(palette: TibloPalette, text: string, index: numbe
 }
 
 const kTitle = 'Tiblo Kids';
+
+const loadDecorations = retryingImport(() => import('./hub-decorations'), (module) => module);
 
 function ColorfulTitle({ palette }: { palette: TibloPalette }) {
   return (
@@ -35,14 +36,16 @@ function ColorfulTitle({ palette }: { palette: TibloPalette }) {
   );
 }
 
-function TopBar({ palette, decorated, opener }: { palette: TibloPalette; decorated: boolean; opener: HubOpener }) {
+interface TopBarProps {
+  palette: TibloPalette;
+  decorations: typeof HubDecorations | undefined;
+  opener: HubOpener;
+}
+
+function TopBar({ palette, decorations, opener }: TopBarProps) {
   return (
     <header class="hub-top-bar">
-      {decorated ? (
-        <Mascot state={MascotState.idle} size={64} color={palette.accent} beakColor={accentAt(palette, 1)} />
-      ) : (
-        <div class="hub-mascot-place" />
-      )}
+      {decorations ? <decorations.HubOwl palette={palette} /> : <div class="hub-mascot-place" />}
       <div class="hub-top-bar-gap" />
       <ColorfulTitle palette={palette} />
       <div class="hub-top-bar-space" />
@@ -63,17 +66,17 @@ export function HomeHubScreen() {
   const navigator = useNavigator();
   const mounted = useMountedFlag();
   const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
-  // The owl, the icons and the drifting shapes join one frame after the tiles.
-  const decorated = useAfterFirstPaint();
+  // The owl, the icons and the drifting shapes join once the tiles are on screen.
+  const [decorations] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
   return (
     <div class="hub-screen">
-      {decorated && <AmbientBg palette={palette.value} seed={1} />}
+      {decorations && <decorations.AmbientBg palette={palette.value} seed={1} />}
       <div class="hub-content">
-        <TopBar palette={palette.value} decorated={decorated} opener={opener} />
+        <TopBar palette={palette.value} decorations={decorations} opener={opener} />
         <div class="hub-carousel-area">
           <HubCarousel
             games={kHubGames}
-            iconFor={(game) => decorated && <GameIcon id={game.id} palette={palette.value} />}
+            iconFor={(game) => decorations && <decorations.GameIcon id={game.id} palette={palette.value} />}
             onOpen={(game) => void opener.openGame(game)}
             onPop={() => withAudioService('pop', (audio) => audio.pop())}
           />

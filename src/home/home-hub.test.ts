@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kPalettes } from '../core/app-theme';
 import { kHubGames } from './game-meta';
-import { HubCarouselState, tileOpacity, tileScale } from './hub-carousel-state';
+import { distanceFromFirst, HubCarouselState, tileOpacity, tileScale } from './hub-carousel-state';
 import { titleCharColor } from './home-hub-screen';
 
 describe('the hub carousel', () => {
@@ -14,6 +14,10 @@ describe('the hub carousel', () => {
   ])('a tile %f pages from the centre is drawn at scale %f and opacity %f', (d, scale, opacity) => {
     expect(tileScale(d)).toBeCloseTo(scale, 10);
     expect(tileOpacity(d)).toBeCloseTo(opacity, 10);
+  });
+
+  it('before the carousel has set up, lays out its neighbours round the loop: the last game to the left of the first', () => {
+    expect([0, 1, 2, 3, 4].map((i) => distanceFromFirst(i, 5))).toEqual([0, 1, 2, 2, 1]);
   });
 
   it('starts with "ABC Sounds" and gives one click and pop per newly centred tile', () => {

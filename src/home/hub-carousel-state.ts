@@ -13,6 +13,11 @@ export function tileOpacity(distance: number): number {
   return clamp(1 - 0.25 * distance, 0.65, 1.0);
 }
 
+/** Pages between page `index` and the first page, the way round the loop of `pageCount` pages that is shorter. */
+export function distanceFromFirst(index: number, pageCount: number): number {
+  return Math.min(index, pageCount - index);
+}
+
 export interface CarouselFeedback {
   tap(): void;
   pop(): void;

@@ -18,7 +18,7 @@ import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const outDir = process.env.TIBLO_DIST ?? 'dist';
-if (!existsSync(resolve(root, outDir, 'bench-blank.html'))) {
+if (!existsSync(resolve(root, outDir, 'bench-one-module.html'))) {
   console.error(`No test build in ${outDir}/: run "npm run build:test" (or "npm test") first.`);
   process.exit(1);
 }
@@ -63,6 +63,8 @@ try {
   const context = {
     browser,
     baseURL,
+    /** The folder of the build being served. */
+    distDir: resolve(root, outDir),
     /** A fresh landscape page, with the CPU slowed down `cpuSlowdown` times. */
     async newPage({ cpuSlowdown = 4, viewport = { width: 1024, height: 640 }, reducedMotion = 'no-preference' } = {}) {
       const browserContext = await browser.newContext({ viewport, hasTouch: true, reducedMotion, serviceWorkers: 'block' });

@@ -1,0 +1,123 @@
+// The hub's first frame is laid out by CSS alone; the carousel and the
+// decorations load after it. Their arrival must not move anything, a tap that
+// comes before them must still open its screen, and a chunk that will not load
+// must leave the hub usable.
+import { expect, test, type Page } from '@playwright/test';
+import { centredTitle, devTools, drag, middleOf, slowChunks, stackSize, tile, touchTaps, waitForSettle } from './hub-helpers';
+
+const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
+const kDecorationsChunk = '**/assets/hub-decorations-*.js';
+
+/** Holds back every request for `pattern` until the returned function is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const carouselSetUp = (page: Page) => page.locator('.hub-carousel:not(.hub-carousel-before-set-up)');
+const carouselWaiting = (page: Page) => page.locator('.hub-carousel.hub-carousel-before-set-up');
+
+/** Two frames, so what was just changed has been painted. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+for (const viewport of [
+  { width: 1180, height: 820 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}, with the decorations standing still`, () => {
+    test.use({ viewport, reducedMotion: 'reduce' });
+
+    test('the carousel takes over the first frame without moving a pixel', async ({ page }) => {
+      const release = await holdBack(page, kMotionChunk);
+      await page.goto('/');
+      await expect(carouselWaiting(page)).toBeVisible();
+      // The owl and the icons have come; only the carousel is still missing.
+      await expect(page.locator('.game-icon')).toHaveCount(5);
+      await twoFrames(page);
+      const before = await page.screenshot();
+      release();
+      await expect(carouselSetUp(page)).toBeVisible();
+      await twoFrames(page);
+      expect(await page.screenshot()).toEqual(before);
+      await waitForSettle(page);
+    });
+  });
+}
+
+test('nothing shifts after the first frame, the font and the late chunks included', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.shifts += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await slowChunks(page, 200);
+  await page.goto('/');
+  await expect(carouselSetUp(page)).toBeVisible();
+  await expect(page.locator('.game-icon')).toHaveCount(5);
+  await page.evaluate(() => document.fonts.ready);
+  await twoFrames(page);
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+});
+
+test.describe('before the carousel is set up', () => {
+  test('a touch on a tile opens its game once, double and triple taps included', async ({ page }) => {
+    await holdBack(page, kMotionChunk);
+    const cdp = await devTools(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowChunks(page, 300);
+    await page.goto('/');
+    await expect(carouselWaiting(page)).toBeVisible();
+    const { x, y } = await middleOf(tile(page, 'ABC Sounds'));
+    await touchTaps(cdp, x, y, 3, 30);
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+    expect(await stackSize(page)).toBe(2);
+  });
+
+  test('a mouse double click on the settings button opens one parent check', async ({ page }) => {
+    await holdBack(page, kMotionChunk);
+    await page.goto('/');
+    await expect(carouselWaiting(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).dblclick();
+    await expect(page.getByRole('dialog', { name: 'Parent check' })).toHaveCount(1);
+  });
+});
+
+for (const [name, pattern, logged] of [
+  ['the carousel', kMotionChunk, 'HubCarousel.load failed: '],
+  ['the decorations', kDecorationsChunk, 'HomeHubScreen.decorations failed: '],
+] as const) {
+  test(`when ${name} will not load, the failure is logged and the tiles still open their games`, async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.route(pattern, (route) => route.abort());
+    await page.goto('/');
+    await expect.poll(() => lines.some((line) => line.startsWith(logged))).toBe(true);
+    await tile(page, 'Numbers').click();
+    await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+  });
+}
+
+test('a carousel whose code failed to load asks for it again at the next touch, and swipes from then on', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  // Only the first request fails: the one asked for again comes under another query string.
+  await page.route(kMotionChunk, (route) => route.abort());
+  await page.goto('/');
+  await expect.poll(() => lines.some((line) => line.startsWith('HubCarousel.load failed: '))).toBe(true);
+  await expect(carouselWaiting(page)).toBeVisible();
+  await drag(page, -260, 12, 25);
+  await expect(carouselSetUp(page)).toBeVisible();
+  await waitForSettle(page);
+  expect(await centredTitle(page)).toBe('ABC Sounds');
+  await drag(page, -260, 12, 25);
+  await waitForSettle(page);
+  expect(await centredTitle(page)).toBe('Numbers');
+});
