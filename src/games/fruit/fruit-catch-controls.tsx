@@ -13,6 +13,7 @@ import { Slider } from '../../shared/slider';
 import { FruitMode } from './fruit-catch-state';
 import { FruitView } from './fruit-view';
 import type { Fruit } from './fruits';
+import { ModeToggle } from '../../shared/mode-toggle';
 
 /** A control's own action, after the tap every control gives. */
 export function withTap(action: () => void): () => void {
@@ -27,22 +28,17 @@ const kModes = [
   { mode: FruitMode.timed, label: 'Timed', icon: timerSvg },
 ] as const;
 
-export function ModeToggle({ mode, onChoose }: { mode: FruitMode; onChoose: (mode: FruitMode) => void }) {
+export function FruitModeToggle({ mode, onChoose }: { mode: FruitMode; onChoose: (mode: FruitMode) => void }) {
   return (
-    <div class="fruit-mode-toggle" role="group" aria-label="Mode">
-      {kModes.map((option) => (
-        <button
-          key={option.mode}
-          type="button"
-          class={option.mode === mode ? 'fruit-mode-option fruit-mode-selected' : 'fruit-mode-option'}
-          aria-pressed={option.mode === mode}
-          onClick={withTap(() => onChoose(option.mode))}
-        >
-          <Icon svg={option.icon} size={20} />
-          <span>{option.label}</span>
-        </button>
-      ))}
-    </div>
+    <ModeToggle
+      options={kModes}
+      mode={mode}
+      name="fruit-mode"
+      onSelect={(choice) => {
+        void Haptics.tap();
+        onChoose(choice);
+      }}
+    />
   );
 }
 

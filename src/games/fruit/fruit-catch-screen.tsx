@@ -16,7 +16,7 @@ import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
 import { FallingFruitLayer } from './falling-fruit-layer';
 import { EndCard, StartCard } from './fruit-catch-cards';
-import { DifficultySlider, ModeToggle, PlayPauseButton, TargetChip, TimerChip } from './fruit-catch-controls';
+import { DifficultySlider, FruitModeToggle, PlayPauseButton, TargetChip, TimerChip } from './fruit-catch-controls';
 import { FruitCatchScreenState, FruitMode } from './fruit-catch-state';
 import { useBoxSize } from './use-box-size';
 import './fruit-catch-screen.css';
@@ -45,7 +45,7 @@ export function FruitCatchScreen() {
       <div class="fruit-column">
         <div class="fruit-top-bar">
           <HomeButton />
-          <ModeToggle mode={state.mode.value} onChoose={(mode) => state.chooseMode(mode)} />
+          <FruitModeToggle mode={state.mode.value} onChoose={(mode) => state.chooseMode(mode)} />
           {compact && <TargetChip target={state.target.value} compact />}
           {compact && <DifficultySlider difficulty={app.fruitDifficulty} compact />}
           <div class="fruit-gap" />

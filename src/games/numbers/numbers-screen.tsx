@@ -9,10 +9,10 @@ import { Haptics } from '../../core/haptics';
 import { viewportSize } from '../../platform/viewport';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { HomeButton } from '../../shared/home-button';
-import { Icon } from '../../shared/icon';
 import { CountMode } from './count-mode';
 import { NumbersGrid } from './numbers-grid';
 import './numbers-screen.css';
+import { ModeToggle } from '../../shared/mode-toggle';
 
 const NumberMode = {
   numbers: 'NumberMode.numbers',
@@ -25,24 +25,6 @@ const kModeOptions = [
   { mode: NumberMode.count, label: 'Count', icon: calculateSvg },
 ] as const;
 
-function ModeToggle({ mode, onSelect }: { mode: NumberMode; onSelect: (mode: NumberMode) => void }) {
-  return (
-    <div class="numbers-mode-toggle" role="group" aria-label="Mode">
-      {kModeOptions.map((option) => (
-        <button
-          key={option.mode}
-          type="button"
-          class={option.mode === mode ? 'numbers-mode-option numbers-mode-selected' : 'numbers-mode-option'}
-          aria-pressed={option.mode === mode}
-          onClick={() => onSelect(option.mode)}
-        >
-          <Icon svg={option.icon} size={20} />
-          <span>{option.label}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
 
 export function NumbersScreen() {
   const { palette } = useAppState();
@@ -60,7 +42,7 @@ export function NumbersScreen() {
       <div class="numbers-content">
         <div class="numbers-bar">
           <HomeButton />
-          <ModeToggle mode={mode} onSelect={selectMode} />
+          <ModeToggle options={kModeOptions} mode={mode} name="numbers-mode" onSelect={selectMode} />
         </div>
         <div class="numbers-body">
           {mode === NumberMode.numbers ? <NumbersGrid compact={compact} /> : <CountMode short={compact} />}

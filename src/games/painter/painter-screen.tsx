@@ -13,13 +13,13 @@ import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
 import { useOwned } from '../../shared/decoration-canvas';
 import { HomeButton } from '../../shared/home-button';
-import { Icon } from '../../shared/icon';
 import { ColorInLayout } from './color-in-layout';
 import { FreeLayout } from './free-draw-layout';
 import { PaintMode, PainterScreenState, type PainterAudio } from './painter-state';
 import { pictureGeometry } from './picture-geometry';
 import { sendUsageEvent } from './usage-event';
 import './painter.css';
+import { ModeToggle } from '../../shared/mode-toggle';
 
 const kPainterAudio: PainterAudio = {
   speak: (text, rate) => withAudioService('speak', (audio) => audio.speak(text, rate)),
@@ -61,26 +61,18 @@ const kModes = [
   { mode: PaintMode.colorIn, label: 'Color in', icon: paletteSvg },
 ] as const;
 
-function ModeToggle({ state }: { state: PainterScreenState }) {
-  const current = state.mode.value;
+function PainterModeToggle({ state }: { state: PainterScreenState }) {
   return (
-    <div class="painter-mode-toggle" role="group" aria-label="Mode">
-      {kModes.map(({ mode, label, icon }) => (
-        <button
-          key={mode}
-          type="button"
-          class={mode === current ? 'painter-mode painter-mode-selected' : 'painter-mode'}
-          aria-pressed={mode === current}
-          onClick={() => {
-            void Haptics.tap();
-            state.setMode(mode);
-          }}
-        >
-          <Icon svg={icon} size={22} />
-          <span>{label}</span>
-        </button>
-      ))}
-    </div>
+    <ModeToggle
+      options={kModes}
+      mode={state.mode.value}
+      name="painter-mode"
+      iconSize={22}
+      onSelect={(mode) => {
+        void Haptics.tap();
+        state.setMode(mode);
+      }}
+    />
   );
 }
 
@@ -105,7 +97,7 @@ export function PainterScreen() {
       <div class="painter-content">
         <header class="painter-top-bar">
           <HomeButton />
-          <ModeToggle state={state} />
+          <PainterModeToggle state={state} />
         </header>
         <Layout state={state} palette={palette.value} />
       </div>

@@ -1,0 +1,38 @@
+// The two-option switch at the top of a game (Numbers / Count, Relaxed /
+// Timed, Free draw / Color in): a group of pressed-or-not buttons, each an
+// icon and a label. Each game styles it through its own class names.
+import { Icon } from './icon';
+
+export interface ModeOption<M extends string> {
+  mode: M;
+  label: string;
+  icon: string;
+}
+
+export interface ModeToggleProps<M extends string> {
+  options: readonly ModeOption<M>[];
+  mode: M;
+  onSelect: (mode: M) => void;
+  /** The game's class stem: the group is `${name}-toggle`, each option `${name}-option`, the chosen one also `${name}-selected`. */
+  name: string;
+  iconSize?: number;
+}
+
+export function ModeToggle<M extends string>({ options, mode, onSelect, name, iconSize = 20 }: ModeToggleProps<M>) {
+  return (
+    <div class={`${name}-toggle`} role="group" aria-label="Mode">
+      {options.map((option) => (
+        <button
+          key={option.mode}
+          type="button"
+          class={option.mode === mode ? `${name}-option ${name}-selected` : `${name}-option`}
+          aria-pressed={option.mode === mode}
+          onClick={() => onSelect(option.mode)}
+        >
+          <Icon svg={option.icon} size={iconSize} />
+          <span>{option.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
