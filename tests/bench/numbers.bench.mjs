@@ -26,9 +26,10 @@ async function openNumbers(context, { reducedMotion = 'no-preference' } = {}) {
 
 const p95 = (intervals) => percentile(intervals, 95);
 
+/** Frames of the one-module reference page, which paints one tile and then nothing. */
 async function blankFrames(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4 });
-  await page.goto(`${context.baseURL}/bench-blank.html`);
+  await page.goto(`${context.baseURL}/bench-one-module.html`);
   const intervals = await frameIntervalsDuring(page, async () => {}, kMeasureMs);
   await close();
   return intervals;

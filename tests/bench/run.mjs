@@ -1,5 +1,5 @@
 // Runs every benchmark in this folder against the test build (a production
-// build that also holds the test hooks and the blank reference page), in one
+// build that also holds the test hooks and the benchmarks' reference pages), in one
 // browser, side by side, and prints one table. It builds nothing: run
 // `npm run build:test` first (npm test builds it too).
 //

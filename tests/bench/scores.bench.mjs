@@ -1,18 +1,18 @@
 // The play counters on the real IndexedDB, at 4x CPU slowdown: what a count
 // costs the task that makes it, how soon a burst of counts is on disk, and how
 // long a year of counts takes to open. The built scores module is loaded into
-// the blank page, on the app's origin, so nothing else of the app runs beside it.
+// the one-module reference page, on the app's origin, so nothing else of the app runs beside it.
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { percentile } from './frames.mjs';
 
 const kRuns = 5;
 
-/** The blank page with the built ScoresService as window.scores. */
+/** The one-module reference page with the built ScoresService as window.scores. */
 async function openScores(context, distDir) {
   const chunk = readdirSync(join(distDir, 'assets')).find((name) => /^scores-service-.*\.js$/.test(name));
   const opened = await context.newPage({ cpuSlowdown: 4 });
-  await opened.page.goto(`${context.baseURL}/bench-blank.html`);
+  await opened.page.goto(`${context.baseURL}/bench-one-module.html`);
   await opened.page.evaluate(async (url) => {
     const exports = Object.values(await import(url));
     window.scores = exports.find((value) => typeof value?.init === 'function' && typeof value?.record === 'function');
