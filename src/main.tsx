@@ -37,6 +37,9 @@ function main(): void {
   // before the store is open is kept and written once it is; without a store
   // the app runs on and the dashboard shows zeros.
   afterFirstPaint(() => {
+    import('./palette-transition.css').catch((error: unknown) =>
+      debugLog(`palette transition failed: ${errorWithStack(error)}`),
+    );
     import('./core/scores-service')
       .then(({ ScoresService }) => ScoresService.init())
       .catch((error: unknown) => debugLog(`ScoresService.init failed: ${errorWithStack(error)}`));

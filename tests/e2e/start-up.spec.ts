@@ -121,3 +121,19 @@ test('a carousel whose code failed to load asks for it again at the next touch, 
   await waitForSettle(page);
   expect(await centredTitle(page)).toBe('Numbers');
 });
+
+test('once the hub is up, a change of palette colour fades in rather than jumping', async ({ page }) => {
+  await page.goto('/');
+  await expect(carouselSetUp(page)).toBeVisible();
+  // The fading colours are registered after the first frame; a registered colour reads back typed.
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--background')))
+    .toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+  const midway = await page.evaluate(async () => {
+    const root = document.documentElement;
+    root.style.setProperty('--background', 'rgb(0 0 0)');
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return getComputedStyle(root).getPropertyValue('--background');
+  });
+  expect(midway).not.toBe('rgb(0, 0, 0)');
+});
