@@ -34,6 +34,9 @@ describe('keys mode', () => {
     const { state, notes, records, calls } = setUp();
     for (let n = 0; n < 3; n++) state.pressKey(4);
     expect(notes.map((n) => [n.key, n.sec])).toEqual([[4, 0.7], [4, 0.7], [4, 0.7]]);
+    // Counted just after, once each note is on its way.
+    expect(records).toEqual([]);
+    vi.advanceTimersByTime(0);
     expect(records).toEqual(['piano plays', 'piano plays', 'piano plays']);
     expect(calls).toEqual(['light', 'light', 'light']);
     expect(state.pressed.value).toBe(4);
@@ -58,6 +61,7 @@ describe('songs mode', () => {
     const { state, notes, records, calls } = setUp();
     state.setMode(PianoMode.songs);
     state.pressKey(1);
+    vi.advanceTimersByTime(0);
     expect(records).toEqual(['piano plays']);
     expect(state.songIdx.value).toBe(1);
     expect(state.pressed.value).toBe(2);
@@ -104,6 +108,7 @@ describe('songs mode', () => {
     vi.advanceTimersByTime(5000);
     expect(notes).toHaveLength(played);
     state.pressKey(7);
+    vi.advanceTimersByTime(0);
     expect(records).toEqual(['piano plays', 'piano plays']);
     expect(notes.at(-1)!.key).toBe(kSongs[7]!.steps[0]!.key);
   });
@@ -145,5 +150,13 @@ describe('closing the screen', () => {
     expect(calls).toContain('stopSpeech');
     state.pressKey(3);
     expect(notes).toHaveLength(played);
+  });
+
+  it('still counts a press made just before it closed', () => {
+    const { state, records } = setUp();
+    state.pressKey(2);
+    state.dispose();
+    vi.advanceTimersByTime(0);
+    expect(records).toEqual(['piano plays']);
   });
 });
