@@ -114,7 +114,7 @@ class IndexedDbBox implements KeyValueBox {
   private readonly localIncrements = new Map<string, number>();
   /** Raised by every clear, so a disk read started before a clear is not applied after it. */
   private generation = 0;
-  /** The keys counted in this task, written together once it ends (or at once when the page goes away). */
+  /** The keys counted in this task, written together just after it (or at once when the page goes away). */
   private queued: string[] = [];
   private foldTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly writeQueuedNow = () => this.writeQueued();
@@ -146,7 +146,9 @@ class IndexedDbBox implements KeyValueBox {
       this.memory.set(key, (this.memory.get(key) ?? 0) + 1);
       this.localIncrements.set(key, (this.localIncrements.get(key) ?? 0) + 1);
     }
-    if (this.queued.length === 0) queueMicrotask(this.writeQueuedNow);
+    // In a task of its own, right after this one: a tap's sound steps, queued
+    // as microtasks, run before the disk write, which would otherwise hold them back.
+    if (this.queued.length === 0) setTimeout(this.writeQueuedNow, 0);
     this.queued.push(...keys);
   }
 

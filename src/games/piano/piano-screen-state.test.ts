@@ -34,9 +34,6 @@ describe('keys mode', () => {
     const { state, notes, records, calls } = setUp();
     for (let n = 0; n < 3; n++) state.pressKey(4);
     expect(notes.map((n) => [n.key, n.sec])).toEqual([[4, 0.7], [4, 0.7], [4, 0.7]]);
-    // Counted just after, once each note is on its way.
-    expect(records).toEqual([]);
-    vi.advanceTimersByTime(0);
     expect(records).toEqual(['piano plays', 'piano plays', 'piano plays']);
     expect(calls).toEqual(['light', 'light', 'light']);
     expect(state.pressed.value).toBe(4);

@@ -65,7 +65,7 @@ export class PianoScreenState {
       // A later press of another key keeps its own highlight.
       if (this.pressed.value === i) this.pressed.value = null;
     });
-    this.countAfterTheNote('plays');
+    this.deps.scores.record('piano', 'plays');
   }
 
   pressSongKey(i: number): void {
@@ -79,8 +79,8 @@ export class PianoScreenState {
       this.songIdx.value = i;
       this.stepIdx = 0;
     });
+    this.deps.scores.record('piano', 'plays');
     this.playNextSongStep(kSongs[i]!);
-    this.countAfterTheNote('plays');
   }
 
   /** Stops the song playing, if any; a note already sounding finishes. */
@@ -141,15 +141,6 @@ export class PianoScreenState {
     if (this.songTimer === undefined) return;
     this.deps.clock.clearTimeout(this.songTimer);
     this.songTimer = undefined;
-  }
-
-  /**
-   * Counts in a task of its own, once the press's note is on its way: the
-   * store's disk write would otherwise run before the note's own steps and
-   * hold the sound back. Not cancelled on close, so no press goes uncounted.
-   */
-  private countAfterTheNote(kind: ScoreKind): void {
-    this.deps.clock.setTimeout(() => this.deps.scores.record('piano', kind), 0);
   }
 
   private after(ms: number, action: () => void): void {
