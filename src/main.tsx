@@ -6,7 +6,7 @@ import '@fontsource-variable/fredoka';
 import './app.css';
 import { createAppState } from './app-state';
 import { AppAnims } from './core/anims';
-import { withAudioService } from './core/audio-service-loader';
+import { startAudioService } from './core/audio-service-loader';
 import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
 import { afterFirstPaint } from './platform/first-paint';
@@ -43,7 +43,7 @@ function main(): void {
     import('./core/scores-service')
       .then(({ ScoresService }) => ScoresService.init())
       .catch((error: unknown) => debugLog(`ScoresService.init failed: ${errorWithStack(error)}`));
-    withAudioService('init', (audio) => audio.init());
+    startAudioService();
     registerServiceWorker();
   });
 }

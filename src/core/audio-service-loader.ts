@@ -28,3 +28,8 @@ export function withAudioService(operation: string, action: (audio: AudioService
       (error: unknown) => debugLog(`AudioService.${operation} failed: ${errorWithStack(error)}`),
     );
 }
+
+/** Loads the service, which then sets itself up (start-up calls this once the hub is on screen). */
+export function startAudioService(): void {
+  loadAudioService().catch((error: unknown) => debugLog(`AudioService.init failed: ${errorWithStack(error)}`));
+}
