@@ -27,8 +27,6 @@ export function GameTile({ color, icon, label, onTap }: GameTileProps) {
       onPointerLeave={release}
       onClick={onTap}
     >
-      <span class="game-tile-shine" />
-      <span class="game-tile-shade" />
       <span class="game-tile-icon">{icon}</span>
     </button>
   );
