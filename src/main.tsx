@@ -4,6 +4,7 @@
 import { render } from 'preact';
 import '@fontsource-variable/fredoka';
 import './app.css';
+import './shared/portrait-overlay.css';
 import { createAppState } from './app-state';
 import { AppAnims } from './core/anims';
 import { startAudioService } from './core/audio-service-loader';

@@ -1,5 +1,6 @@
 // The app root: theme, app-wide state, the mirrors of the two switches, the
-// navigation stack with the home hub at its bottom, and the portrait overlay.
+// navigation stack with the home hub at its bottom. The portrait overlay is
+// static markup of the page itself (index.html).
 import { effect } from '@preact/signals';
 import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import { AppStateContext, type AppState } from './app-state';
@@ -8,7 +9,6 @@ import { buildTheme } from './core/app-theme';
 import { Haptics } from './core/haptics';
 import { HomeHubScreen } from './home/home-hub-screen';
 import { NavigatorView, StackNavigator } from './platform/navigator';
-import { PortraitOverlay } from './shared/portrait-overlay';
 
 export function TibloKidsApp({ state }: { state: AppState }) {
   const navigator = useMemo(() => new StackNavigator(<HomeHubScreen />), []);
@@ -32,7 +32,6 @@ export function TibloKidsApp({ state }: { state: AppState }) {
       <div class="app-root">
         <NavigatorView navigator={navigator} />
       </div>
-      <PortraitOverlay />
     </AppStateContext.Provider>
   );
 }
