@@ -265,6 +265,69 @@ describe('effects and notes', () => {
   });
 });
 
+describe('sounds warm-up has decoded', () => {
+  async function warmedUp() {
+    const fakes = setUp();
+    await fakes.audio.init();
+    await fakes.audio.whenWarm();
+    return fakes;
+  }
+
+  it.each([
+    ['a note', 'note', (audio: AudioService) => audio.playNote(440, 0.7), '/scratch/tiblo_note_44000.wav'],
+    ['an effect', 'sfx', (audio: AudioService) => audio.pop(), '/scratch/tiblo_pop.wav'],
+  ] as const)('%s starts before the call returns, at full volume', async (_, channel, play, file) => {
+    const { audio, player } = await warmedUp();
+    const playing = play(audio);
+    expect(player(channel).started).toEqual([file]);
+    expect(player(channel).calls).toEqual([`decoded ${file} at 1`]);
+    await playing;
+  });
+
+  it('a warmed note pressed while an earlier one still loads is the one that plays', async () => {
+    const { audio, player } = await warmedUp();
+    const note = player('note');
+    note.holdLoads = true;
+    void audio.playNote(880, 0.7);
+    await settle();
+    await audio.playNote(440, 0.7);
+    note.finishLoad('/scratch/tiblo_note_88000.wav');
+    await settle();
+    expect(note.started).toEqual(['/scratch/tiblo_note_44000.wav']);
+  });
+
+  it('a note still to be made after a warmed one plays once it is ready, cutting it', async () => {
+    const { audio, player } = await warmedUp();
+    const note = player('note');
+    await audio.playNote(440, 0.7);
+    note.holdLoads = true;
+    const later = audio.playNote(880, 0.7);
+    await settle();
+    note.finishLoad('/scratch/tiblo_note_88000.wav');
+    await later;
+    expect(note.started).toEqual(['/scratch/tiblo_note_44000.wav', '/scratch/tiblo_note_88000.wav']);
+    expect(note.playing).toBe('/scratch/tiblo_note_88000.wav');
+  });
+
+  it.each([
+    ['a note', 'note', (audio: AudioService) => audio.playNote(440, 0.7), 'AudioService.playNote failed: Error: no output'],
+    ['an effect', 'sfx', (audio: AudioService) => audio.chime(), 'AudioService._playSfx failed: Error: no output'],
+  ] as const)('logs %s that cannot be started, and completes', async (_, channel, play, line) => {
+    const { audio, player } = await warmedUp();
+    player(channel).playError = new Error('no output');
+    await expect(play(audio)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(line);
+  });
+
+  it('plays nothing while muted', async () => {
+    const { audio, player } = await warmedUp();
+    audio.muted = true;
+    await audio.playNote(440, 0.7);
+    await audio.pop();
+    expect([player('note').started, player('sfx').started]).toEqual([[], []]);
+  });
+});
+
 describe('mute', () => {
   it('stops speech and all five channels at once', async () => {
     const { audio, player, speech } = setUp();
@@ -420,7 +483,7 @@ describe('init', () => {
     await audio.init();
     await audio.whenWarm();
     await audio.playNote(261.63, 1.2);
-    expect(player('note').calls).toContain('file /scratch/tiblo_note_26163.wav');
+    expect(player('note').calls).toEqual(['decoded /scratch/tiblo_note_26163.wav at 1']);
     expect(dir.readFile('/scratch/tiblo_note_26163.wav')!.length).toBe(44 + 2 * 15435);
     expect(dir.writes.filter((w) => w.includes('26163'))).toHaveLength(1);
   });

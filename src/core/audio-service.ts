@@ -17,7 +17,7 @@ import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp
 import { chooseVoice } from './audio-voice';
 import type { LetterData } from './data/letters';
 import { numberAudioPath } from './data/numbers';
-import { SoundFiles } from './sound-files';
+import { kChimeKey, kPopKey, kThudKey, noteKey, SoundFiles } from './sound-files';
 
 /** How warm-up went: milliseconds from `init` to its end, and how many of its sounds decoded or failed. */
 export interface WarmUpReport {
@@ -210,22 +210,26 @@ export class AudioService {
   }
 
   async pop(): Promise<void> {
-    await this.playSfx(() => this.sounds.ensurePop());
+    await this.playSfx(kPopKey, () => this.sounds.ensurePop());
   }
 
   async chime(): Promise<void> {
-    await this.playSfx(() => this.sounds.ensureChime());
+    await this.playSfx(kChimeKey, () => this.sounds.ensureChime());
   }
 
   async gentleThud(): Promise<void> {
-    await this.playSfx(() => this.sounds.ensureThud());
+    await this.playSfx(kThudKey, () => this.sounds.ensureThud());
   }
 
-  /** A synthesised piano note; completes once it has started. A new note cuts the previous one. */
+  /**
+   * A synthesised piano note; completes once it has started. A new note cuts the previous one.
+   * A note warm-up has made and decoded starts before this returns, inside the tap's own handler.
+   */
   async playNote(frequency: number, durationSec: number): Promise<void> {
     if (this.isMuted) return;
     const isLatest = this.newRequest(this.notePlayer);
     try {
+      if (this.startIfDecoded(this.notePlayer, noteKey(frequency))) return;
       await this.startFile(this.notePlayer, await this.sounds.ensureNote(frequency, { durationSec }), isLatest);
     } catch (error) {
       debugLog(`AudioService.playNote failed: ${String(error)}`);
@@ -271,15 +275,27 @@ export class AudioService {
     }
   }
 
-  /** Plays an effect file on the sfx channel, cutting the effect before. */
-  private async playSfx(file: () => Promise<string>): Promise<void> {
+  /** Plays an effect file on the sfx channel, cutting the effect before; one already decoded starts before this returns. */
+  private async playSfx(key: number, file: () => Promise<string>): Promise<void> {
     if (this.isMuted) return;
     const isLatest = this.newRequest(this.sfxPlayer);
     try {
+      if (this.startIfDecoded(this.sfxPlayer, key)) return;
       await this.startFile(this.sfxPlayer, await file(), isLatest);
     } catch (error) {
       debugLog(`AudioService._playSfx failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * Starts the synthesised sound with this cache key at once, with nothing
+   * awaited, when its file is written and decoded; false when it must be made
+   * or decoded first. Called right after the request is registered, so it is
+   * the newest one on its channel.
+   */
+  private startIfDecoded(player: AudioPlayer, key: number): boolean {
+    const file = this.sounds.written(key);
+    return file !== undefined && player.playDecodedFile(file, 1.0);
   }
 
   /** Starts a synthesised file, unless a newer request on the channel overtook this one while it was made or decoded. */

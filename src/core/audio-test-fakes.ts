@@ -34,6 +34,9 @@ export function fakeDirectory(path = '/scratch') {
  * A channel that behaves like the browser's: loads take their time and may
  * finish out of order, the latest load wins, a new load stops what plays,
  * `play` does nothing while a sound plays, and `stop` reports no completion.
+ * A file is decoded once a load of it has finished, here or in the cache
+ * (`decoded`, shared by the cache and every channel); only a decoded file
+ * starts at once.
  */
 export class FakePlayer implements AudioPlayer {
   readonly calls: string[] = [];
@@ -54,7 +57,10 @@ export class FakePlayer implements AudioPlayer {
   private loads = 0;
   private readonly held = new Map<string, () => void>();
 
-  constructor(readonly playerId: string) {}
+  constructor(
+    readonly playerId: string,
+    private readonly decoded = new Set<string>(),
+  ) {}
 
   async setAssetSource(path: string) {
     this.calls.push(`asset ${path}`);
@@ -63,6 +69,15 @@ export class FakePlayer implements AudioPlayer {
   async setDeviceFileSource(filePath: string) {
     this.calls.push(`file ${filePath}`);
     await this.load(filePath, false);
+  }
+  playDecodedFile(filePath: string, volume: number) {
+    if (!this.decoded.has(filePath)) return false;
+    this.calls.push(`decoded ${filePath} at ${volume}`);
+    this.loads++;
+    if (this.playError) throw this.playError;
+    this.loaded = this.playing = filePath;
+    this.started.push(filePath);
+    return true;
   }
   async play() {
     this.calls.push('play');
@@ -109,6 +124,7 @@ export class FakePlayer implements AudioPlayer {
     await this.loadGate;
     if (this.holdLoads) await new Promise<void>((resolve) => this.held.set(source, resolve));
     if (isAsset && this.loadError) throw this.loadError;
+    if (!isAsset) this.decoded.add(source);
     if (load !== this.loads) return;
     this.playing = undefined;
     this.loaded = source;
@@ -172,6 +188,7 @@ export function fakeAudioDeps() {
   const players = new Map<PlayerId, FakePlayer>();
   const dir = fakeDirectory();
   const loaded: string[] = [];
+  const decoded = new Set<string>();
   const cache = {
     failLoads: false,
     async loadAssets(paths: readonly string[]) {
@@ -180,11 +197,12 @@ export function fakeAudioDeps() {
     },
     async loadDeviceFile(filePath: string) {
       loaded.push(filePath);
+      decoded.add(filePath);
     },
   } satisfies AudioCache & Record<string, unknown>;
   const deps = {
     createPlayer: (id: PlayerId) => {
-      const player = new FakePlayer(id);
+      const player = new FakePlayer(id, decoded);
       players.set(id, player);
       return player;
     },

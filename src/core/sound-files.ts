@@ -32,6 +32,11 @@ export class SoundFiles {
     return this.tempDir;
   }
 
+  /** The file of the sound with this cache key if it has been written already, else undefined. */
+  written(key: number): string | undefined {
+    return this.wavCache.get(key);
+  }
+
   ensurePop(): Promise<string> {
     return this.ensure(kPopKey, 'pop', synthPopWav);
   }

@@ -152,6 +152,45 @@ describe('sound files', () => {
     expect(dir.readFile('/temporary/tiblo_pop.wav')).toHaveLength(8);
   });
 
+  it('starts a decoded file at once, cutting what plays, and refuses one not decoded yet', async () => {
+    const dir = await temp.getTemporaryDirectory();
+    const player = audio.createAudioPlayer('note');
+    await dir.writeFile('/temporary/tiblo_note_44000.wav', new Uint8Array(8));
+    await audio.audioCache.loadDeviceFile('/temporary/tiblo_note_44000.wav');
+    await dir.writeFile('/temporary/tiblo_note_26163.wav', new Uint8Array(8));
+    expect(player.playDecodedFile('/temporary/tiblo_note_26163.wav', 1)).toBe(false);
+    expect(player.playDecodedFile('/temporary/none.wav', 1)).toBe(false);
+    expect(context().sources).toHaveLength(0);
+
+    expect(player.playDecodedFile('/temporary/tiblo_note_44000.wav', 0.5)).toBe(true);
+    expect(player.playDecodedFile('/temporary/tiblo_note_44000.wav', 0.5)).toBe(true);
+    const [first, second] = context().sources;
+    expect([first!.started, first!.stopped, second!.started]).toEqual([1, 1, 1]);
+    expect(context().gains[0]!.gain.value).toBe(0.5);
+
+    // Written anew, the file has to be decoded again first.
+    await dir.writeFile('/temporary/tiblo_note_44000.wav', new Uint8Array(8));
+    expect(player.playDecodedFile('/temporary/tiblo_note_44000.wav', 0.5)).toBe(false);
+  });
+
+  it('a decoded file started while a load is under way is not replaced when that load ends', async () => {
+    const dir = await temp.getTemporaryDirectory();
+    await dir.writeFile('/temporary/tiblo_pop.wav', new Uint8Array(8));
+    await audio.audioCache.loadDeviceFile('/temporary/tiblo_pop.wav');
+    held = new Map();
+    const player = audio.createAudioPlayer('sfx');
+    const loading = player.setAssetSource('abc/numbers/three.mp3');
+    await vi.waitFor(() => expect(held!.size).toBe(1));
+    expect(player.playDecodedFile('/temporary/tiblo_pop.wav', 1)).toBe(true);
+    held.get('/assets/abc/numbers/three.mp3')!();
+    await loading;
+    const [pop] = context().sources;
+    expect(pop!.stopped).toBe(0);
+    pop!.end();
+    await player.play();
+    expect(context().sources.map((source) => (source.buffer as { duration: number }).duration)).toEqual([8, 8]);
+  });
+
   it('fails for a file that was never written', async () => {
     await expect(audio.createAudioPlayer('sfx').setDeviceFileSource('/temporary/none.wav')).rejects.toThrow('No such file');
   });

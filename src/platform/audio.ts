@@ -1,7 +1,7 @@
 // Sound output over Web Audio: one AudioContext for the whole app, players that
 // each own a gain node and start a fresh source node per playback, and a cache
 // of decoded sounds that is filled once and kept for the run.
-import { getTemporaryDirectory } from './temp-files';
+import { getTemporaryDirectory, type TemporaryDirectory } from './temp-files';
 
 /** A listener registration; `cancel` removes it. */
 export interface Subscription {
@@ -19,6 +19,13 @@ export interface AudioPlayer {
   setAssetSource(path: string): Promise<void>;
   /** Loads a sound file from the temporary directory. */
   setDeviceFileSource(filePath: string): Promise<void>;
+  /**
+   * Stops what plays and starts the file from the temporary directory at
+   * `volume`, here and now, when that file is already decoded; a load still
+   * under way is overtaken by it. Returns false, and changes nothing, when the
+   * file is not decoded yet.
+   */
+  playDecodedFile(filePath: string, volume: number): boolean;
   /** Starts the loaded sound from the start; does nothing if it is already playing. */
   play(): Promise<void>;
   /** Stops playback; the sound stays loaded, and no completion is reported. */
@@ -77,6 +84,10 @@ function assetUrl(path: string): string {
 const decodedAssets = new Map<string, Promise<AudioBuffer>>();
 // Keyed by the stored bytes, so a file written again is decoded again.
 const decodedFiles = new WeakMap<Uint8Array, Promise<AudioBuffer>>();
+/** The files whose decoding has finished, so a tap can start one with nothing awaited. */
+const readyFiles = new WeakMap<Uint8Array, AudioBuffer>();
+/** The temporary directory, once fetched. */
+let fileDirectory: TemporaryDirectory | undefined;
 
 /** Decoded once per URL and kept; a failure is forgotten, so the next request tries again. */
 function decodedAsset(url: string): Promise<AudioBuffer> {
@@ -96,16 +107,26 @@ async function fetchAndDecode(url: string): Promise<AudioBuffer> {
 }
 
 async function decodedFile(filePath: string): Promise<AudioBuffer> {
-  const bytes = (await getTemporaryDirectory()).readFile(filePath);
+  fileDirectory ??= await getTemporaryDirectory();
+  const bytes = fileDirectory.readFile(filePath);
   if (!bytes) throw new Error(`No such file: ${filePath}`);
   let decoded = decodedFiles.get(bytes);
   if (!decoded) {
     // decodeAudioData takes its buffer away, so it gets a copy of the file.
     decoded = audioContext().decodeAudioData(bytes.slice().buffer);
     decodedFiles.set(bytes, decoded);
-    decoded.catch(() => decodedFiles.delete(bytes));
+    decoded.then(
+      (buffer) => void readyFiles.set(bytes, buffer),
+      () => decodedFiles.delete(bytes),
+    );
   }
   return decoded;
+}
+
+/** The file's sound if it has been decoded already, else undefined. */
+function readyFile(filePath: string): AudioBuffer | undefined {
+  const bytes = fileDirectory?.readFile(filePath);
+  return bytes && readyFiles.get(bytes);
 }
 
 export const audioCache: AudioCache = {
@@ -136,6 +157,17 @@ class WebAudioPlayer implements AudioPlayer {
     return this.load(() => decodedFile(filePath));
   }
 
+  playDecodedFile(filePath: string, volume: number): boolean {
+    const buffer = readyFile(filePath);
+    if (!buffer) return false;
+    this.loads++;
+    this.stopSource();
+    this.buffer = buffer;
+    this.applyVolume(volume);
+    this.startSource();
+    return true;
+  }
+
   /** Stops what plays, decodes the new sound and, unless a newer load began meanwhile, makes it current. */
   private async load(decode: () => Promise<AudioBuffer>): Promise<void> {
     const load = ++this.loads;
@@ -163,8 +195,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-    if (this.gainNode) this.gainNode.gain.value = volume;
+    this.applyVolume(volume);
   }
 
   onComplete(listener: () => void): Subscription {
@@ -172,6 +203,12 @@ class WebAudioPlayer implements AudioPlayer {
     const entry = () => listener();
     this.completionListeners.add(entry);
     return { cancel: async () => void this.completionListeners.delete(entry) };
+  }
+
+  private applyVolume(volume: number): void {
+    if (volume === this.volume) return;
+    this.volume = volume;
+    if (this.gainNode) this.gainNode.gain.value = volume;
   }
 
   private gain(): GainNode {

@@ -52,10 +52,66 @@ export class Ticker {
   };
 }
 
+/** About half a frame at 60 Hz: a paced frame waits this much less on its timer than its interval. */
+const kHalfFrameMs = 8;
+
+/**
+ * Frames at most `perSecond` times a second: each request waits out most of
+ * the interval on a timer, then takes the display's next frame. For slow
+ * decorations, so that between their paints the page is idle and answers a
+ * touch at once, instead of running a frame every time the display refreshes.
+ */
+export function pacedScheduler(perSecond: number, frames: FrameScheduler = browserScheduler): FrameScheduler {
+  const waitMs = Math.max(0, 1000 / perSecond - kHalfFrameMs);
+  const pending = new Map<number, { timer?: ReturnType<typeof setTimeout>; frame?: number }>();
+  let lastHandle = 0;
+  return {
+    request(callback) {
+      const handle = ++lastHandle;
+      const entry: { timer?: ReturnType<typeof setTimeout>; frame?: number } = {};
+      entry.timer = setTimeout(() => {
+        entry.timer = undefined;
+        entry.frame = frames.request((nowMs) => {
+          pending.delete(handle);
+          callback(nowMs);
+        });
+      }, waitMs);
+      pending.set(handle, entry);
+      return handle;
+    },
+    cancel(handle) {
+      const entry = pending.get(handle);
+      if (!entry) return;
+      pending.delete(handle);
+      if (entry.timer !== undefined) clearTimeout(entry.timer);
+      if (entry.frame !== undefined) frames.cancel(entry.frame);
+    },
+  };
+}
+
+const pacedTickers = new Map<number, Ticker>();
+
+/** The app's ticker for loops that need at most `perSecond` frames a second; one per rate. */
+export function pacedTicker(perSecond: number): Ticker {
+  let ticker = pacedTickers.get(perSecond);
+  if (!ticker) {
+    ticker = new Ticker(pacedScheduler(perSecond));
+    pacedTickers.set(perSecond, ticker);
+  }
+  return ticker;
+}
+
 let sharedTicker: Ticker | undefined;
 
 /** The app's ticker, made on first use so modules load in Node too. */
 export function appTicker(): Ticker {
   sharedTicker ??= new Ticker();
   return sharedTicker;
+}
+
+/** How many animations run on all of the app's tickers, paced ones included. */
+export function runningAnimationCount(): number {
+  let count = sharedTicker?.activeCount ?? 0;
+  for (const ticker of pacedTickers.values()) count += ticker.activeCount;
+  return count;
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAnims } from '../core/anims';
 import { FakeFrames } from '../platform/fake-frames';
 import type { Ticker } from '../platform/ticker';
@@ -151,6 +151,29 @@ describe('a stepped clock', () => {
     expect(seen.size).toBeLessThanOrEqual(11);
     expect([...seen].every((t) => Number.isInteger(t * 10))).toBe(true);
     clock.dispose();
+  });
+
+  it('of its own asks for only as many frames a second as it paints', () => {
+    vi.useFakeTimers();
+    const display = new FakeFrames();
+    vi.stubGlobal('requestAnimationFrame', (callback: (nowMs: number) => void) => display.request(callback));
+    vi.stubGlobal('cancelAnimationFrame', (handle: number) => display.cancel(handle));
+    try {
+      const clock = new DecorationClock(12000, 'loop', undefined, 10);
+      for (let ms = 0; ms < 2000; ms += 16) {
+        vi.advanceTimersByTime(16);
+        display.frame(16);
+      }
+      expect(display.requested).toBeGreaterThanOrEqual(18);
+      expect(display.requested).toBeLessThanOrEqual(21);
+      expect(clock.t.value).toBeGreaterThan(0);
+      clock.dispose();
+      vi.advanceTimersByTime(200);
+      expect(display.hasPendingFrame).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });
 

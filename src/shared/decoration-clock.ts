@@ -5,7 +5,7 @@
 import { computed, type ReadonlySignal } from '@preact/signals';
 import { AppAnims, bindLoop } from '../core/anims';
 import { AnimationController } from '../platform/animation-controller';
-import type { Ticker } from '../platform/ticker';
+import { pacedTicker, type Ticker } from '../platform/ticker';
 
 /** A loop repeats 0 → 1 for as long as it is shown; a burst plays 0 → 1 once. */
 export type DecorationRun = 'loop' | 'once';
@@ -36,7 +36,9 @@ export class DecorationClock {
   /**
    * `paintsPerSecond`, for slow drifts whose every frame moves a fraction of a
    * pixel: `t` then changes in that many steps a second, so the canvas repaints
-   * only when the picture would visibly move, not on every display frame.
+   * only when the picture would visibly move, and (without a `ticker` of its
+   * own) the clock asks for only that many frames a second, so the page lies
+   * idle, ready for a touch, between them.
    */
   constructor(
     durationMs: number,
@@ -44,7 +46,7 @@ export class DecorationClock {
     ticker?: Ticker,
     paintsPerSecond?: number,
   ) {
-    this.ctrl = new AnimationController({ duration: durationMs, ticker });
+    this.ctrl = new AnimationController({ duration: durationMs, ticker: ticker ?? (paintsPerSecond ? pacedTicker(paintsPerSecond) : undefined) });
     const value = this.ctrl.value;
     const steps = paintsPerSecond ? Math.max(1, Math.round((durationMs / 1000) * paintsPerSecond)) : 0;
     this.t = steps ? computed(() => Math.floor(value.value * steps) / steps) : value;

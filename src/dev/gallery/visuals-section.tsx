@@ -5,7 +5,7 @@
 import { useState } from 'preact/hooks';
 import { AppAnims } from '../../core/anims';
 import { cssColor, kPalettes, type TibloPalette } from '../../core/app-theme';
-import { appTicker } from '../../platform/ticker';
+import { runningAnimationCount } from '../../platform/ticker';
 import { kHubGames } from '../../home/game-meta';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
@@ -22,7 +22,7 @@ export const order = 20;
 // For the browser tests' leak check (test builds only).
 exposeTestHooks({
   animsListenerCount: () => AppAnims.notifier.listenerCount,
-  runningAnimations: () => appTicker().activeCount,
+  runningAnimations: runningAnimationCount,
 });
 
 const kPoses = Object.values(MascotState);

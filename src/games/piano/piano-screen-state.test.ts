@@ -9,22 +9,34 @@ function setUp() {
   const notes: { key: number; sec: number; at: number }[] = [];
   const records: string[] = [];
   const calls: string[] = [];
+  /** What a press asked for, in order, with the key lit at that moment. */
+  const order: string[] = [];
+  const lit = () => `lit ${state.pressed.value}`;
   const deps: PianoScreenDeps = {
     audio: {
       // Notes take a moment to start, as a real synthesised file does before warm-up.
       playNote: (freq, sec) => {
+        order.push(`note (${lit()})`);
         notes.push({ key: kSolfege.findIndex((k) => k.freq === freq), sec, at: Date.now() });
         return new Promise((resolve) => setTimeout(resolve, 30));
       },
       chime: async () => void calls.push('chime'),
       stopSpeech: async () => void calls.push('stopSpeech'),
     },
-    scores: { record: (game, kind) => void records.push(`${game} ${kind}`) },
-    haptics: { light: async () => void calls.push('light'), medium: async () => void calls.push('medium') },
+    scores: {
+      record: (game, kind) => {
+        order.push(`record (${lit()})`);
+        records.push(`${game} ${kind}`);
+      },
+    },
+    haptics: {
+      light: async () => void (order.push('light'), calls.push('light')),
+      medium: async () => void calls.push('medium'),
+    },
     clock: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) },
   };
   const state = new PianoScreenState(deps);
-  return { state, notes, records, calls };
+  return { state, notes, records, calls, order };
 }
 
 const songMs = (i: number) => kSongs[i]!.steps.reduce((sum, step) => sum + step.beats, 0) * 360;
@@ -37,6 +49,13 @@ describe('keys mode', () => {
     expect(records).toEqual(['piano plays', 'piano plays', 'piano plays']);
     expect(calls).toEqual(['light', 'light', 'light']);
     expect(state.pressed.value).toBe(4);
+  });
+
+  it('asks for the note before anything else a press does, so nothing holds it back', () => {
+    const { state, order } = setUp();
+    state.pressKey(2);
+    state.pressKey(5);
+    expect(order).toEqual(['note (lit null)', 'light', 'record (lit 2)', 'note (lit 2)', 'light', 'record (lit 5)']);
   });
 
   it('keeps a key lit for its own 220 ms when another was pressed 100 ms before', () => {

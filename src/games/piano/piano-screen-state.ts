@@ -58,8 +58,9 @@ export class PianoScreenState {
   }
 
   pressKeyMode(i: number): void {
-    void this.deps.haptics.light();
+    // The note first: a decoded note starts inside this call, before the rest of the press is done.
     void this.deps.audio.playNote(kSolfege[i]!.freq, kKeyNoteSec);
+    void this.deps.haptics.light();
     this.pressed.value = i;
     this.after(kKeyHighlightMs, () => {
       // A later press of another key keeps its own highlight.

@@ -157,14 +157,17 @@ function PianoKey({ color, label, name, songTitle, pressed, glowing, onPress }: 
         if (event.detail === 0) onPress();
       }}
     >
-      <span class="piano-key-shine" />
-      <span class="piano-key-shade" />
-      <span class="piano-key-label">{label}</span>
-      {songTitle ? (
-        <span class="piano-key-title">
-          <span class="piano-key-title-text">{songTitle}</span>
-        </span>
-      ) : null}
+      {/* The face goes down on a press; its shadow, the button's own, stays. */}
+      <span class="piano-key-face">
+        <span class="piano-key-shine" />
+        <span class="piano-key-shade" />
+        <span class="piano-key-label">{label}</span>
+        {songTitle ? (
+          <span class="piano-key-title">
+            <span class="piano-key-title-text">{songTitle}</span>
+          </span>
+        ) : null}
+      </span>
     </button>
   );
 }
