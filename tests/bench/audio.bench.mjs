@@ -88,10 +88,33 @@ async function tapDelays(page, tap, handler) {
   return { fromDown, fromHandler };
 }
 
-const rowsOf = (name, delays, target) => [
-  { name: `${name}, median of ${kTaps}`, value: percentile(delays, 50), unit: 'ms', target },
-  { name: `${name}, worst of ${kTaps}`, value: Math.max(...delays), unit: 'ms', target },
+const rowsOf = (name, delays, target, reference) => [
+  { name: `${name}, median of ${kTaps}`, value: percentile(delays, 50), unit: 'ms', target, reference: reference && percentile(reference, 50) },
+  { name: `${name}, worst of ${kTaps}`, value: Math.max(...delays), unit: 'ms', target, reference: reference && Math.max(...reference) },
 ];
+
+/**
+ * The browser's own share of a press: from the pointer-down's timestamp to the
+ * first handler on the one-module reference page, pressed the same way as the
+ * piano key, so the rows timed from the event have their floor beside them.
+ */
+async function inputDeliveryDelays(newPage, baseURL) {
+  const { page, close } = await newPage({ cpuSlowdown: 4 });
+  try {
+    await page.addInitScript(recordTapsAndSounds);
+    await page.goto(`${baseURL}/bench-one-module.html`);
+    const box = await page.getByRole('button', { name: 'ABC Sounds' }).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    for (let i = 0; i < kTaps; i++) {
+      await page.mouse.down();
+      await page.mouse.up();
+    }
+    return await page.evaluate(() => window.tapRecord.downsHandled.map((handled, i) => handled - window.tapRecord.downs[i]));
+  } finally {
+    await close();
+  }
+}
 
 export default async function audioBench({ newPage, baseURL }) {
   const { page, close, hasHook, warmUpMs } = await openWarmedHub(newPage, baseURL);
@@ -119,16 +142,22 @@ export default async function audioBench({ newPage, baseURL }) {
     await openPiano(page);
     const key = page.getByRole('button', { name: 'La', exact: true });
     const box = await key.boundingBox();
+    // The pointer rests on the key, as a finger comes down on it: a move just
+    // before each press would make Chromium run a hover frame that the press
+    // lands in, which no touch has.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
     const noteDelays = await tapDelays(
       page,
       async () => {
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.down();
         await page.mouse.up();
       },
       'downsHandled',
     );
-    rows.push(...rowsOf('tap to sound: piano key, pointer-down to note start (4x CPU)', noteDelays.fromDown, '≤ 4 ms'));
+    // Reference: pointer-down timestamp to the first handler on a page with nothing else.
+    const delivery = await inputDeliveryDelays(newPage, baseURL);
+    rows.push(...rowsOf('tap to sound: piano key, pointer-down to note start (4x CPU)', noteDelays.fromDown, '≤ 4 ms', delivery));
     rows.push(...rowsOf('tap to sound: piano key, pointer-down handler to note start (4x CPU)', noteDelays.fromHandler, '≤ 4 ms'));
     return rows;
   } finally {
