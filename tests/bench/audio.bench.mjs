@@ -4,19 +4,23 @@
 import { percentile } from './frames.mjs';
 
 const kTaps = 50;
+/** How long a quick tap keeps its finger down. */
+const kTapHoldMs = 80;
 
 /**
  * Records, in the page, every pointer-down (when the input came in, and when
- * the page got to handle it), every click, and every sound started on an AudioContext.
+ * the page got to handle it), when every pointer-up came in, every click, and
+ * every sound started on an AudioContext.
  */
 function recordTapsAndSounds() {
-  const record = { downs: [], downsHandled: [], clicks: [], starts: [] };
+  const record = { downs: [], downsHandled: [], ups: [], clicks: [], starts: [] };
   window.tapRecord = record;
   const options = { capture: true };
   window.addEventListener('pointerdown', (event) => {
     record.downs.push(event.timeStamp);
     record.downsHandled.push(performance.now());
   }, options);
+  window.addEventListener('pointerup', (event) => record.ups.push(event.timeStamp), options);
   window.addEventListener('click', () => record.clicks.push(performance.now()), options);
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args) {
@@ -67,25 +71,26 @@ async function openPiano(page) {
 
 /**
  * Taps `kTaps` times with `tap`; returns, for the sound that follows each tap,
- * the delays to its start from the pointer-down coming in and from the handler
- * that asks for it (`handler`: "downsHandled" or "clicks").
+ * the delays to its start from the input that causes it coming in (`input`:
+ * "downs" or "ups") and from the handler that asks for it (`handler`:
+ * "downsHandled" or "clicks").
  */
-async function tapDelays(page, tap, handler) {
-  const fromDown = [];
+async function tapDelays(page, tap, { input, handler }) {
+  const fromInput = [];
   const fromHandler = [];
   for (let i = 0; i < kTaps; i++) {
     const before = await page.evaluate(() => window.tapRecord.starts.length);
     await tap();
     await page.waitForFunction((n) => window.tapRecord.starts.length > n, before);
-    const [down, handled] = await page.evaluate((key) => {
+    const [came, handled] = await page.evaluate(([inputKey, handlerKey]) => {
       const record = window.tapRecord;
       const start = record.starts.at(-1);
-      return [start - record.downs.at(-1), start - record[key].at(-1)];
-    }, handler);
-    fromDown.push(down);
+      return [start - record[inputKey].at(-1), start - record[handlerKey].at(-1)];
+    }, [input, handler]);
+    fromInput.push(came);
     fromHandler.push(handled);
   }
-  return { fromDown, fromHandler };
+  return { fromInput, fromHandler };
 }
 
 const rowsOf = (name, delays, target, reference) => [
@@ -123,18 +128,23 @@ export default async function audioBench({ newPage, baseURL }) {
     if (!hasHook) return rows;
 
     // The hub tile pops on its tap (the click at pointer-up) and opens its game; back to the hub each time.
-    const tile = page.getByRole('button', { name: 'ABC Sounds', exact: true });
+    // A tap is held as long as a quick finger holds one, so the pointer-up does not queue behind the pointer-down.
+    const tileBox = await page.getByRole('button', { name: 'ABC Sounds', exact: true }).boundingBox();
     const hubDelays = await tapDelays(
       page,
       async () => {
-        await tile.click();
+        await page.mouse.move(tileBox.x + tileBox.width / 2, tileBox.y + tileBox.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(kTapHoldMs);
+        await page.mouse.up();
         await page.waitForFunction(() => history.state?.tibloDepth === 1);
         await page.evaluate(() => history.back());
         await page.waitForFunction(() => history.state?.tibloDepth === 0);
       },
-      'clicks',
+      { input: 'ups', handler: 'clicks' },
     );
-    rows.push(...rowsOf('tap to sound: hub tile, pointer-down to pop start (4x CPU)', hubDelays.fromDown, '< 8 ms'));
+    // Timed from the pointer-up, which makes the click: from the pointer-down it would time how long the press was held.
+    rows.push(...rowsOf('tap to sound: hub tile, pointer-up to pop start (4x CPU)', hubDelays.fromInput, '< 8 ms'));
     // The time the page takes to get to the input is the screen's; from the handler on it is the sound's own.
     rows.push(...rowsOf('tap to sound: hub tile, click handler to pop start (4x CPU)', hubDelays.fromHandler, '< 8 ms'));
 
@@ -153,11 +163,11 @@ export default async function audioBench({ newPage, baseURL }) {
         await page.mouse.down();
         await page.mouse.up();
       },
-      'downsHandled',
+      { input: 'downs', handler: 'downsHandled' },
     );
     // Reference: pointer-down timestamp to the first handler on a page with nothing else.
     const delivery = await inputDeliveryDelays(newPage, baseURL);
-    rows.push(...rowsOf('tap to sound: piano key, pointer-down to note start (4x CPU)', noteDelays.fromDown, '≤ 4 ms', delivery));
+    rows.push(...rowsOf('tap to sound: piano key, pointer-down to note start (4x CPU)', noteDelays.fromInput, '≤ 4 ms', delivery));
     rows.push(...rowsOf('tap to sound: piano key, pointer-down handler to note start (4x CPU)', noteDelays.fromHandler, '≤ 4 ms'));
     return rows;
   } finally {
