@@ -11,7 +11,7 @@ async function recordNotes(page: Page): Promise<void> {
     new MutationObserver((changes) => {
       for (const change of changes) {
         const key = change.target as Element;
-        if (key.getAttribute('aria-pressed') === 'true') downs.push(key.getAttribute('aria-label') ?? '');
+        if (key.classList.contains('piano-key') && key.getAttribute('aria-pressed') === 'true') downs.push(key.getAttribute('aria-label') ?? '');
       }
     }).observe(document, { subtree: true, attributeFilter: ['aria-pressed'] });
     const start = AudioBufferSourceNode.prototype.start;
@@ -106,7 +106,7 @@ test('a second finger plays its own key while the first is held; a finger slidin
 test('a song plays by itself, stops on Stop, and "Hot Cross Buns" plays to its confetti', async ({ page }) => {
   test.setTimeout(60_000);
   await openPiano(page);
-  await page.getByRole('radio', { name: 'Songs' }).click();
+  await page.getByRole('button', { name: 'Songs', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Tap a key to play a song' })).toBeVisible();
 
   await key(page, 'Re: Mary Had a Little Lamb').dispatchEvent('pointerdown', { button: 0 });

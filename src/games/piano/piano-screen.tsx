@@ -16,6 +16,7 @@ import { useNavigator } from '../../platform/navigator';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
 import { Icon } from '../../shared/icon';
+import { ModeToggle } from '../../shared/mode-toggle';
 import { PianoScreenState } from './piano-screen-state';
 import { kSolfege, kSongs, PianoMode } from './piano-songs';
 import './piano-screen.css';
@@ -56,7 +57,7 @@ export function PianoScreen() {
             <Icon svg={homeSvg} size={28} />
           </button>
           <div class="piano-bar-middle">
-            <ModePill mode={mode} onSelect={(m) => state.setMode(m)} />
+            <ModeToggle options={kModes} mode={mode} name="piano-mode" onSelect={(m) => state.setMode(m)} />
           </div>
           {playing ? (
             <button type="button" class="piano-square-button piano-stop" aria-label="Stop the song" onClick={() => state.stopSong()}>
@@ -78,29 +79,10 @@ export function PianoScreen() {
   );
 }
 
-function ModePill({ mode, onSelect }: { mode: PianoMode; onSelect: (mode: PianoMode) => void }) {
-  const options = [
-    { mode: PianoMode.keys, label: 'Keys', svg: pianoSvg },
-    { mode: PianoMode.songs, label: 'Songs', svg: musicSvg },
-  ];
-  return (
-    <div class="piano-mode-pill" role="radiogroup" aria-label="Piano mode">
-      {options.map((option) => (
-        <button
-          key={option.mode}
-          type="button"
-          role="radio"
-          aria-checked={option.mode === mode}
-          class={option.mode === mode ? 'piano-mode-option piano-mode-selected' : 'piano-mode-option'}
-          onClick={() => onSelect(option.mode)}
-        >
-          <Icon svg={option.svg} size={20} />
-          <span>{option.label}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
+const kModes = [
+  { mode: PianoMode.keys, label: 'Keys', icon: pianoSvg },
+  { mode: PianoMode.songs, label: 'Songs', icon: musicSvg },
+] as const;
 
 function Keyboard({ state }: { state: PianoScreenState }) {
   const songs = state.mode.value === PianoMode.songs;
