@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHub, tile } from './hub-helpers';
+import { openDashboard } from './parent-helpers';
 
 /** Opens the ABC game from the hub, where its tile is the first one centred. */
 export async function openAbc(page: Page): Promise<void> {
@@ -41,12 +42,7 @@ export async function abcPlaysOnDashboard(page: Page): Promise<number> {
     await page.locator('.route:not(.route-leaving)').last().getByRole('button', { name: 'Home' }).click();
     await page.waitForTimeout(350);
   }
-  await page.getByRole('button', { name: 'Settings' }).click();
-  const gate = page.getByRole('dialog', { name: 'Parent check' });
-  const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
-  for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
-  await gate.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: /Dashboard/ }).click();
+  await openDashboard(page);
   return Number(await page.locator('[data-game="abc"] .dashboard-total-plays').textContent());
 }
 

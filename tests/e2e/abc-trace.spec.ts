@@ -11,6 +11,7 @@ import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
 import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
 import { openAbc, touchTap } from './abc-helpers';
+import { openDashboard } from './parent-helpers';
 
 const classic = kPalettes[0]!;
 
@@ -102,12 +103,7 @@ async function watchOwl(page: Page): Promise<() => Promise<{ poses: string[]; bu
 }
 
 async function passGateToDashboard(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  const gate = page.getByRole('dialog', { name: 'Parent check' });
-  const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
-  for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
-  await gate.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: /^Dashboard/ }).click();
+  await openDashboard(page);
   return page.locator('[data-game="abc"]');
 }
 

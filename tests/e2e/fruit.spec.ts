@@ -3,6 +3,7 @@
 // card; fast double and triple taps, by mouse and by touch.
 import { expect, test, type Page } from '@playwright/test';
 import { centredTitle, drag, openHub, tile, waitForSettle } from './hub-helpers';
+import { openDashboard, openParentArea } from './parent-helpers';
 
 interface FruitOnScreen {
   name: string;
@@ -66,15 +67,6 @@ async function fruitToTap(page: Page, named: boolean): Promise<{ x: number; y: n
   return found!;
 }
 
-/** Passes the parent gate from the hub (the generator's lowest values ask 3 + 5). */
-async function openParentArea(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  const gate = page.getByRole('dialog', { name: 'Parent check' });
-  await gate.getByRole('button', { name: '8', exact: true }).click();
-  await gate.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
-}
-
 async function backToHub(page: Page): Promise<void> {
   while ((await page.locator('[data-route-depth="1"]').count()) > 0) {
     await page.goBack();
@@ -113,9 +105,7 @@ test('a relaxed round: the named fruit scores, another does not, and the dashboa
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('main', { name: 'Fruit Catch' })).toHaveCount(0);
 
-  await page.evaluate(() => (Math.random = () => 0));
-  await openParentArea(page);
-  await page.getByRole('button', { name: /^Dashboard/ }).click();
+  await openDashboard(page);
   const fruitTotal = page.locator('[data-game="fruit"]');
   await expect(fruitTotal.locator('.dashboard-total-plays')).toHaveText('4');
   await expect(fruitTotal.locator('.dashboard-total-correct')).toHaveText('3 correct');

@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
 import { clickCount, recordVibrations, tile } from './hub-helpers';
+import { openDashboard } from './parent-helpers';
 
 interface SoundCall {
   name: string;
@@ -260,12 +261,7 @@ test.describe('count mode', () => {
     await expect(page.locator('.speech-bubble')).toHaveText('How many?');
 
     await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Settings' }).click();
-    const gate = page.getByRole('dialog', { name: 'Parent check' });
-    const [, a, b] = /What is (\d) \+ (\d)\?/.exec((await gate.textContent()) ?? '')!;
-    for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
-    await gate.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: /Dashboard/ }).click();
+    await openDashboard(page);
     const numbersTotal = page.locator('.dashboard-total[data-game="numbers"]');
     await expect(numbersTotal.locator('.dashboard-total-plays')).toHaveText('1');
     await expect(numbersTotal.locator('.dashboard-total-correct')).toHaveText('1 correct');

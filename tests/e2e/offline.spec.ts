@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openParentArea } from './parent-helpers';
+import { openDashboard } from './parent-helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -37,9 +37,7 @@ test('the first visit plays on when the network drops later in the same session'
   await page.getByRole('button', { name: 'Numbers', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible();
   await page.getByRole('button', { name: 'Home' }).click();
-  await openParentArea(page);
-  await page.getByRole('button', { name: /Dashboard/ }).click();
-  await expect(page.getByRole('heading', { name: 'Lifetime totals' })).toBeVisible();
+  await openDashboard(page);
 });
 
 test('a file that cannot be fetched while installing is logged, and the app runs on', async ({ page, context }) => {

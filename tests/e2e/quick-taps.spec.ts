@@ -3,6 +3,7 @@
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { devTools, middleOf, openHub, slowChunks, stackSize, tile, touchTaps } from './hub-helpers';
+import { answerParentCheck } from './parent-helpers';
 
 type Taps = (page: Page, cdp: CDPSession, target: Locator) => Promise<void>;
 
@@ -24,14 +25,6 @@ async function openSlowHub(page: Page): Promise<CDPSession> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await slowChunks(page, 300);
   return cdp;
-}
-
-/** Passes the parent check; the question is 3 + 5 when the random generator gives its lowest values. */
-async function passGate(page: Page): Promise<void> {
-  const gate = page.getByRole('dialog', { name: 'Parent check' });
-  await gate.getByRole('button', { name: '8', exact: true }).click();
-  await gate.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
 }
 
 test.describe('one tap opens one thing', () => {
@@ -110,12 +103,11 @@ test.describe('going back never leaves the app', () => {
   }
 
   test('a double click on the parents’ Back arrow comes back to the hub and stays in the app', async ({ page }) => {
-    await page.addInitScript(() => (Math.random = () => 0));
     await openHub(page);
     const cdp = await devTools(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.getByRole('button', { name: 'Settings' }).click();
-    await passGate(page);
+    await answerParentCheck(page);
     await page.getByRole('button', { name: 'Back' }).dblclick();
     await expect(page.getByRole('heading', { name: 'Parents' })).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -139,10 +131,9 @@ test.describe('the stack follows the browser’s forward', () => {
   });
 
   test('Forward never reopens the parents’ area or a closed parent check', async ({ page }) => {
-    await page.addInitScript(() => (Math.random = () => 0));
     await openHub(page);
     await page.getByRole('button', { name: 'Settings' }).click();
-    await passGate(page);
+    await answerParentCheck(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Parents' })).toHaveCount(0);
     await page.goForward();

@@ -3,7 +3,7 @@
 // store never stops the app from starting. Plays are recorded from the
 // gallery page's scores panel, on the same origin as the app.
 import { expect, test, type Page } from '@playwright/test';
-import { openParentArea } from './parent-helpers';
+import { openDashboard } from './parent-helpers';
 
 async function openScoresPanel(page: Page): Promise<void> {
   await page.goto('/gallery.html');
@@ -170,11 +170,9 @@ test.describe('a store that opens slowly (held up by another tab, say)', () => {
     }, ms);
   }
 
-  async function openDashboard(page: Page): Promise<void> {
+  async function loadToDashboard(page: Page): Promise<void> {
     await page.goto('/');
-    await openParentArea(page);
-    await page.getByRole('button', { name: /Dashboard/ }).click();
-    await expect(page.getByRole('heading', { name: 'Lifetime totals' })).toBeVisible();
+    await openDashboard(page);
   }
 
   const abcPlays = (page: Page) => page.locator('[data-game="abc"] .dashboard-total-plays');
@@ -188,14 +186,14 @@ test.describe('a store that opens slowly (held up by another tab, say)', () => {
   test('the dashboard opened before the store is open shows its numbers once it is', async ({ page }) => {
     const slow = await page.context().newPage();
     await openSlowly(slow, 3000);
-    await openDashboard(slow);
+    await loadToDashboard(slow);
     await expect(abcPlays(slow)).toHaveText('3', { timeout: 10_000 });
   });
 
   test('"Clear" pressed before the store is open clears what it opens with', async ({ page }) => {
     const slow = await page.context().newPage();
     await openSlowly(slow, 3000);
-    await openDashboard(slow);
+    await loadToDashboard(slow);
     await slow.getByRole('button', { name: 'Clear all scores' }).click();
     await slow.getByRole('alertdialog', { name: 'Clear all scores?' }).getByRole('button', { name: 'Clear' }).click();
     await expect(abcPlays(slow)).toHaveText('0');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { answerParentCheck } from './parent-helpers';
 
 for (const [reducedMotion, animations] of [
   ['reduce', false],
@@ -103,7 +104,6 @@ test('full screen is asked for again whenever a tap on a child’s screen finds 
     probe.leaveFullScreen = () => void (full = false);
     Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => (full ? document.documentElement : null) });
     Element.prototype.requestFullscreen = async () => void (probe.fullScreenAsks++, (full = true));
-    Math.random = () => 0;
   });
   await page.goto('/');
   const asks = () => page.evaluate(() => (window as unknown as { fullScreenAsks: number }).fullScreenAsks);
@@ -123,9 +123,7 @@ test('full screen is asked for again whenever a tap on a child’s screen finds 
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect.poll(asks).toBe(2);
   await leaveFullScreen();
-  const gate = page.getByRole('dialog', { name: 'Parent check' });
-  await gate.getByRole('button', { name: '8', exact: true }).click();
-  await gate.getByRole('button', { name: 'Continue' }).click();
+  await answerParentCheck(page);
   await page.getByText('Theme, sound, difficulty, and about the app.').click();
   await page.getByRole('switch', { name: /Fun animations/ }).click();
   await page.getByRole('button', { name: 'Back' }).click();
