@@ -37,10 +37,25 @@ test.describe('Color in', () => {
     await expect(partLabel(page)).toHaveText(picture.name);
   });
 
-  test('a triple tap by touch fills a part three times; three undos bring it back to white; the arrows wrap', async ({ page }) => {
+  test('the arrows wrap; a triple tap by touch fills a part three times; three undos bring it back to white', async ({ page }) => {
     await openPainter(page);
     await page.getByRole('button', { name: 'Color in' }).click();
     const cdp = await page.context().newCDPSession(page);
+
+    // Previous from the first picture wraps to the last, next from the last back to the first.
+    const first = await shownPicture(page);
+    await guide(page).getByRole('button', { name: 'Previous picture' }).click();
+    const last = await shownPicture(page);
+    expect(last.id).not.toBe(first.id);
+    const next = guide(page).getByRole('button', { name: 'Next picture' });
+    await next.click();
+    expect((await shownPicture(page)).id).toBe(first.id);
+    for (let i = 0; i < 36; i++) await next.click();
+    expect((await shownPicture(page)).id).toBe(last.id);
+
+    // The order is shuffled; a one-part picture would be finished by its first fill.
+    await next.click();
+    while ((await shownPicture(page)).parts.length === 1) await next.click();
     const picture = await shownPicture(page);
     const centre = partCentres(picture)[0]!;
     const at = await pagePoint(page, centre);
@@ -58,16 +73,6 @@ test.describe('Color in', () => {
     await undo.click();
     await undo.click();
     expect(await colorInPixel(page, centre)).toEqual([0, 0, 0, 0]);
-
-    // Previous from the first picture wraps to the last, next from the last back to the first.
-    await guide(page).getByRole('button', { name: 'Previous picture' }).click();
-    const last = await shownPicture(page);
-    expect(last.id).not.toBe(picture.id);
-    const next = guide(page).getByRole('button', { name: 'Next picture' });
-    await next.click();
-    expect((await shownPicture(page)).id).toBe(picture.id);
-    for (let i = 0; i < 36; i++) await next.click();
-    expect((await shownPicture(page)).id).toBe(last.id);
   });
 });
 
