@@ -1,7 +1,7 @@
 // The Painter: free draw or colour-in, chosen by the toggle at the top.
 import editSvg from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
 import paletteSvg from '@material-symbols/svg-400/rounded/palette-fill.svg?raw';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { withAudioService } from '../../core/audio-service-loader';
 import { Haptics } from '../../core/haptics';
@@ -9,6 +9,7 @@ import { isShortLandscape } from '../../core/responsive';
 import { browserClock } from '../../platform/clock';
 import { whenIdle } from '../../platform/idle';
 import { createRandom } from '../../platform/random';
+import { viewportSize } from '../../platform/viewport';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
 import { useOwned } from '../../shared/decoration-canvas';
@@ -26,17 +27,6 @@ const kPainterAudio: PainterAudio = {
   chime: () => withAudioService('chime', (audio) => audio.chime()),
   stopSpeech: () => withAudioService('stopSpeech', (audio) => audio.stopSpeech()),
 };
-
-function useShortLandscape(): boolean {
-  const measure = () => isShortLandscape({ width: window.innerWidth, height: window.innerHeight });
-  const [short, setShort] = useState(measure);
-  useEffect(() => {
-    const update = () => setShort(measure());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return short;
-}
 
 /** Builds the outlines of the pictures the child may see next in quiet moments, one at a time, so they show at once. */
 function useUpcomingPicturesReady(state: PainterScreenState) {
@@ -88,7 +78,7 @@ export function PainterScreen() {
         sendEvent: sendUsageEvent,
       }),
   );
-  const short = useShortLandscape();
+  const short = isShortLandscape(viewportSize().value);
   useUpcomingPicturesReady(state);
   const Layout = state.mode.value === PaintMode.free ? FreeLayout : ColorInLayout;
   return (
