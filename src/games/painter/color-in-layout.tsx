@@ -4,7 +4,7 @@ import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?r
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { accentAt, cssColor, type TibloPalette } from '../../core/app-theme';
-import { paintColorName, type PaintPicture } from '../../core/data/pictures';
+import type { PaintPicture } from '../../core/data/pictures';
 import { Haptics } from '../../core/haptics';
 import { browserClock } from '../../platform/clock';
 import { FitText } from '../../platform/fit-text';
@@ -12,7 +12,7 @@ import { PaintCanvas, type PaintFunction } from '../../platform/paint-canvas';
 import { Mascot, MascotState } from '../../shared/mascot';
 import { guideColors, paintColorIn, paintGuide } from './color-in-paint';
 import type { ColorInCanvasState } from './color-in-state';
-import { kChosenBorder, PaletteGrid, RoundBtn, UndoClearButtons } from './painter-controls';
+import { ColorSwatch, PaletteGrid, RoundBtn, UndoClearButtons } from './painter-controls';
 import type { PainterScreenState } from './painter-state';
 
 // Reading the state's signals while painting repaints the canvas on every fill,
@@ -95,21 +95,7 @@ function ColorGuide({ state, palette }: { state: PainterScreenState; palette: Ti
       <p class="painter-guide-hint">Tap a color, then a part</p>
       <div class="painter-guide-swatches" role="group" aria-label="Picture colors">
         {guideColors(picture).map((c) => (
-          <button
-            key={c}
-            type="button"
-            class="painter-guide-swatch"
-            aria-label={paintColorName(c)}
-            aria-pressed={c === color}
-            style={{
-              background: cssColor(c),
-              border: c === color ? `4px solid ${cssColor(kChosenBorder)}` : `2px solid ${cssColor(palette.text, 0.15)}`,
-            }}
-            onClick={() => {
-              void Haptics.tap();
-              state.selectColorValue(c);
-            }}
-          />
+          <ColorSwatch key={c} color={c} chosen={c === color} class="painter-guide-swatch" onSelect={() => state.selectColorValue(c)} />
         ))}
       </div>
       <div class="painter-guide-nav">

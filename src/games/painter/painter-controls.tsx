@@ -7,25 +7,28 @@ import { kPaintColors, paintColorName } from '../../core/data/pictures';
 import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
 
-/** The border colour of the chosen swatch, whatever the palette. */
-export const kChosenBorder = 0xfff4a300;
+/** One colour to choose, named by its colour; it shows as pressed while it is the current colour. */
+export function ColorSwatch({ color, chosen, class: className, onSelect }: { color: Argb; chosen: boolean; class: string; onSelect: () => void }) {
+  return (
+    <button
+      type="button"
+      class={className}
+      aria-label={paintColorName(color)}
+      aria-pressed={chosen}
+      style={{ background: cssColor(color) }}
+      onClick={() => {
+        void Haptics.tap();
+        onSelect();
+      }}
+    />
+  );
+}
 
 export function PaletteGrid({ color, onSelect }: { color: Argb; onSelect: (i: number) => void }) {
   return (
     <div class="painter-palette" role="group" aria-label="Colors">
       {kPaintColors.map((c, i) => (
-        <button
-          key={c}
-          type="button"
-          class="painter-swatch"
-          aria-label={paintColorName(c)}
-          aria-pressed={c === color}
-          style={{ background: cssColor(c), borderColor: c === color ? cssColor(kChosenBorder) : undefined }}
-          onClick={() => {
-            void Haptics.tap();
-            onSelect(i);
-          }}
-        />
+        <ColorSwatch key={c} color={c} chosen={c === color} class="painter-swatch" onSelect={() => onSelect(i)} />
       ))}
     </div>
   );
