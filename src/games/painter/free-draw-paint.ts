@@ -2,7 +2,7 @@
 // points, and filled shapes in the box of their drag.
 import { cssColor } from '../../core/app-theme';
 import type { Rect } from '../../core/geometry/path';
-import type { PathSink } from '../../shared/canvas-shapes';
+import { fillCircle, type PathSink } from '../../shared/canvas-shapes';
 import type { FreeDrawItem, ShapeItem, Stroke } from './free-draw-state';
 
 type HeartSink = Pick<CanvasPath, 'moveTo' | 'bezierCurveTo' | 'closePath'>;
@@ -11,14 +11,11 @@ export function paintStroke(ctx: CanvasRenderingContext2D, stroke: Stroke): void
   const style = stroke.eraser ? '#ffffff' : cssColor(stroke.color);
   const points = stroke.points;
   const first = points[0]!;
-  ctx.beginPath();
   if (points.length === 1) {
-    ctx.fillStyle = style;
-    ctx.moveTo(first.x + stroke.width / 2, first.y);
-    ctx.arc(first.x, first.y, stroke.width / 2, 0, 2 * Math.PI);
-    ctx.fill();
+    fillCircle(ctx, first.x, first.y, stroke.width / 2, style);
     return;
   }
+  ctx.beginPath();
   ctx.moveTo(first.x, first.y);
   for (let i = 1; i < points.length - 1; i++) {
     const p = points[i]!;
