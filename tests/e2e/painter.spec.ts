@@ -1,15 +1,11 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import type { Point } from '../../src/core/geometry/path';
+import { touchTaps } from './hub-helpers';
 import { colorInPixel, colorWholePicture, guide, openPainter, pagePoint, partCentres, rgba, shownPicture } from './painter-helpers';
 
 /** One finger (or several) through CDP's touch events, as a tablet sends them. */
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y, id }) => ({ x, y, id })) });
-}
-
-async function touchTap(cdp: CDPSession, p: Point) {
-  await touch(cdp, 'touchStart', [{ ...p, id: 1 }]);
-  await touch(cdp, 'touchEnd', []);
 }
 
 /** The owl's label as a screen reader reads it. */
@@ -26,7 +22,7 @@ test.describe('Color in', () => {
     const picture = await colorWholePicture(page, async (p) => {
       // Mouse and real touch by turns.
       if (taps++ % 2 === 0) await page.mouse.click(p.x, p.y);
-      else await touchTap(cdp, p);
+      else await touchTaps(cdp, p.x, p.y);
     });
     await expect(page.locator('.confetti')).toBeVisible();
     await expect(partLabel(page)).toHaveText(picture.name);
@@ -61,7 +57,7 @@ test.describe('Color in', () => {
     const at = await pagePoint(page, centre);
     for (const name of ['red', 'blue', 'green']) {
       await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name, exact: true }).click();
-      await touchTap(cdp, at);
+      await touchTaps(cdp, at.x, at.y);
     }
     expect(await colorInPixel(page, centre)).toEqual(rgba(0xff06a77d));
     // Each fill's label replaced the one before; once they have faded out, one is left.
@@ -157,7 +153,7 @@ test.describe('Free draw', () => {
     expect(await drawingPixel(page, { x: 120, y: 250 })).toEqual(blank);
 
     await tool(page, 'Square');
-    for (let i = 0; i < 3; i++) await touchTap(cdp, at(400, 300, 1));
+    await touchTaps(cdp, o.x + 400, o.y + 300, 3, 0);
     expect(await drawingPixel(page, { x: 400, y: 300 })).toEqual(blank);
     await tool(page, 'Undo');
     expect(await drawingPixel(page, { x: 150, y: 200 })).toEqual(blank);
