@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kPaintColors, kPaintPictures } from '../../core/data/pictures';
 import { guideColors } from './color-in-paint';
 import { FreeTool } from './free-draw-state';
@@ -104,6 +104,9 @@ describe('switching modes', () => {
 });
 
 describe('a finished picture', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   function colourIn() {
     const fakes = fakePainterDeps();
     const state = new PainterScreenState({ ...fakes.deps, pictures: [kTwoPartPicture] });
@@ -120,13 +123,13 @@ describe('a finished picture', () => {
     await clock.frame();
     expect([state.lastPart.value, state.lastDone.value, state.celebrating.value]).toEqual(['Fixture', true, true]);
     expect(log).toEqual(['haptic success', 'event paint.fixture', 'chime']);
-    clock.advance(599);
+    vi.advanceTimersByTime(599);
     expect(log).not.toContain('speak Fixture 0.45');
-    clock.advance(1);
+    vi.advanceTimersByTime(1);
     expect(log).toContain('speak Fixture 0.45');
-    clock.advance(1399);
+    vi.advanceTimersByTime(1399);
     expect(state.celebrating.value).toBe(true);
-    clock.advance(1);
+    vi.advanceTimersByTime(1);
     expect(state.celebrating.value).toBe(false);
   });
 
@@ -135,11 +138,11 @@ describe('a finished picture', () => {
     canvas.tapDown({ x: 120, y: 120 }, kSize);
     canvas.tapDown({ x: 220, y: 150 }, kSize);
     await clock.frame();
-    clock.advance(2000);
+    vi.advanceTimersByTime(2000);
     canvas.undo();
     canvas.tapDown({ x: 220, y: 150 }, kSize);
     await clock.frame();
-    clock.advance(2000);
+    vi.advanceTimersByTime(2000);
     const count = (line: string) => log.filter((l) => l === line).length;
     expect([count('chime'), count('event paint.fixture'), count('speak Fixture 0.45')]).toEqual([2, 2, 2]);
   });
@@ -149,12 +152,12 @@ describe('a finished picture', () => {
     canvas.tapDown({ x: 120, y: 120 }, kSize);
     canvas.tapDown({ x: 220, y: 150 }, kSize);
     await clock.frame();
-    clock.advance(1500);
+    vi.advanceTimersByTime(1500);
     canvas.tapDown({ x: 220, y: 150 }, kSize);
     await clock.frame();
-    clock.advance(600);
+    vi.advanceTimersByTime(600);
     expect(state.celebrating.value).toBe(true);
-    clock.advance(1400);
+    vi.advanceTimersByTime(1400);
     expect(state.celebrating.value).toBe(false);
   });
 
@@ -165,9 +168,9 @@ describe('a finished picture', () => {
     await clock.frame();
     log.length = 0;
     state.dispose();
-    clock.advance(3000);
+    vi.advanceTimersByTime(3000);
     expect(log).toEqual(['stopSpeech']);
-    expect(clock.pendingTimers).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('clear takes the fills and the label away', () => {

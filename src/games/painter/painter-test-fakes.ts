@@ -1,33 +1,24 @@
 // Stand-ins for the Painter's unit tests: a frame that comes when the test
 // says, recorded audio, haptics and events, and a two-part picture.
+import { fakeTimersClock } from '../../core/audio-test-fakes';
 import type { PaintPicture } from '../../core/data/pictures';
 import { Path } from '../../core/geometry/path';
 import type { Clock } from '../../platform/clock';
 import type { PainterDeps } from './painter-state';
 
-/** A clock whose frames and timers run only when the test moves them on. */
+/**
+ * A clock whose timers are the global ones, so `vi.useFakeTimers()` moves them
+ * on, and whose frames come only when the test paints one with `frame()`.
+ */
 export class FakeClock implements Clock {
   private waiting: (() => void)[] = [];
-  private timers = new Map<number, { at: number; callback: () => void }>();
-  private nextTimer = 1;
-  nowMs = 0;
+  readonly setTimeout = fakeTimersClock.setTimeout;
+  readonly clearTimeout = fakeTimersClock.clearTimeout;
+  readonly now = fakeTimersClock.now;
+  readonly yieldToEventLoop = fakeTimersClock.yieldToEventLoop;
 
-  setTimeout(callback: () => void, ms: number): unknown {
-    const id = this.nextTimer++;
-    this.timers.set(id, { at: this.nowMs + ms, callback });
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.timers.delete(handle as number);
-  }
-  now(): number {
-    return this.nowMs;
-  }
   afterNextFrame(): Promise<void> {
     return new Promise((resolve) => this.waiting.push(resolve));
-  }
-  yieldToEventLoop(): Promise<void> {
-    return Promise.resolve();
   }
 
   /** Paints the frame: everything waiting for it goes on. */
@@ -37,23 +28,6 @@ export class FakeClock implements Clock {
     for (const resolve of waiting) resolve();
     await Promise.resolve();
     await Promise.resolve();
-  }
-
-  /** Moves time on by `ms`, running the timers that fall due, in order. */
-  advance(ms: number): void {
-    const end = this.nowMs + ms;
-    for (;;) {
-      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
-      if (!due) break;
-      this.timers.delete(due[0]);
-      this.nowMs = due[1].at;
-      due[1].callback();
-    }
-    this.nowMs = end;
-  }
-
-  get pendingTimers(): number {
-    return this.timers.size;
   }
 }
 
