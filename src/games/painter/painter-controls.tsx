@@ -6,6 +6,7 @@ import { cssColor, type Argb } from '../../core/app-theme';
 import { kPaintColors, paintColorName } from '../../core/data/pictures';
 import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
+import '../../shared/icon-button.css';
 
 /** One colour to choose, named by its colour; it shows as pressed while it is the current colour. */
 export function ColorSwatch({ color, chosen, class: className, onSelect }: { color: Argb; chosen: boolean; class: string; onSelect: () => void }) {
@@ -61,7 +62,7 @@ export function ToolBtn({ icon, label, selected, warning = false, small = false,
 
 export function RoundBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" class="painter-round" aria-label={label} onClick={onTap}>
+    <button type="button" class="icon-button painter-round" aria-label={label} onClick={onTap}>
       <Icon svg={icon} size={26} />
     </button>
   );
