@@ -78,7 +78,6 @@ export class PianoScreenState {
     batch(() => {
       this.stopSong();
       this.songIdx.value = i;
-      this.stepIdx = 0;
     });
     this.deps.scores.record('piano', 'plays');
     this.playNextSongStep(kSongs[i]!);
@@ -129,12 +128,7 @@ export class PianoScreenState {
     // The song counts as playing until the celebration ends: its key glows, the stop button stays.
     this.songTimer = this.deps.clock.setTimeout(() => {
       this.songTimer = undefined;
-      if (!this.mounted) return;
-      batch(() => {
-        this.confetti.value = false;
-        this.songIdx.value = -1;
-        this.stepIdx = 0;
-      });
+      if (this.mounted) this.stopSong();
     }, kCelebrationMs);
   }
 
