@@ -70,6 +70,31 @@ describe('keys mode', () => {
     vi.advanceTimersByTime(1);
     expect(state.pressed.value).toBeNull();
   });
+
+  it('keeps a key lit for 220 ms from its latest press when it is pressed again 100 ms later', () => {
+    const { state } = setUp();
+    state.pressKey(4);
+    vi.advanceTimersByTime(100);
+    state.pressKey(4);
+    vi.advanceTimersByTime(120);
+    expect(state.pressed.value).toBe(4);
+    vi.advanceTimersByTime(99);
+    expect(state.pressed.value).toBe(4);
+    vi.advanceTimersByTime(1);
+    expect(state.pressed.value).toBeNull();
+  });
+
+  it("leaves a song's lit key alone when a key pressed just before switching to songs times out", () => {
+    const { state } = setUp();
+    state.pressKey(2);
+    state.setMode(PianoMode.songs);
+    // "Mary Had a Little Lamb" starts on Mi, the key pressed a moment before.
+    state.pressKey(1);
+    vi.advanceTimersByTime(219);
+    expect(state.pressed.value).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(state.pressed.value).toBe(2);
+  });
 });
 
 describe('songs mode', () => {

@@ -36,9 +36,9 @@ export class PianoScreenState {
   /** The next step of the song playing. */
   private stepIdx = 0;
   private songTimer: unknown;
+  /** Unlights the key of the latest press in keys mode. */
+  private highlightTimer: unknown;
   private mounted = true;
-  /** Timers that only tidy up (key highlights, the end of a celebration), cancelled on close. */
-  private readonly otherTimers = new Set<unknown>();
 
   constructor(private readonly deps: PianoScreenDeps) {}
 
@@ -62,10 +62,13 @@ export class PianoScreenState {
     void this.deps.audio.playNote(kSolfege[i]!.freq, kKeyNoteSec);
     void this.deps.haptics.light();
     this.pressed.value = i;
-    this.after(kKeyHighlightMs, () => {
-      // A later press of another key keeps its own highlight.
-      if (this.pressed.value === i) this.pressed.value = null;
-    });
+    // A key stays lit 220 ms after its latest press: a quick second press of the same key
+    // does not go dark early, and a press of another key is not unlit by the first one's timer.
+    this.cancelHighlight();
+    this.highlightTimer = this.deps.clock.setTimeout(() => {
+      this.highlightTimer = undefined;
+      if (this.mounted) this.pressed.value = null;
+    }, kKeyHighlightMs);
     this.deps.scores.record('piano', 'plays');
   }
 
@@ -78,7 +81,6 @@ export class PianoScreenState {
     batch(() => {
       this.stopSong();
       this.songIdx.value = i;
-      this.stepIdx = 0;
     });
     this.deps.scores.record('piano', 'plays');
     this.playNextSongStep(kSongs[i]!);
@@ -87,6 +89,8 @@ export class PianoScreenState {
   /** Stops the song playing, if any; a note already sounding finishes. */
   stopSong(): void {
     this.cancelSongTimer();
+    // A key still lit from keys mode must not unlight a song's key later.
+    this.cancelHighlight();
     batch(() => {
       this.songIdx.value = -1;
       this.stepIdx = 0;
@@ -99,8 +103,7 @@ export class PianoScreenState {
   dispose(): void {
     this.mounted = false;
     this.cancelSongTimer();
-    for (const timer of this.otherTimers) this.deps.clock.clearTimeout(timer);
-    this.otherTimers.clear();
+    this.cancelHighlight();
     void this.deps.audio.stopSpeech();
   }
 
@@ -129,12 +132,7 @@ export class PianoScreenState {
     // The song counts as playing until the celebration ends: its key glows, the stop button stays.
     this.songTimer = this.deps.clock.setTimeout(() => {
       this.songTimer = undefined;
-      if (!this.mounted) return;
-      batch(() => {
-        this.confetti.value = false;
-        this.songIdx.value = -1;
-        this.stepIdx = 0;
-      });
+      if (this.mounted) this.stopSong();
     }, kCelebrationMs);
   }
 
@@ -144,11 +142,9 @@ export class PianoScreenState {
     this.songTimer = undefined;
   }
 
-  private after(ms: number, action: () => void): void {
-    const timer = this.deps.clock.setTimeout(() => {
-      this.otherTimers.delete(timer);
-      if (this.mounted) action();
-    }, ms);
-    this.otherTimers.add(timer);
+  private cancelHighlight(): void {
+    if (this.highlightTimer === undefined) return;
+    this.deps.clock.clearTimeout(this.highlightTimer);
+    this.highlightTimer = undefined;
   }
 }

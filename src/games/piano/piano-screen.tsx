@@ -1,6 +1,5 @@
 // The piano: eight big coloured keys under a Keys / Songs switch. Keys sound
 // on touch-down, one per finger; in songs mode each key starts its song.
-import homeSvg from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import musicSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
 import pianoSvg from '@material-symbols/svg-400/rounded/piano-fill.svg?raw';
 import stopSvg from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
@@ -12,9 +11,9 @@ import { AudioService } from '../../core/audio-service';
 import { Haptics } from '../../core/haptics';
 import { ScoresService } from '../../core/scores-service';
 import { browserClock } from '../../platform/clock';
-import { useNavigator } from '../../platform/navigator';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
+import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import { ModeToggle } from '../../shared/mode-toggle';
 import { PianoScreenState } from './piano-screen-state';
@@ -23,7 +22,6 @@ import './piano-screen.css';
 
 export function PianoScreen() {
   const palette = useAppState().palette.value;
-  const navigator = useNavigator();
   const [state] = useState(
     () =>
       new PianoScreenState({
@@ -45,22 +43,12 @@ export function PianoScreen() {
       <AmbientBg palette={palette} seed={500} />
       <div class="piano-column">
         <div class="piano-bar">
-          <button
-            type="button"
-            class="piano-square-button piano-home"
-            aria-label="Home"
-            onClick={() => {
-              void Haptics.tap();
-              navigator.pop();
-            }}
-          >
-            <Icon svg={homeSvg} size={28} />
-          </button>
+          <HomeButton />
           <div class="piano-bar-middle">
             <ModeToggle options={kModes} mode={mode} name="piano-mode" onSelect={(m) => state.setMode(m)} />
           </div>
           {playing ? (
-            <button type="button" class="piano-square-button piano-stop" aria-label="Stop the song" onClick={() => state.stopSong()}>
+            <button type="button" class="icon-button piano-stop" aria-label="Stop the song" onClick={() => state.stopSong()}>
               <Icon svg={stopSvg} size={28} />
             </button>
           ) : (
