@@ -2,7 +2,7 @@
 // the chip names, counted on the dashboard; a 30 s timed round to its score
 // card; fast double and triple taps, by mouse and by touch.
 import { expect, test, type Page } from '@playwright/test';
-import { centredTitle, drag, openHub, tile, waitForSettle } from './hub-helpers';
+import { centredTitle, devTools, drag, middleOf, openHub, tile, touchTaps, waitForSettle } from './hub-helpers';
 import { openDashboard, openParentArea } from './parent-helpers';
 
 interface FruitOnScreen {
@@ -189,5 +189,34 @@ test.describe('fast taps', () => {
     await expect.poll(async () => (await readGame(page)).score).toBe(2);
     await page.waitForTimeout(300);
     expect((await readGame(page)).score).toBe(2);
+  });
+
+  test('a double or triple tap on Pause pauses once and keeps the round; a later tap on Play starts one', async ({ page }) => {
+    await startRound(page);
+    const fruit = await fruitToTap(page, true);
+    await page.mouse.click(fruit.x, fruit.y);
+    await expect.poll(async () => (await readGame(page)).score).toBe(1);
+    // Another fruit in view, for the pause to freeze.
+    await fruitToTap(page, true);
+
+    const cdp = await devTools(page);
+    const pause = await middleOf(page.getByRole('button', { name: 'Pause' }));
+    await touchTaps(cdp, pause.x, pause.y, 2);
+    await expect(page.getByRole('dialog', { name: 'Catch the fruit!' })).toBeVisible();
+    await page.waitForTimeout(400);
+    // Still paused: the start card, the fruit frozen, the score kept.
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    const paused = await readGame(page);
+    expect(paused.score).toBe(1);
+    expect(paused.fruits.length).toBeGreaterThan(0);
+
+    await touchTaps(cdp, pause.x, pause.y, 1);
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect((await readGame(page)).score).toBe(0);
+
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Pause' }).click({ clickCount: 3 });
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 });

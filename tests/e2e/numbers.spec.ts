@@ -3,7 +3,7 @@
 // IndexedDB, mouse clicks and touch taps (CDP touch events).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
-import { clickCount, recordVibrations, tile } from './hub-helpers';
+import { clickCount, devTools, middleOf, recordVibrations, tile, touchTaps } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
 interface SoundCall {
@@ -61,16 +61,11 @@ const modeOption = (page: Page, label: string) => page.getByRole('group', { name
 
 const choice = (page: Page, n: number) => page.locator('.count-choice').getByRole('button', { name: String(n), exact: true });
 
-/** Taps `target` `times` times by touch, `gapMs` apart, with CDP touch events at its centre. */
-async function touchTaps(page: Page, target: Locator, times: number, gapMs = 40): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < times; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(gapMs);
-  }
+/** Taps `target` `times` times by touch at its middle, `gapMs` apart. */
+async function touchTapsOn(page: Page, target: Locator, times: number, gapMs = 40): Promise<void> {
+  const cdp = await devTools(page);
+  const { x, y } = await middleOf(target);
+  await touchTaps(cdp, x, y, times, gapMs);
   await cdp.detach();
 }
 
@@ -197,7 +192,7 @@ test.describe('the mode switch', () => {
     await expect(count).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('.count-mode')).toBeVisible();
     expect(await clickCount(page)).toBe(before + 1);
-    await touchTaps(page, numbers, 3);
+    await touchTapsOn(page, numbers, 3);
     await expect(page.locator('.numbers-grid')).toBeVisible();
     expect(await clickCount(page)).toBe(before + 2);
   });
@@ -205,7 +200,7 @@ test.describe('the mode switch', () => {
   test('a double or triple tap on Home goes back to the hub once and stays in the app', async ({ page }) => {
     for (const tapHome of [
       (home: Locator) => home.dblclick(),
-      (home: Locator) => touchTaps(page, home, 3, 20),
+      (home: Locator) => touchTapsOn(page, home, 3, 20),
     ]) {
       await openNumbers(page);
       const startUrl = page.url();
@@ -271,7 +266,7 @@ test.describe('count mode', () => {
     await openNumbers(page);
     await modeOption(page, 'Count').click();
     const first = await question(page);
-    await touchTaps(page, choice(page, first.answer), 3);
+    await touchTapsOn(page, choice(page, first.answer), 3);
     const modal = page.getByRole('dialog');
     await expect(modal).toBeVisible();
     expect((await callsOf(page, 'chime')).length).toBe(1);

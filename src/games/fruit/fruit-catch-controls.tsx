@@ -5,6 +5,7 @@ import pauseSvg from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
 import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import speedSvg from '@material-symbols/svg-400/rounded/speed.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
+import { useRef } from 'preact/hooks';
 import type { FruitDifficultyNotifier } from '../../app-state';
 import { cssColor } from '../../core/app-theme';
 import { Haptics } from '../../core/haptics';
@@ -74,14 +75,22 @@ export function TimerChip({ seconds }: { seconds: number }) {
   );
 }
 
+/**
+ * Taps this soon after the one that flipped the play/pause button are the
+ * rest of a double tap: acted on, they would pause and at once start the round
+ * anew, and the child's score would be gone.
+ */
+const kRepeatTapMs = 300;
+
 export function PlayPauseButton({ running, onPlay, onPause }: { running: boolean; onPlay: () => void; onPause: () => void }) {
+  const lastFlipMs = useRef(-Infinity);
+  const onClick = (event: MouseEvent) => {
+    if (event.timeStamp - lastFlipMs.current < kRepeatTapMs) return;
+    lastFlipMs.current = event.timeStamp;
+    withTap(running ? onPause : onPlay)();
+  };
   return (
-    <button
-      type="button"
-      class="icon-button fruit-play-button"
-      aria-label={running ? 'Pause' : 'Play'}
-      onClick={withTap(running ? onPause : onPlay)}
-    >
+    <button type="button" class="icon-button fruit-play-button" aria-label={running ? 'Pause' : 'Play'} onClick={onClick}>
       <Icon svg={running ? pauseSvg : playSvg} size={30} />
     </button>
   );

@@ -1,11 +1,11 @@
 // Fruit Catch: the top bar over the play area, where fruit falls past the owl.
-import { useRef } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type TibloPalette } from '../../core/app-theme';
 import { AudioService } from '../../core/audio-service';
 import { isShortLandscape } from '../../core/responsive';
 import { ScoresService } from '../../core/scores-service';
 import { browserClock } from '../../platform/clock';
+import { useElementSize } from '../../platform/element-size';
 import { createRandom } from '../../platform/random';
 import { appTicker } from '../../platform/ticker';
 import { AmbientBg } from '../../shared/ambient-bg';
@@ -18,7 +18,6 @@ import { FallingFruitLayer } from './falling-fruit-layer';
 import { EndCard, StartCard } from './fruit-catch-cards';
 import { DifficultySlider, FruitModeToggle, PlayPauseButton, TargetChip, TimerChip } from './fruit-catch-controls';
 import { FruitCatchScreenState, FruitMode } from './fruit-catch-state';
-import { useBoxSize } from './use-box-size';
 import './fruit-catch-screen.css';
 
 export function FruitCatchScreen() {
@@ -34,8 +33,9 @@ export function FruitCatchScreen() {
         ticker: appTicker(),
       }),
   );
-  const screen = useRef<HTMLDivElement>(null);
-  const compact = isShortLandscape(useBoxSize(screen));
+  const [screen, screenSize] = useElementSize<HTMLDivElement>();
+  // Measured before the first paint; until then the short layout, as for a box of no size.
+  const compact = !screenSize || isShortLandscape(screenSize);
   const palette = app.palette.value;
   const running = state.running.value;
 

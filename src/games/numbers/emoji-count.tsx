@@ -1,5 +1,5 @@
 // The pictures to count, in rows that fill the card.
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useElementSize } from '../../platform/element-size';
 import { kCountPictures } from './count-pictures';
 import { emojiCountLayout } from './emoji-count-layout';
 
@@ -8,20 +8,13 @@ const pictureUrls = new Map(
 );
 
 export function EmojiCount({ emoji, count }: { emoji: string; count: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [area, setArea] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const box = ref.current!;
-    const observer = new ResizeObserver(() => setArea({ width: box.clientWidth, height: box.clientHeight }));
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
+  const [ref, area] = useElementSize<HTMLDivElement>();
   const picture = pictureUrls.get(emoji);
-  const layout = emojiCountLayout(count, area.width, area.height);
+  const layout = area && area.width > 0 ? emojiCountLayout(count, area.width, area.height) : null;
   return (
     <div class="emoji-count" ref={ref}>
       {picture &&
-        area.width > 0 &&
+        layout &&
         layout.rows.map((inRow, r) => (
           <div key={r} class="emoji-count-row" style={{ height: `${layout.cellHeight}px` }}>
             {Array.from({ length: inRow }, (_, c) => (
