@@ -236,7 +236,10 @@ test.describe('spell screen', () => {
     const card = page.getByRole('dialog');
     await expect(card.getByRole('img', { name: word })).toHaveText(word[0]!);
     await expect(card.locator('img')).toHaveCount(0);
-    await page.mouse.click(20, 400);
+    // A tap on the card itself leaves it up.
+    await card.getByRole('img', { name: word }).click();
+    await expect(card).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 400 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(slot(screen, word, word.length - 1, word.at(-1)!.toUpperCase())).toBeVisible();
     await screen.getByRole('button', { name: 'Start the word again' }).click();
