@@ -202,7 +202,7 @@ export class AbcSpellScreenState {
         this.popSlot.value = null;
         this.mascot.value = MascotState.point;
       });
-      if (this.filled.value.every(Boolean) && !this.showModal.value && !this.completed) this.onComplete();
+      if (this.filled.value.every(Boolean) && !this.completed) this.onComplete();
     });
   }
 
