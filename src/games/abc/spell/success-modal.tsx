@@ -30,7 +30,7 @@ function WordPicture({ word, data, wordColor }: { word: string; data: LetterData
       </div>
     );
   }
-  return <img class="spell-card-picture" src={data.wordImage(word)} alt={word} onError={() => setFailed(true)} />;
+  return <img class="spell-card-picture" src={`${import.meta.env.BASE_URL}${data.wordImage(word)}`} alt={word} onError={() => setFailed(true)} />;
 }
 
 export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPlayAgain, onNextWord, onDismiss }: SuccessModalProps) {
