@@ -180,6 +180,40 @@ test.describe('spell screen', () => {
     await session.detach();
   });
 
+  test('a tile dropped wrongly again while it still shakes shakes afresh', async ({ page }) => {
+    const screen = await openSpell(page);
+    // Every sideways offset of a shake, and every release, in page time.
+    await page.evaluate(() => {
+      const w = window as unknown as { offsets: { at: number; dx: number }[]; ups: number[] };
+      w.offsets = [];
+      w.ups = [];
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target as HTMLElement;
+          const dx = /translateX\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1];
+          if (el.classList.contains('shake-wrap') && dx) w.offsets.push({ at: performance.now(), dx: Number(dx) });
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+      window.addEventListener('pointerup', () => w.ups.push(performance.now()), true);
+    });
+    const from = await centreOf(screen.locator('.spell-tile').first());
+    const far = { x: from.x + 120, y: from.y };
+    await mouseDrag(page, from, far, 3);
+    await page.waitForTimeout(200);
+    await mouseDrag(page, from, far, 3);
+    await page.waitForTimeout(600);
+    const { offsets, ups } = await page.evaluate(() => {
+      const w = window as unknown as { offsets: { at: number; dx: number }[]; ups: number[] };
+      return { offsets: w.offsets, ups: w.ups };
+    });
+    const [firstUp, secondUp] = ups as [number, number];
+    // The second drop lands while the first shake has died down below 6 px, yet before its 450 ms are over.
+    expect(secondUp - firstUp).toBeGreaterThan(170);
+    expect(secondUp - firstUp).toBeLessThan(450);
+    const after = offsets.filter((o) => o.at > secondUp).map((o) => Math.abs(o.dx));
+    expect(Math.max(...after)).toBeGreaterThan(6);
+  });
+
   test('a drag that leaves the window still ends, as a wrong drop', async ({ page }) => {
     const screen = await openSpell(page);
     const word = await currentWord(screen);
@@ -202,7 +236,10 @@ test.describe('spell screen', () => {
     const card = page.getByRole('dialog');
     await expect(card.getByRole('img', { name: word })).toHaveText(word[0]!);
     await expect(card.locator('img')).toHaveCount(0);
-    await page.mouse.click(20, 400);
+    // A tap on the card itself leaves it up.
+    await card.getByRole('img', { name: word }).click();
+    await expect(card).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 400 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(slot(screen, word, word.length - 1, word.at(-1)!.toUpperCase())).toBeVisible();
     await screen.getByRole('button', { name: 'Start the word again' }).click();

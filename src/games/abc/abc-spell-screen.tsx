@@ -92,7 +92,7 @@ export function AbcSpellScreen() {
                   color={letterColor(palette, tile.char)}
                   size={tileSize}
                   dragged={dragId === tile.id}
-                  shaking={state.shakeId.value === tile.id}
+                  shake={state.shakeId.value === tile.id ? state.shakeTick.value : 0}
                 />
               ))}
           </div>

@@ -34,20 +34,12 @@ export function GlyphChar({ char, color, size, wobble, phase }: GlyphCharProps) 
   );
 }
 
-/** Moves `box` on the wobble loop while `wobble` is on; the loop is made the first time it is needed. */
+/** Moves `box` on the wobble loop while `wobble` is on; a still glyph (a slot's, a held tile's) has no loop at all. */
 function useWobble(box: { current: HTMLDivElement | null }, wobble: boolean, phase: number): void {
-  const clock = useRef<DecorationClock | null>(null);
   const routeVisible = useRouteVisible();
-  useEffect(() => () => clock.current?.dispose(), []);
   useEffect(() => {
-    if (!wobble && !clock.current) return;
-    const loop = (clock.current ??= new DecorationClock(kWobbleMs));
-    // A glyph that stands still (a tile held by the finger) is, to its loop, out of sight.
-    loop.setOnScreen(wobble);
-    if (!wobble) {
-      box.current!.style.transform = '';
-      return;
-    }
+    if (!wobble) return;
+    const loop = new DecorationClock(kWobbleMs);
     const stopRoute = effect(() => loop.setRouteVisible(routeVisible.value));
     const stopMotion = effect(() => {
       const theta = loop.t.value * 2 * Math.PI + phase;
@@ -56,6 +48,8 @@ function useWobble(box: { current: HTMLDivElement | null }, wobble: boolean, pha
     return () => {
       stopRoute();
       stopMotion();
+      loop.dispose();
+      if (box.current) box.current.style.transform = '';
     };
   }, [wobble, phase, routeVisible]);
 }

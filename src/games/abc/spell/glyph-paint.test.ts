@@ -3,7 +3,8 @@ import { cssColor } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import { traceFor } from '../../../core/data/strokes';
 import { applyMatrix, FakeCanvas, uniformScale } from '../../../shared/fake-canvas';
-import { dashedOutline, kDashLength, kDashPeriod, paintDottedLetter, paintGlyphChar } from './glyph-paint';
+import { dashesAlong } from '../widgets/trace-pad-paint';
+import { kDashPeriod, paintDottedLetter, paintGlyphChar } from './glyph-paint';
 
 const red = 0xffe63946;
 
@@ -55,11 +56,11 @@ describe('the solid letter', () => {
 describe('the dashed letter', () => {
   it('cuts every contour into 15-unit dashes that start 31 units apart', () => {
     const outline = letterOutline('B');
-    const dashes = dashedOutline(outline).contours();
+    const dashes = dashesAlong(outline).contours();
     const expected = outline.contours().flatMap((c) =>
       Array.from({ length: Math.ceil(c.length / kDashPeriod) }, (_, i) => ({
         start: c.posTan(i * kDashPeriod)!.position,
-        length: Math.min(kDashLength, c.length - i * kDashPeriod),
+        length: Math.min(15, c.length - i * kDashPeriod),
       })),
     );
     expect(dashes).toHaveLength(expected.length);
@@ -68,7 +69,7 @@ describe('the dashed letter', () => {
       expect(dash.posTan(0)!.position.x).toBeCloseTo(expected[i]!.start.x);
       expect(dash.posTan(0)!.position.y).toBeCloseTo(expected[i]!.start.y);
     });
-    expect(dashedOutline(outline)).toBe(dashedOutline(outline));
+    expect(dashesAlong(outline)).toBe(dashesAlong(outline));
   });
 
   it('fills the letter faintly and strokes the dashes round, with the letter box on 92 % of the shorter side', () => {

@@ -4,8 +4,9 @@
 import { cssColor, kFontFamily, type Argb } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import { traceFor } from '../../../core/data/strokes';
-import { isEmptyRect, Path } from '../../../core/geometry/path';
+import { isEmptyRect, type Path } from '../../../core/geometry/path';
 import type { CanvasSize } from '../../../platform/paint-canvas';
+import { dashesAlong } from '../widgets/trace-pad-paint';
 
 export interface GlyphInputs {
   readonly char: string;
@@ -17,8 +18,7 @@ const kLetterBox = 240;
 /** How far the tile's shadow falls, in screen pixels. */
 const kShadowDrop = 7;
 const kShadowColor = cssColor(0xff000000, 0.16);
-/** Dashes of the empty slot's outline: this long, starting this far apart, in letter units. */
-export const kDashLength = 15;
+/** The marks of a letter without an outline start this far apart, in letter units, as the outline's dashes do. */
 export const kDashPeriod = 31;
 /** The marks of a letter without an outline: pills this big, in letter units. */
 const kMarkHalfWidth = 7.5;
@@ -54,23 +54,6 @@ export function paintGlyphChar(ctx: CanvasRenderingContext2D, size: CanvasSize, 
   fill(ctx, outline);
 }
 
-const dashCache = new WeakMap<Path, Path>();
-
-/** The outline cut into dashes along every contour: [0, 15], [31, 46], … as one path. */
-export function dashedOutline(outline: Path): Path {
-  let dashes = dashCache.get(outline);
-  if (!dashes) {
-    dashes = new Path();
-    for (const contour of outline.contours()) {
-      for (let d = 0; d < contour.length; d += kDashPeriod) {
-        contour.extract(d, Math.min(d + kDashLength, contour.length), true, dashes);
-      }
-    }
-    dashCache.set(outline, dashes);
-  }
-  return dashes;
-}
-
 /** The empty slot: the letter faintly filled and outlined in dashes, 92 % of the shorter side. */
 export function paintDottedLetter(ctx: CanvasRenderingContext2D, size: CanvasSize, { char, color }: GlyphInputs): void {
   const { width: w, height: h } = size;
@@ -85,7 +68,7 @@ export function paintDottedLetter(ctx: CanvasRenderingContext2D, size: CanvasSiz
     ctx.lineWidth = 6;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
-    ctx.stroke(dashedOutline(outline).toPath2D());
+    ctx.stroke(dashesAlong(outline).toPath2D());
     return;
   }
   // No outline to dash: a row of pills along the letter's trace strokes instead.

@@ -1,4 +1,5 @@
-// Shakes its child sideways when `shake` turns on: three swings dying away in 420 ms.
+// Shakes its child sideways each time `shake` takes a new value other than 0:
+// three swings dying away in 420 ms.
 import { effect } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
@@ -13,13 +14,11 @@ function shakeOffset(v: number): number {
   return Math.sin(v * 6 * Math.PI) * kShakeAmplitude * (1 - v);
 }
 
-export function ShakeWrap({ shake, children }: { shake: boolean; children: ComponentChildren }) {
+export function ShakeWrap({ shake, children }: { shake: number; children: ComponentChildren }) {
   const box = useRef<HTMLDivElement>(null);
   const ctrl = useOwned(() => new AnimationController({ duration: kShakeMs }));
-  const wasShaking = useRef(false);
   useEffect(() => {
-    if (shake && !wasShaking.current) void ctrl.forward({ from: 0 });
-    wasShaking.current = shake;
+    if (shake !== 0) void ctrl.forward({ from: 0 });
   }, [shake, ctrl]);
   useEffect(
     () =>

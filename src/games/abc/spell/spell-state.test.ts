@@ -214,6 +214,25 @@ describe('dragging', () => {
     expect(state.shakeId.value).toBeNull();
   });
 
+  it('a tile dropped wrongly again while it still shakes shakes afresh, for 450 ms from the second drop', () => {
+    const { state } = setup('Cat');
+    const wrongDrop = () => {
+      state.onPanStart(0);
+      state.onPanUpdate(0, { dx: 0, dy: 1000 });
+      state.onPanEnd(0);
+    };
+    wrongDrop();
+    const first = state.shakeTick.value;
+    vi.advanceTimersByTime(300);
+    wrongDrop();
+    expect(state.shakeId.value).toBe(0);
+    expect(state.shakeTick.value).not.toBe(first);
+    vi.advanceTimersByTime(449);
+    expect(state.shakeId.value).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(state.shakeId.value).toBeNull();
+  });
+
   it('refresh during a drag ends it, empties every slot and shuffles the tray again', () => {
     const { state, tilesOf, placeSlot, calls } = setup('Zipper');
     placeSlot(0);

@@ -84,6 +84,8 @@ export class AbcSpellScreenState {
   /** How far the dragged tile has moved from its place in the tray. */
   readonly dragPos = signal<Offset>(kNoOffset);
   readonly shakeId = signal<number | null>(null);
+  /** Counts the wrong drops, so a tile dropped wrongly again while it still shakes shakes afresh. */
+  readonly shakeTick = signal(0);
   readonly popSlot = signal<number | null>(null);
   readonly mascot = signal<MascotState>(MascotState.point);
   readonly showModal = signal(false);
@@ -200,7 +202,7 @@ export class AbcSpellScreenState {
         this.popSlot.value = null;
         this.mascot.value = MascotState.point;
       });
-      if (this.filled.value.every(Boolean) && !this.showModal.value && !this.completed) this.onComplete();
+      if (this.filled.value.every(Boolean) && !this.completed) this.onComplete();
     });
   }
 
@@ -209,12 +211,15 @@ export class AbcSpellScreenState {
     this.services.audio.gentleThud();
     batch(() => {
       this.shakeId.value = id;
+      this.shakeTick.value++;
       this.dragId.value = null;
       this.dragPos.value = kNoOffset;
       this.mascot.value = MascotState.point;
     });
+    // A later wrong drop, of this tile or another, keeps shaking past this one's end.
+    const tick = this.shakeTick.value;
     this.afterWord(kShakeMs, () => {
-      if (this.shakeId.value === id) this.shakeId.value = null;
+      if (this.shakeTick.value === tick) this.shakeId.value = null;
     });
   }
 

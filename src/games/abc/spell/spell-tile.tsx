@@ -14,14 +14,15 @@ export interface SpellTileProps {
   color: Argb;
   size: number;
   dragged: boolean;
-  shaking: boolean;
+  /** Not 0 while the tile shakes after a wrong drop; a new value for each wrong drop. */
+  shake: number;
   tileRef(element: Element | null): void;
 }
 
 /** Each tile wobbles this far ahead of the one before, so they never bob in step. */
 const kPhaseStep = 1.7;
 
-export function SpellTile({ state, tile, color, size, dragged, shaking, tileRef }: SpellTileProps) {
+export function SpellTile({ state, tile, color, size, dragged, shake, tileRef }: SpellTileProps) {
   const mover = useRef<HTMLDivElement>(null);
   const pan = useRef<TilePan>(null);
   pan.current ??= new TilePan({
@@ -68,7 +69,7 @@ export function SpellTile({ state, tile, color, size, dragged, shaking, tileRef 
     >
       <div ref={mover} class="spell-tile-mover">
         <div class="spell-tile-scale">
-          <ShakeWrap shake={shaking}>
+          <ShakeWrap shake={shake}>
             <GlyphChar char={tile.char} color={color} size={size} wobble={!dragged} phase={tile.id * kPhaseStep} />
           </ShakeWrap>
         </div>

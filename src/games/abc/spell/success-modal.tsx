@@ -1,6 +1,6 @@
 // The card that shows a finished word: its picture, the word (a tap says it)
-// and "Play again" / "Next word". A tap on the dim scrim around it puts the
-// card away and leaves the finished word on screen.
+// and "Play again" / "Next word". The dim scrim around it is a button that
+// puts the card away and leaves the finished word on screen.
 import arrowForwardSvg from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import volumeUpSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
@@ -30,7 +30,7 @@ function WordPicture({ word, data, wordColor }: { word: string; data: LetterData
       </div>
     );
   }
-  return <img class="spell-card-picture" src={data.wordImage(word)} alt={word} onError={() => setFailed(true)} />;
+  return <img class="spell-card-picture" src={`${import.meta.env.BASE_URL}${data.wordImage(word)}`} alt={word} onError={() => setFailed(true)} />;
 }
 
 export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPlayAgain, onNextWord, onDismiss }: SuccessModalProps) {
@@ -38,17 +38,11 @@ export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPla
   useEffect(() => next.current?.focus(), []);
   const color = cssColor(wordColor);
   return (
-    <div class="spell-scrim" onClick={onDismiss}>
+    <div class="spell-scrim">
+      <button type="button" class="spell-scrim-close" aria-label="Close" onClick={onDismiss} />
       {/* The card keeps 12 from the screen's edges, shrinking as a whole if it must. */}
       <FitBox class="spell-card-room">
-        <div
-          class="spell-card"
-          role="dialog"
-          aria-modal="true"
-          aria-label={`${word}, well done`}
-          style={{ borderColor: color }}
-          onClick={(e) => e.stopPropagation()}
-        >
+        <div class="spell-card" role="dialog" aria-modal="true" aria-label={`${word}, well done`} style={{ borderColor: color }}>
           <WordPicture word={word} data={data} wordColor={wordColor} />
           <button type="button" class="spell-card-word" aria-label={word} onClick={onPlayWord}>
             <span class="spell-card-letters">
@@ -78,7 +72,7 @@ export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPla
               Next word
             </button>
           </div>
-          </div>
+        </div>
       </FitBox>
     </div>
   );
