@@ -3,7 +3,7 @@
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { devTools, middleOf, openHub, slowChunks, stackSize, tile, touchBurst } from './hub-helpers';
-import { answerParentCheck } from './parent-helpers';
+import { answerParentCheck, openDashboard } from './parent-helpers';
 
 type Taps = (page: Page, cdp: CDPSession, target: Locator) => Promise<void>;
 
@@ -75,6 +75,21 @@ test.describe('one tap opens one thing', () => {
       await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
       await page.waitForTimeout(1000);
       expect(await stackSize(page)).toBe(2);
+    });
+
+    test(`${name} on the dashboard's bin opens one "Clear all scores?" question, which stays until answered`, async ({ page }) => {
+      await openHub(page);
+      await openDashboard(page);
+      await expect(page.locator('.route-entering')).toHaveCount(0);
+      const cdp = await devTools(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await taps(page, cdp, page.getByRole('button', { name: 'Clear all scores' }));
+      const question = page.getByRole('alertdialog', { name: 'Clear all scores?' });
+      await expect(question).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(page.locator('dialog[open]')).toHaveCount(1);
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('dialog')).toHaveCount(0);
     });
   }
 
