@@ -15,6 +15,8 @@ export interface DialogOptions {
 
 /** How long to wait for the browser to step back through history before giving up on it. */
 const kHistoryStepTimeoutMs = 1000;
+/** The later taps of the double tap that opened a dialog land outside it; they must not close it. */
+const kOutsideTapGraceMs = 400;
 
 /**
  * Shows `content` in a modal dialog. `close(value)` closes it with a value;
@@ -62,7 +64,10 @@ export function showDialog<T>(content: (close: (value: T) => void) => VNode, opt
     // Outside: the press and the release both on the backdrop (the dialog element itself,
     // which its content fills), so a drag out of the dialog does not close it.
     let pressedOutside = false;
-    dialog.addEventListener('pointerdown', (event) => (pressedOutside = isOutside(dialog, event)));
+    let openedAt = Infinity;
+    dialog.addEventListener('pointerdown', (event) => {
+      pressedOutside = isOutside(dialog, event) && event.timeStamp - openedAt >= kOutsideTapGraceMs;
+    });
     dialog.addEventListener('click', (event) => {
       if (pressedOutside && isOutside(dialog, event)) finish(undefined, true);
       pressedOutside = false;
@@ -70,6 +75,7 @@ export function showDialog<T>(content: (close: (value: T) => void) => VNode, opt
 
     render(content((value) => finish(value, true)), dialog);
     dialog.showModal();
+    openedAt = performance.now();
   });
 }
 

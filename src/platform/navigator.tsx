@@ -159,6 +159,7 @@ export function NavigatorView({ navigator, children }: { navigator: StackNavigat
       {routes.map((route, index) => {
         const classes = ['route'];
         if (index > 0) classes.push(`route-${route.transition}`);
+        if (!route.settled) classes.push('route-entering');
         if (route.leaving) classes.push('route-leaving');
         if (!route.visible.value) classes.push('route-covered');
         return (

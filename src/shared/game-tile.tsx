@@ -21,7 +21,11 @@ export function GameTile({ color, icon, label, onTap }: GameTileProps) {
       class={pressed ? 'game-tile game-tile-pressed' : 'game-tile'}
       style={{ '--tile-color': cssColor(color) }}
       aria-label={label}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={(event) => {
+        // A finger is held by the element it touched, which would then never hear it leave.
+        event.currentTarget.releasePointerCapture(event.pointerId);
+        setPressed(true);
+      }}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}

@@ -85,6 +85,20 @@ export async function touchTaps(cdp: CDPSession, x: number, y: number, count = 1
   }
 }
 
+/**
+ * Taps as a quick finger does: each touch is sent `gapMs` after the one
+ * before, without waiting for a busy page to have handled it.
+ */
+export async function touchBurst(cdp: CDPSession, x: number, y: number, count: number, gapMs = 30): Promise<void> {
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  }
+  await Promise.all(sent);
+}
+
 /** Puts a finger down at (x0, y) and moves it by `dx` in `steps` moves; it stays down. */
 export async function touchDrag(cdp: CDPSession, x0: number, y: number, dx: number, steps: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });

@@ -108,6 +108,21 @@ for (const [name, makePointer] of kPointers) {
   });
 }
 
+test('a finger that slides up off a tile lifts it as it leaves, and opens nothing', async ({ page }) => {
+  const cdp = await devTools(page);
+  const { x, y } = await middleOf(tile(page, 'ABC Sounds'));
+  const box = (await tile(page, 'ABC Sounds').boundingBox())!;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await expect(tile(page, 'ABC Sounds')).toHaveClass(/game-tile-pressed/);
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - ((box.height / 2 + 60) * i) / 8 }] });
+  }
+  await expect(tile(page, 'ABC Sounds')).not.toHaveClass(/game-tile-pressed/);
+  await touchEnd(cdp);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('main')).toHaveCount(0);
+});
+
 test('the drifting shapes move on after the window is resized during a swipe', async ({ page }) => {
   const shapes = page.locator('.ambient-bg canvas');
   const picture = () => shapes.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());

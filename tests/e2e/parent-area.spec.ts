@@ -88,7 +88,7 @@ test.describe('the parent gate', () => {
 
   const dismissals: [string, (page: Page, gate: Locator) => Promise<void>][] = [
     ['Cancel', (_, gate) => gate.getByRole('button', { name: 'Cancel' }).click()],
-    ['a tap outside', (page) => page.mouse.click(8, 8)],
+    ['a tap outside', (page) => tapOutside(page)],
     ['the system back', async (page) => void (await page.goBack())],
     ['Escape', (page) => page.keyboard.press('Escape')],
   ];
@@ -104,6 +104,15 @@ test.describe('the parent gate', () => {
     });
   }
 });
+
+/**
+ * A deliberate tap outside the open dialog: one that comes after the moment in
+ * which the later taps of the double tap that opened it are ignored.
+ */
+async function tapOutside(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.mouse.click(8, 8);
+}
 
 // --- the parents' screens in the gallery's frames --------------------------------------
 
@@ -182,7 +191,7 @@ test.describe('the dashboard', () => {
     const dashboard = await showInGallery(page, 'Dashboard');
     const fruitTotal = dashboard.locator('[data-game="fruit"] .dashboard-total-plays');
     const clearDialog = page.getByRole('alertdialog', { name: 'Clear all scores?' });
-    for (const dismiss of [() => clearDialog.getByRole('button', { name: 'Cancel' }).click(), () => page.mouse.click(8, 8)]) {
+    for (const dismiss of [() => clearDialog.getByRole('button', { name: 'Cancel' }).click(), () => tapOutside(page)]) {
       await dashboard.getByRole('button', { name: 'Clear all scores' }).click();
       await expect(clearDialog).toContainText('This removes all play history from this device. It cannot be undone.');
       await dismiss();

@@ -2,16 +2,16 @@
 // opens one screen or one dialog, Home never leaves the app, and the stack
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { devTools, middleOf, openHub, slowChunks, stackSize, tile, touchTaps } from './hub-helpers';
-import { answerParentCheck } from './parent-helpers';
+import { devTools, middleOf, openHub, slowChunks, stackSize, tile, touchBurst } from './hub-helpers';
+import { answerParentCheck, openDashboard } from './parent-helpers';
 
 type Taps = (page: Page, cdp: CDPSession, target: Locator) => Promise<void>;
 
 const kTaps: [string, Taps][] = [
   ['a mouse double click', (_, __, target) => target.dblclick()],
   ['a mouse triple click', (_, __, target) => target.click({ clickCount: 3 })],
-  ['a touch double tap', async (_, cdp, target) => touchTaps(cdp, ...xy(await middleOf(target)), 2, 30)],
-  ['a touch triple tap', async (_, cdp, target) => touchTaps(cdp, ...xy(await middleOf(target)), 3, 30)],
+  ['a touch double tap', async (_, cdp, target) => touchBurst(cdp, ...xy(await middleOf(target)), 2, 30)],
+  ['a touch triple tap', async (_, cdp, target) => touchBurst(cdp, ...xy(await middleOf(target)), 3, 30)],
 ];
 
 const xy = ({ x, y }: { x: number; y: number }): [number, number] => [x, y];
@@ -59,6 +59,37 @@ test.describe('one tap opens one thing', () => {
       await expect(page.locator('dialog')).toHaveCount(0);
       // No dead entry is left behind: the hub's own entry is the current one.
       await expect.poll(() => historyState(page)).toEqual({ tibloDepth: 0 });
+    });
+  }
+
+  for (const [name, taps] of kTaps) {
+    test(`${name} on a tile whose game has loaded before opens it once, and no tap lands on the screen coming in`, async ({ page }) => {
+      await openHub(page);
+      await tile(page, 'ABC Sounds').click();
+      await page.getByRole('button', { name: 'Home' }).click();
+      await expect(page.getByRole('main', { name: 'ABC Sounds' })).toHaveCount(0);
+      const cdp = await devTools(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.waitForTimeout(400);
+      await taps(page, cdp, tile(page, 'ABC Sounds'));
+      await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(await stackSize(page)).toBe(2);
+    });
+
+    test(`${name} on the dashboard's bin opens one "Clear all scores?" question, which stays until answered`, async ({ page }) => {
+      await openHub(page);
+      await openDashboard(page);
+      await expect(page.locator('.route-entering')).toHaveCount(0);
+      const cdp = await devTools(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await taps(page, cdp, page.getByRole('button', { name: 'Clear all scores' }));
+      const question = page.getByRole('alertdialog', { name: 'Clear all scores?' });
+      await expect(question).toBeVisible();
+      await page.waitForTimeout(1000);
+      await expect(page.locator('dialog[open]')).toHaveCount(1);
+      await question.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('dialog')).toHaveCount(0);
     });
   }
 
