@@ -6,13 +6,12 @@ import { cssColor, type Argb, type TibloPalette } from '../core/app-theme';
 import { AudioService } from '../core/audio-service';
 import type { LetterData } from '../core/data/letters';
 import { Haptics } from '../core/haptics';
+import { clamp } from '../core/responsive';
 import { useElementSize } from '../platform/element-size';
 import { FitText } from '../platform/fit-text';
 import { Icon } from './icon';
 import { kWordCardGap, wordCardColor, wordCardDelayMs, wordCardsLayout } from './word-cards-layout';
 import './word-cards.css';
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export interface WordCardsRowProps {
   letter: LetterData;
