@@ -30,21 +30,17 @@ const kOneModulePage = `<!doctype html><html><head><meta charset="UTF-8">
 `;
 
 export function benchPages(target: string): Plugin {
-  let outDir = 'dist';
   return {
     name: 'tiblo-bench-pages',
     apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'bench-one-module.js', source: kOneModuleScript });
       this.emitFile({ type: 'asset', fileName: 'bench-one-module.html', source: kOneModulePage });
     },
     // A build of its own, so the page holds Preact and signals alone and shares
     // no chunk with the app. Its files start with "bench-", which the service
-    // worker leaves out of its cache.
-    async writeBundle() {
+    // worker leaves out of its cache. It goes where the app was just written.
+    async writeBundle({ dir: outDir }) {
       await build({
         configFile: false,
         root: kPagesDir,

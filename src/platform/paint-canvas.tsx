@@ -67,9 +67,10 @@ export function PaintCanvas<I>(props: PaintCanvasProps<I>) {
       }
       paintNow();
     };
+    // Its first report, before the next frame is painted, brings the first paint: painting here
+    // as well would paint every canvas twice as it appears.
     const resizeObserver = new ResizeObserver(resize);
     resizeObserver.observe(canvas);
-    resize();
 
     const visibility = new IntersectionObserver((entries) => {
       const entry = entries[entries.length - 1];
@@ -85,7 +86,7 @@ export function PaintCanvas<I>(props: PaintCanvasProps<I>) {
     };
   }, []);
 
-  // New inputs or a new paint function: paint again (the first paint comes with the resize above).
+  // New inputs or a new paint function: paint again (the first paint comes with the first resize report).
   const mounted = useRef(false);
   useEffect(() => {
     if (mounted.current) repaint.current();

@@ -1,5 +1,6 @@
 // The sizes of a row of word cards, from the room it is given.
 import { accentAt, type Argb, type TibloPalette } from '../core/app-theme';
+import { clamp } from '../core/responsive';
 
 export interface WordCardsLayout {
   /** Height of the strip under each picture that names the word. */
@@ -9,8 +10,6 @@ export interface WordCardsLayout {
 
 export const kWordCardGap = 14;
 const kMaxCardWidth = 240;
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Cards share the width, are at most 240 wide, and leave room below the picture for the label. */
 export function wordCardsLayout(width: number, height: number, count: number): WordCardsLayout {

@@ -6,13 +6,13 @@ import { cssColor, type Argb, type TibloPalette } from '../core/app-theme';
 import { AudioService } from '../core/audio-service';
 import type { LetterData } from '../core/data/letters';
 import { Haptics } from '../core/haptics';
+import { clamp } from '../core/responsive';
 import { useElementSize } from '../platform/element-size';
 import { FitText } from '../platform/fit-text';
+import { useMountedFlag } from '../platform/mounted';
 import { Icon } from './icon';
 import { kWordCardGap, wordCardColor, wordCardDelayMs, wordCardsLayout } from './word-cards-layout';
 import './word-cards.css';
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export interface WordCardsRowProps {
   letter: LetterData;
@@ -60,14 +60,11 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
   const [pictureFailed, setPictureFailed] = useState(false);
   // Each tap asks for the word again; only the latest one's end lets the card up.
   const lastTap = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedFlag();
 
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), delayMs);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const onTap = async () => {
@@ -75,7 +72,7 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
     const tap = ++lastTap.current;
     setPlaying(true);
     await AudioService.instance.playWord(letter, word);
-    if (mounted.current && tap === lastTap.current) setPlaying(false);
+    if (mounted() && tap === lastTap.current) setPlaying(false);
   };
 
   if (!shown) {

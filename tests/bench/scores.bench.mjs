@@ -3,14 +3,14 @@
 // long a year of counts takes to open. The built scores module is loaded into
 // the one-module reference page, on the app's origin, so nothing else of the app runs beside it.
 import { readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { percentile } from './frames.mjs';
 
 const kRuns = 5;
 
 /** The one-module reference page with the built ScoresService as window.scores. */
-async function openScores(context, distDir) {
-  const chunk = readdirSync(join(distDir, 'assets')).find((name) => /^scores-service-.*\.js$/.test(name));
+async function openScores(context) {
+  const chunk = readdirSync(join(context.distDir, 'assets')).find((name) => /^scores-service-.*\.js$/.test(name));
   const opened = await context.newPage({ cpuSlowdown: 4 });
   await opened.page.goto(`${context.baseURL}/bench-one-module.html`);
   await opened.page.evaluate(async (url) => {
@@ -41,8 +41,8 @@ function abcPlaysOnDisk(page) {
 }
 
 /** Milliseconds of its own task per count: 200 counts, each in a task of its own. */
-async function recordCostMs(context, distDir) {
-  const { page, close } = await openScores(context, distDir);
+async function recordCostMs(context) {
+  const { page, close } = await openScores(context);
   const ms = await page.evaluate(async () => {
     await window.scores.init();
     let spent = 0;
@@ -59,8 +59,8 @@ async function recordCostMs(context, distDir) {
 }
 
 /** Milliseconds from the last of 100 counts, one a millisecond, until all 100 are on disk. */
-async function burstOnDiskMs(context, distDir) {
-  const { page, close } = await openScores(context, distDir);
+async function burstOnDiskMs(context) {
+  const { page, close } = await openScores(context);
   const lastAt = await page.evaluate(async () => {
     await window.scores.init();
     return new Promise((resolve) => {
@@ -80,8 +80,8 @@ async function burstOnDiskMs(context, distDir) {
 }
 
 /** Milliseconds init takes, on an empty store or on a year of daily counts (every game and kind). */
-async function openMs(context, distDir, withYear) {
-  const { page, close } = await openScores(context, distDir);
+async function openMs(context, withYear) {
+  const { page, close } = await openScores(context);
   const ms = await page.evaluate(async (year) => {
     if (year) {
       await new Promise((resolve, reject) => {
@@ -120,14 +120,13 @@ async function median(run) {
 }
 
 export default async function scoresBench(context) {
-  const distDir = resolve(import.meta.dirname, '..', '..', process.env.TIBLO_DIST ?? 'dist');
   return [
-    { name: 'scores: one count, cost to its task', value: await median(() => recordCostMs(context, distDir)), unit: 'ms', target: '≤ 0.3 ms' },
-    { name: 'scores: 100 counts 1 ms apart, last on disk after', value: await median(() => burstOnDiskMs(context, distDir)), unit: 'ms', target: '≤ 100 ms' },
+    { name: 'scores: one count, cost to its task', value: await median(() => recordCostMs(context)), unit: 'ms', target: '≤ 0.3 ms' },
+    { name: 'scores: 100 counts 1 ms apart, last on disk after', value: await median(() => burstOnDiskMs(context)), unit: 'ms', target: '≤ 100 ms' },
     {
       name: 'scores: init with a year of counts (vs. empty store)',
-      value: await median(() => openMs(context, distDir, true)),
-      reference: await median(() => openMs(context, distDir, false)),
+      value: await median(() => openMs(context, true)),
+      reference: await median(() => openMs(context, false)),
       unit: 'ms',
       target: '≤ 150 ms (off the hub path)',
     },

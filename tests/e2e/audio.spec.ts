@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
 import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
+import { tile } from './hub-helpers';
 
 interface SourceStart {
   /** Length of the started sound in seconds. */
   duration: number;
   state: AudioContextState;
 }
-
-const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 /** Opens the hub and waits for the audio service that start-up creates. */
 async function openHub(page: Page): Promise<void> {

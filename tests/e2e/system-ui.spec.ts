@@ -25,6 +25,56 @@ test.describe('upright', () => {
     await expect(page.getByRole('img', { name: 'Turn me sideways' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'ABC Sounds', exact: true })).toBeVisible();
   });
+
+  test('before any script has run, the turn-sideways picture already wears the app’s colours and font', async ({ page }) => {
+    // The app's script never comes: what shows is the page and its styles alone.
+    await page.route('**/assets/main-*.js', () => {});
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('Turn your device sideways to play')).toBeVisible();
+    const looks = await page.evaluate(() => {
+      const style = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+      return {
+        styled: style('.portrait-overlay').position,
+        page: style('.portrait-overlay').backgroundColor,
+        arrow: style('.portrait-overlay-arrow').stroke,
+        device: style('.portrait-overlay-device rect').fill,
+        outline: style('.portrait-overlay-device rect').stroke,
+        text: style('.portrait-overlay-text').color,
+        font: style('.portrait-overlay-text').fontFamily,
+      };
+    });
+    expect(looks).toEqual({
+      styled: 'fixed',
+      page: 'rgb(255, 244, 224)',
+      arrow: 'rgb(231, 111, 81)',
+      device: 'rgb(244, 230, 199)',
+      outline: 'rgb(42, 33, 24)',
+      text: 'rgb(107, 93, 79)',
+      font: '"Fredoka Variable", Fredoka, system-ui, sans-serif',
+    });
+  });
+
+  test('an open parent check waits behind the turn-sideways picture and is back, as it was, once the device turns back', async ({ page }) => {
+    await page.setViewportSize({ width: 960, height: 600 });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const gate = page.getByRole('dialog', { name: 'Parent check' });
+    await gate.getByRole('button', { name: '1', exact: true }).click();
+    await page.setViewportSize({ width: 600, height: 960 });
+    await expect(page.getByRole('img', { name: 'Turn me sideways' })).toBeVisible();
+    await expect(gate).toBeHidden();
+    // Nothing of the dialog, its dimmed backdrop included, is drawn over the picture: a corner
+    // of it looks as it does in a window where no dialog was ever opened.
+    const corner = { x: 0, y: 0, width: 40, height: 40 };
+    const plain = await page.context().newPage();
+    await plain.goto('/');
+    await expect(plain.getByRole('img', { name: 'Turn me sideways' })).toBeVisible();
+    expect((await page.screenshot({ clip: corner })).equals(await plain.screenshot({ clip: corner }))).toBe(true);
+    await plain.close();
+    await page.setViewportSize({ width: 960, height: 600 });
+    await expect(gate).toBeVisible();
+    await expect(gate.getByTestId('gate-answer')).toHaveText('1');
+  });
 });
 
 test.describe('upright, the turning device', () => {

@@ -158,5 +158,24 @@ test.describe('the hub', () => {
       expect(await framesRequestedDuring(page, 1500)).toBe(0);
       expect(await inkedPixels(page.locator('.hub-screen > .ambient-bg canvas'))).toBeGreaterThan(1000);
     });
+
+    test('paints the owl and the shapes once as the hub appears', async ({ page }) => {
+      // Every paint starts by clearing its canvas: count those by canvas.
+      await page.addInitScript(() => {
+        const paints = new Map<string, number>();
+        (window as unknown as { paints: typeof paints }).paints = paints;
+        const clearRect = CanvasRenderingContext2D.prototype.clearRect;
+        CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
+          const name = this.canvas.parentElement?.className ?? '';
+          paints.set(name, (paints.get(name) ?? 0) + 1);
+          return clearRect.apply(this, args);
+        };
+      });
+      await page.goto('/');
+      await expect.poll(() => inkedPixels(page.locator('.hub-top-bar .mascot canvas'))).toBeGreaterThan(100);
+      await page.waitForTimeout(1500);
+      const paints = await page.evaluate(() => Object.fromEntries((window as unknown as { paints: Map<string, number> }).paints));
+      expect(paints).toMatchObject({ mascot: 1, 'ambient-bg': 1 });
+    });
   });
 });
