@@ -150,6 +150,19 @@ export function useRouteVisible(): ReadonlySignal<boolean> {
   return useContext(RouteVisibleContext);
 }
 
+/**
+ * The quick second and third taps of a child who opened a screen would press
+ * whatever of it slides in under the finger: a screen takes no clicks while
+ * its entrance plays. Presses still reach it, so a stroke or a key that
+ * starts at once is not lost.
+ */
+function swallowClickWhileComingIn(event: Event): void {
+  const route = event.currentTarget as HTMLElement;
+  if (!route.getAnimations().some((animation) => animation.playState === 'running')) return;
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 export function NavigatorView({ navigator, children }: { navigator: StackNavigator; children?: ComponentChildren }) {
   const routes = navigator.routes.value;
   let topIndex = routes.length - 1;
@@ -159,11 +172,16 @@ export function NavigatorView({ navigator, children }: { navigator: StackNavigat
       {routes.map((route, index) => {
         const classes = ['route'];
         if (index > 0) classes.push(`route-${route.transition}`);
-        if (!route.settled) classes.push('route-entering');
         if (route.leaving) classes.push('route-leaving');
         if (!route.visible.value) classes.push('route-covered');
         return (
-          <div key={route.id} class={classes.join(' ')} inert={index !== topIndex} data-route-depth={index}>
+          <div
+            key={route.id}
+            class={classes.join(' ')}
+            inert={index !== topIndex}
+            data-route-depth={index}
+            onClickCapture={index > 0 ? swallowClickWhileComingIn : undefined}
+          >
             <RouteVisibleContext.Provider value={route.visible}>{route.screen}</RouteVisibleContext.Provider>
           </div>
         );

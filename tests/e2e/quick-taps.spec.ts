@@ -3,6 +3,7 @@
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { devTools, middleOf, openHub, slowChunks, stackSize, tile, touchBurst } from './hub-helpers';
+import { settled } from './abc-helpers';
 import { answerParentCheck, openDashboard } from './parent-helpers';
 
 type Taps = (page: Page, cdp: CDPSession, target: Locator) => Promise<void>;
@@ -80,7 +81,7 @@ test.describe('one tap opens one thing', () => {
     test(`${name} on the dashboard's bin opens one "Clear all scores?" question, which stays until answered`, async ({ page }) => {
       await openHub(page);
       await openDashboard(page);
-      await expect(page.locator('.route-entering')).toHaveCount(0);
+      await settled(page);
       const cdp = await devTools(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await taps(page, cdp, page.getByRole('button', { name: 'Clear all scores' }));
