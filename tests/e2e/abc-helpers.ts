@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { openHub, tile } from './hub-helpers';
+import { expect, type Page } from '@playwright/test';
+import { devTools, middleOf, openHub, stackSize, tile, touchTaps } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
 /** Opens the ABC game from the hub, where its tile is the first one centred. */
@@ -22,23 +22,19 @@ export function letterTile(page: Page, letter: string) {
   return page.getByRole('button', { name: letter, exact: true });
 }
 
-/** A tap by a real finger: touch start and end through the DevTools protocol. */
+/** A tap by a real finger, in a DevTools session of its own. */
 export async function touchTap(page: Page, x: number, y: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const session = await devTools(page);
+  await touchTaps(session, x, y);
   await session.detach();
 }
 
 /** The middle of an element, for touches. */
-export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+export const centreOf = middleOf;
 
 /** From the ABC game back to the hub, through the parent check to the dashboard: the lifetime ABC plays. */
 export async function abcPlaysOnDashboard(page: Page): Promise<number> {
-  while ((await page.locator('.route:not(.route-leaving)').count()) > 1) {
+  while ((await stackSize(page)) > 1) {
     await page.locator('.route:not(.route-leaving)').last().getByRole('button', { name: 'Home' }).click();
     await page.waitForTimeout(350);
   }

@@ -3,7 +3,8 @@
 // by finger, the arrows through the alphabet and the word cards.
 import { expect, test, type Page } from '@playwright/test';
 import { countFrames, framesRequestedDuring } from './frame-count';
-import { abcPlaysOnDashboard, centreOf, countSounds, letterTile, openAbc, soundsStarted, touchTap } from './abc-helpers';
+import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, touchTap } from './abc-helpers';
+import { middleOf } from './hub-helpers';
 
 const capital = (page: Page, letter: string) => page.getByRole('button', { name: `Capital ${letter}`, exact: true });
 const small = (page: Page, letter: string) => page.getByRole('button', { name: `Small ${letter}`, exact: true });
@@ -79,7 +80,7 @@ test('double and triple taps on the capital, by mouse and by finger, run the seq
   await openLetter(page, 'B');
   const before = await soundsStarted(page);
   await capital(page, 'B').click({ clickCount: 3, delay: 40 });
-  const { x, y } = await centreOf(capital(page, 'B'));
+  const { x, y } = await middleOf(capital(page, 'B'));
   await touchTap(page, x, y);
   await touchTap(page, x, y);
   await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
@@ -150,7 +151,7 @@ test('a word card stays pushed in while its word is heard; a missing picture sho
 
   // Two quick taps by finger: the word is asked for twice, and the card stays in until the second has been heard.
   const before = await soundsStarted(page);
-  const { x, y } = await centreOf(card);
+  const { x, y } = await middleOf(card);
   await touchTap(page, x, y);
   await page.waitForTimeout(150);
   await touchTap(page, x, y);

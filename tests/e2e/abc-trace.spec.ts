@@ -11,6 +11,7 @@ import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
 import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
 import { openAbc, touchTap } from './abc-helpers';
+import { devTools, middleOf } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
 const classic = kPalettes[0]!;
@@ -53,7 +54,7 @@ async function traceWithMouse(page: Page, pad: Locator, letter: string): Promise
 /** Traces every stroke with one finger, as touch events through the DevTools protocol. */
 async function traceWithFinger(page: Page, pad: Locator, letter: string): Promise<void> {
   const at = await onPage(pad);
-  const session = await page.context().newCDPSession(page);
+  const session = await devTools(page);
   for (const stroke of strokeWalk(letter, { step: 3, offset: -5 })) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(stroke[0]!)] });
     for (const p of stroke) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
@@ -245,8 +246,8 @@ test('a double or triple tap on Hear it, by mouse or finger, says the letter onc
   await expect.poll(plays).toEqual({ playCapital: 1 });
   // Recordings end within 3.5 s; then a triple tap by finger starts one more.
   await page.waitForTimeout(3600);
-  const box = (await hear.boundingBox())!;
-  for (let i = 0; i < 3; i++) await touchTap(page, box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await middleOf(hear);
+  for (let i = 0; i < 3; i++) await touchTap(page, x, y);
   await expect.poll(plays).toEqual({ playCapital: 2 });
 });
 
