@@ -11,6 +11,7 @@ import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
 import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
 import { openAbc, touchTap } from './abc-helpers';
+import { countFrames, framesRequestedDuring } from './frame-count';
 import { devTools, middleOf } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
@@ -255,18 +256,12 @@ test.describe('with animation off', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the pad asks for no frame once the hint has gone and the glow has played', async ({ page }) => {
+    await countFrames(page);
     const pad = await openTrace(page, 'L');
     await traceWithMouse(page, pad, 'L');
     await expect(pad).toHaveAttribute('data-done', 'true');
     // The glow lasts 1.4 s and the completion sounds about as long again.
     await page.waitForTimeout(2500);
-    const requested = await page.evaluate(async () => {
-      let count = 0;
-      const original = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (callback) => (count++, original(callback));
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      return count;
-    });
-    expect(requested).toBe(0);
+    expect(await framesRequestedDuring(page, 1000)).toBe(0);
   });
 });
