@@ -22,6 +22,7 @@ import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import '../../shared/icon-button.css';
 import { LetterPage } from './abc-letter-page';
+import { PagePills } from './page-pills';
 import { LetterStep, AbcPlayScreenState } from './abc-play-screen-state';
 import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
@@ -48,24 +49,6 @@ function LetterStrip({ index, color }: { index: number; color: Argb }) {
       {kLetters.map((row, i) => (
         <span key={row.letter} class={i === index ? 'letter-dot letter-dot-current' : 'letter-dot'} style={i === index ? { background: cssColor(color) } : undefined} />
       ))}
-    </div>
-  );
-}
-
-function PageDots({ state, color }: { state: AbcPlayScreenState; color: Argb }) {
-  const page = state.page.value;
-  const pill = (which: number, label: string, onTap: () => void) => (
-    <button type="button" class="page-dot" aria-label={label} aria-current={page === which} onClick={onTap}>
-      <span class={page === which ? 'page-dot-pill page-dot-current' : 'page-dot-pill'} style={page === which ? { background: cssColor(color) } : undefined} />
-    </button>
-  );
-  return (
-    <div class="page-dots">
-      {pill(0, 'Letter page', () => state.goLetterPage())}
-      {pill(1, 'Words page', () => {
-        void Haptics.tap();
-        state.goWordsPage();
-      })}
     </div>
   );
 }
@@ -134,7 +117,19 @@ export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
           <IconBtn icon={refreshSvg} label="Start again" onTap={() => state.reset()} />
         </div>
         {screen && <Pager state={state} palette={palette} color={color} short={short} />}
-        {state.step.value >= LetterStep.phonics && <PageDots state={state} color={color} />}
+        {state.step.value >= LetterStep.phonics && (
+          <PagePills
+            page={state.page.value}
+            color={color}
+            labels={['Letter page', 'Words page']}
+            onTap={(page) => {
+              if (page === 0) return state.goLetterPage();
+              void Haptics.tap();
+              state.goWordsPage();
+            }}
+            class="abc-play-pills"
+          />
+        )}
       </div>
       {state.celebrate.value && <Confetti palette={palette} count={60} duration={2200} />}
     </div>

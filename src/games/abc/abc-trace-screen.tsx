@@ -25,6 +25,7 @@ import { AbcTraceScreenState } from './abc-trace-screen-state';
 import { TracePage } from './abc-trace-screen-trace-page';
 import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
+import { PagePills } from './page-pills';
 import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
@@ -57,7 +58,19 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
           ) : null}
         </TopBar>
         <Pager state={state} palette={palette} color={color} short={short} />
-        {done ? <PagePills page={page} palette={palette} color={color} state={state} /> : null}
+        {done ? (
+          <PagePills
+            page={page}
+            color={color}
+            labels={['Tracing', 'Word pictures']}
+            onTap={(to) => {
+              void Haptics.tap();
+              if (to === 0) state.goTracePage();
+              else state.goWordsPage();
+            }}
+            class="trace-pills"
+          />
+        ) : null}
       </div>
       {state.celebrate.value ? <Confetti key={state.completions.value} palette={palette} /> : null}
     </div>
@@ -142,35 +155,6 @@ function LetterStrip({ index, palette, color }: { index: number; palette: TibloP
           class={i === index ? 'trace-strip-dot trace-strip-dot-current' : 'trace-strip-dot'}
           style={{ background: cssColor(i === index ? color : palette.surface) }}
         />
-      ))}
-    </div>
-  );
-}
-
-function PagePills({ page, palette, color, state }: { page: number; palette: TibloPalette; color: Argb; state: AbcTraceScreenState }) {
-  const pills = [
-    { label: 'Tracing', go: () => state.goTracePage() },
-    { label: 'Word pictures', go: () => state.goWordsPage() },
-  ];
-  return (
-    <div class="trace-pills">
-      {pills.map((pill, i) => (
-        <button
-          key={pill.label}
-          type="button"
-          class="trace-pill"
-          aria-label={pill.label}
-          aria-current={page === i}
-          onClick={() => {
-            void Haptics.tap();
-            pill.go();
-          }}
-        >
-          <span
-            class="trace-pill-mark"
-            style={{ width: `${page === i ? 20 : 8}px`, background: cssColor(page === i ? color : palette.surface) }}
-          />
-        </button>
       ))}
     </div>
   );
