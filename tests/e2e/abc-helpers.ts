@@ -56,3 +56,31 @@ export async function countSounds(page: Page): Promise<void> {
 }
 
 export const soundsStarted = (page: Page) => page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
+
+/**
+ * Runs `action` and then, on every frame for `ms`, looks at the two-page pager:
+ * counts the frames in which it stands between its pages, and those of them in
+ * which a page still takes taps (is not inert).
+ */
+export async function tapsMidSlide(page: Page, action: () => Promise<void>, ms = 1000): Promise<{ moving: number; open: number }> {
+  await page.evaluate((ms) => {
+    const w = window as unknown as { midSlide: Promise<{ moving: number; open: number }> };
+    w.midSlide = new Promise((resolve) => {
+      const seen = { moving: 0, open: 0 };
+      const end = performance.now() + ms;
+      const sample = () => {
+        const track = document.querySelector<HTMLElement>('[class$="pager-track"]');
+        const shift = Number(/translateY\((-?[\d.e-]+)%\)/.exec(track?.style.transform ?? '')?.[1] ?? 0);
+        if (track && shift < 0 && shift > -50) {
+          seen.moving++;
+          if ([...track.children].some((child) => !(child as HTMLElement).inert)) seen.open++;
+        }
+        if (performance.now() < end) requestAnimationFrame(sample);
+        else resolve(seen);
+      };
+      requestAnimationFrame(sample);
+    });
+  }, ms);
+  await action();
+  return page.evaluate(() => (window as unknown as { midSlide: Promise<{ moving: number; open: number }> }).midSlide);
+}

@@ -3,7 +3,7 @@
 // by finger, the arrows through the alphabet and the word cards.
 import { expect, test, type Page } from '@playwright/test';
 import { countFrames, framesRequestedDuring } from './frame-count';
-import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, touchTap } from './abc-helpers';
+import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, tapsMidSlide, touchTap } from './abc-helpers';
 import { middleOf } from './hub-helpers';
 
 const capital = (page: Page, letter: string) => page.getByRole('button', { name: `Capital ${letter}`, exact: true });
@@ -109,6 +109,19 @@ test('the small letter and the card play on every tap once shown; a double tap o
   await expect(capital(page, 'C')).toBeInViewport();
   // Back on the letter page, the letter is as it was.
   await expect(phonicsCard(page)).toBeVisible();
+});
+
+test('while the pages slide, neither takes a tap, so a quick second tap cannot land on what passes under the finger', async ({ page }) => {
+  await openLetter(page, 'F');
+  await capital(page, 'F').click();
+  await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
+  const down = await tapsMidSlide(page, () => page.getByRole('button', { name: 'See words!' }).click());
+  const up = await tapsMidSlide(page, () => page.getByRole('button', { name: 'Back to F' }).click());
+  for (const slide of [down, up]) {
+    expect(slide.moving).toBeGreaterThan(3);
+    expect(slide.open).toBe(0);
+  }
+  await phonicsCard(page).click();
 });
 
 test('the arrows wrap from A to Z and back, each letter starting at its capital on the letter page', async ({ page }) => {

@@ -10,7 +10,7 @@ import { kLetters } from '../../src/core/data/letters';
 import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
 import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
-import { openAbc, touchTap } from './abc-helpers';
+import { openAbc, tapsMidSlide, touchTap } from './abc-helpers';
 import { countFrames, framesRequestedDuring } from './frame-count';
 import { devTools, middleOf } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
@@ -200,6 +200,21 @@ test('See words leads to the word pictures, and the chip back up to the pad', as
   await page.getByRole('button', { name: 'Back to tracing C' }).click();
   await expect(pad).toBeInViewport();
   await expect(page.getByRole('heading', { name: 'C is for...' })).not.toBeInViewport();
+});
+
+test('while the pages slide, neither takes a tap, so a quick second tap cannot land on what passes under the finger', async ({ page }) => {
+  const pad = await openTrace(page, 'C');
+  await traceWithMouse(page, pad, 'C');
+  const down = await tapsMidSlide(page, () => page.getByRole('button', { name: 'See words!' }).click());
+  const up = await tapsMidSlide(page, () => page.getByRole('button', { name: 'Back to tracing C' }).click());
+  for (const slide of [down, up]) {
+    expect(slide.moving).toBeGreaterThan(3);
+    expect(slide.open).toBe(0);
+  }
+  // At rest, the page in view takes taps again.
+  await page.getByRole('button', { name: 'Word pictures' }).click();
+  await expect(page.getByRole('button', { name: 'Cow', exact: true })).toBeInViewport();
+  await page.getByRole('button', { name: 'Cow', exact: true }).click();
 });
 
 test.describe('on a phone held sideways', () => {

@@ -58,16 +58,18 @@ function Pager({ state, palette, color, short }: { state: AbcPlayScreenState; pa
   const position = state.pager.position;
   const trackStyle = useComputed(() => `transform: translateY(${-50 * position.value}%)`);
   const wordsInView = useComputed(() => position.value > 0);
+  // Only the page the pager stands on takes taps: a quick second tap must not land on what slides under the finger.
+  const resting = state.pager.restingPage.value;
   const letter = state.letter;
   return (
     <div class="pager" ref={ref}>
       {size && (
         <div class="pager-track" style={trackStyle}>
-          <div class="pager-page" inert={state.page.value !== 0}>
+          <div class="pager-page" inert={resting !== 0}>
             <LetterPage state={state} palette={palette} letter={letter} color={color} height={size.height} short={short} />
           </div>
           {/* Built while it is at least partly in view, so its cards pop in as it arrives. */}
-          <div class="pager-page" inert={state.page.value !== 1}>
+          <div class="pager-page" inert={resting !== 1}>
             {wordsInView.value && (
               <WordsPage
                 palette={palette}

@@ -81,7 +81,8 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
 function Pager({ state, palette, color, short }: { state: AbcTraceScreenState; palette: TibloPalette; color: Argb; short: boolean }) {
   const position = state.pager.position;
   const trackStyle = useComputed(() => `transform: translateY(${-50 * position.value}%)`);
-  const page = state.page.value;
+  // Only the page the pager stands on takes taps: a quick second tap must not land on what slides under the finger.
+  const resting = state.pager.restingPage.value;
   // Each page is shown only while some of it is in view, so nothing of it peeks over the edge
   // and the word cards pop in as their page arrives.
   const traceInView = useComputed(() => position.value < 1).value;
@@ -90,10 +91,10 @@ function Pager({ state, palette, color, short }: { state: AbcTraceScreenState; p
   return (
     <div class="trace-pager">
       <div class="trace-pager-track" style={trackStyle}>
-        <div class="trace-pager-page" inert={page !== 0} style={{ visibility: traceInView ? 'visible' : 'hidden' }}>
+        <div class="trace-pager-page" inert={resting !== 0} style={{ visibility: traceInView ? 'visible' : 'hidden' }}>
           <TracePage state={state} palette={palette} color={color} short={short} />
         </div>
-        <div class="trace-pager-page" inert={page !== 1}>
+        <div class="trace-pager-page" inert={resting !== 1}>
           {wordsInView ? (
             <WordsPage
               palette={palette}
