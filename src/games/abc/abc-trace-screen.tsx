@@ -4,7 +4,6 @@
 import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { useComputed } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useAppState } from '../../app-state';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
@@ -26,6 +25,7 @@ import { TracePage } from './abc-trace-screen-trace-page';
 import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
 import { PagePills } from './page-pills';
+import { VerticalPager } from './vertical-pager-view';
 import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
@@ -57,7 +57,21 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
             </FitBox>
           ) : null}
         </TopBar>
-        <Pager state={state} palette={palette} color={color} short={short} />
+        <VerticalPager
+          pager={state.pager}
+          first={() => <TracePage state={state} palette={palette} color={color} short={short} />}
+          second={() => (
+            <WordsPage
+              palette={palette}
+              color={color}
+              letter={letter}
+              cardsKey={`${letter.letter}-${state.wordsVisits.value}`}
+              short={short}
+              backLabel={`Back to tracing ${letter.letter}`}
+              onBack={() => state.goTracePage()}
+            />
+          )}
+        />
         {done ? (
           <PagePills
             page={page}
@@ -73,41 +87,6 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
         ) : null}
       </div>
       {state.celebrate.value ? <Confetti key={state.completions.value} palette={palette} /> : null}
-    </div>
-  );
-}
-
-/** The two pages, one above the other, slid by the state's pager. */
-function Pager({ state, palette, color, short }: { state: AbcTraceScreenState; palette: TibloPalette; color: Argb; short: boolean }) {
-  const position = state.pager.position;
-  const trackStyle = useComputed(() => `transform: translateY(${-50 * position.value}%)`);
-  // Only the page the pager stands on takes taps: a quick second tap must not land on what slides under the finger.
-  const resting = state.pager.restingPage.value;
-  // Each page is shown only while some of it is in view, so nothing of it peeks over the edge
-  // and the word cards pop in as their page arrives.
-  const traceInView = useComputed(() => position.value < 1).value;
-  const wordsInView = useComputed(() => position.value > 0).value;
-  const letter = state.letter;
-  return (
-    <div class="trace-pager">
-      <div class="trace-pager-track" style={trackStyle}>
-        <div class="trace-pager-page" inert={resting !== 0} style={{ visibility: traceInView ? 'visible' : 'hidden' }}>
-          <TracePage state={state} palette={palette} color={color} short={short} />
-        </div>
-        <div class="trace-pager-page" inert={resting !== 1}>
-          {wordsInView ? (
-            <WordsPage
-              palette={palette}
-              color={color}
-              letter={letter}
-              cardsKey={`${letter.letter}-${state.wordsVisits.value}`}
-              short={short}
-              backLabel={`Back to tracing ${letter.letter}`}
-              onBack={() => state.goTracePage()}
-            />
-          ) : null}
-        </div>
-      </div>
     </div>
   );
 }
