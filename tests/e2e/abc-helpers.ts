@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { openHub, tile } from './hub-helpers';
+import { expect, type Page } from '@playwright/test';
+import { devTools, middleOf, openHub, stackSize, tile, touchTaps } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
 /** Opens the ABC game from the hub, where its tile is the first one centred. */
@@ -22,23 +22,19 @@ export function letterTile(page: Page, letter: string) {
   return page.getByRole('button', { name: letter, exact: true });
 }
 
-/** A tap by a real finger: touch start and end through the DevTools protocol. */
+/** A tap by a real finger, in a DevTools session of its own. */
 export async function touchTap(page: Page, x: number, y: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const session = await devTools(page);
+  await touchTaps(session, x, y);
   await session.detach();
 }
 
 /** The middle of an element, for touches. */
-export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+export const centreOf = middleOf;
 
 /** From the ABC game back to the hub, through the parent check to the dashboard: the lifetime ABC plays. */
 export async function abcPlaysOnDashboard(page: Page): Promise<number> {
-  while ((await page.locator('.route:not(.route-leaving)').count()) > 1) {
+  while ((await stackSize(page)) > 1) {
     await page.locator('.route:not(.route-leaving)').last().getByRole('button', { name: 'Home' }).click();
     await page.waitForTimeout(350);
   }
@@ -60,3 +56,31 @@ export async function countSounds(page: Page): Promise<void> {
 }
 
 export const soundsStarted = (page: Page) => page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
+
+/**
+ * Runs `action` and then, on every frame for `ms`, looks at the two-page pager:
+ * counts the frames in which it stands between its pages, and those of them in
+ * which a page still takes taps (is not inert).
+ */
+export async function tapsMidSlide(page: Page, action: () => Promise<void>, ms = 1000): Promise<{ moving: number; open: number }> {
+  await page.evaluate((ms) => {
+    const w = window as unknown as { midSlide: Promise<{ moving: number; open: number }> };
+    w.midSlide = new Promise((resolve) => {
+      const seen = { moving: 0, open: 0 };
+      const end = performance.now() + ms;
+      const sample = () => {
+        const track = document.querySelector<HTMLElement>('[class$="pager-track"]');
+        const shift = Number(/translateY\((-?[\d.e-]+)%\)/.exec(track?.style.transform ?? '')?.[1] ?? 0);
+        if (track && shift < 0 && shift > -50) {
+          seen.moving++;
+          if ([...track.children].some((child) => !(child as HTMLElement).inert)) seen.open++;
+        }
+        if (performance.now() < end) requestAnimationFrame(sample);
+        else resolve(seen);
+      };
+      requestAnimationFrame(sample);
+    });
+  }, ms);
+  await action();
+  return page.evaluate(() => (window as unknown as { midSlide: Promise<{ moving: number; open: number }> }).midSlide);
+}

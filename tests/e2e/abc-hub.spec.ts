@@ -1,6 +1,7 @@
 // The ABC game's first screen: its tabs, the letter grid and the screens it opens.
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, letterTile, openAbc, touchTap } from './abc-helpers';
+import { letterTile, openAbc, touchTap } from './abc-helpers';
+import { devTools, middleOf } from './hub-helpers';
 
 const routes = (page: Page) => page.locator('.route:not(.route-leaving)');
 
@@ -61,7 +62,7 @@ test.describe('ABC hub', () => {
     await page.getByRole('button', { name: 'Home' }).last().click();
     await expect(routes(page)).toHaveCount(2);
 
-    const { x, y } = await centreOf(letterTile(page, 'C'));
+    const { x, y } = await middleOf(letterTile(page, 'C'));
     await Promise.all([touchTap(page, x, y), touchTap(page, x, y), touchTap(page, x, y)]);
     await expect(page.getByRole('main', { name: 'Learn C' })).toBeVisible();
     await page.waitForTimeout(400);
@@ -92,8 +93,8 @@ test.describe('ABC hub', () => {
     await page.mouse.up();
 
     const h = letterTile(page, 'H');
-    const { x, y } = await centreOf(h);
-    const session = await page.context().newCDPSession(page);
+    const { x, y } = await middleOf(h);
+    const session = await devTools(page);
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await expect(h).toHaveClass(/abc-tile-pressed/);
     for (let i = 1; i <= 8; i++) {

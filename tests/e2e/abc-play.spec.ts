@@ -3,7 +3,8 @@
 // by finger, the arrows through the alphabet and the word cards.
 import { expect, test, type Page } from '@playwright/test';
 import { countFrames, framesRequestedDuring } from './frame-count';
-import { abcPlaysOnDashboard, centreOf, countSounds, letterTile, openAbc, soundsStarted, touchTap } from './abc-helpers';
+import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, tapsMidSlide, touchTap } from './abc-helpers';
+import { middleOf } from './hub-helpers';
 
 const capital = (page: Page, letter: string) => page.getByRole('button', { name: `Capital ${letter}`, exact: true });
 const small = (page: Page, letter: string) => page.getByRole('button', { name: `Small ${letter}`, exact: true });
@@ -79,7 +80,7 @@ test('double and triple taps on the capital, by mouse and by finger, run the seq
   await openLetter(page, 'B');
   const before = await soundsStarted(page);
   await capital(page, 'B').click({ clickCount: 3, delay: 40 });
-  const { x, y } = await centreOf(capital(page, 'B'));
+  const { x, y } = await middleOf(capital(page, 'B'));
   await touchTap(page, x, y);
   await touchTap(page, x, y);
   await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
@@ -108,6 +109,19 @@ test('the small letter and the card play on every tap once shown; a double tap o
   await expect(capital(page, 'C')).toBeInViewport();
   // Back on the letter page, the letter is as it was.
   await expect(phonicsCard(page)).toBeVisible();
+});
+
+test('while the pages slide, neither takes a tap, so a quick second tap cannot land on what passes under the finger', async ({ page }) => {
+  await openLetter(page, 'F');
+  await capital(page, 'F').click();
+  await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
+  const down = await tapsMidSlide(page, () => page.getByRole('button', { name: 'See words!' }).click());
+  const up = await tapsMidSlide(page, () => page.getByRole('button', { name: 'Back to F' }).click());
+  for (const slide of [down, up]) {
+    expect(slide.moving).toBeGreaterThan(3);
+    expect(slide.open).toBe(0);
+  }
+  await phonicsCard(page).click();
 });
 
 test('the arrows wrap from A to Z and back, each letter starting at its capital on the letter page', async ({ page }) => {
@@ -150,7 +164,7 @@ test('a word card stays pushed in while its word is heard; a missing picture sho
 
   // Two quick taps by finger: the word is asked for twice, and the card stays in until the second has been heard.
   const before = await soundsStarted(page);
-  const { x, y } = await centreOf(card);
+  const { x, y } = await middleOf(card);
   await touchTap(page, x, y);
   await page.waitForTimeout(150);
   await touchTap(page, x, y);

@@ -10,7 +10,9 @@ import { kLetters } from '../../src/core/data/letters';
 import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
 import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
-import { openAbc, touchTap } from './abc-helpers';
+import { openAbc, tapsMidSlide, touchTap } from './abc-helpers';
+import { countFrames, framesRequestedDuring } from './frame-count';
+import { devTools, middleOf } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
 const classic = kPalettes[0]!;
@@ -53,7 +55,7 @@ async function traceWithMouse(page: Page, pad: Locator, letter: string): Promise
 /** Traces every stroke with one finger, as touch events through the DevTools protocol. */
 async function traceWithFinger(page: Page, pad: Locator, letter: string): Promise<void> {
   const at = await onPage(pad);
-  const session = await page.context().newCDPSession(page);
+  const session = await devTools(page);
   for (const stroke of strokeWalk(letter, { step: 3, offset: -5 })) {
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(stroke[0]!)] });
     for (const p of stroke) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
@@ -200,6 +202,21 @@ test('See words leads to the word pictures, and the chip back up to the pad', as
   await expect(page.getByRole('heading', { name: 'C is for...' })).not.toBeInViewport();
 });
 
+test('while the pages slide, neither takes a tap, so a quick second tap cannot land on what passes under the finger', async ({ page }) => {
+  const pad = await openTrace(page, 'C');
+  await traceWithMouse(page, pad, 'C');
+  const down = await tapsMidSlide(page, () => page.getByRole('button', { name: 'See words!' }).click());
+  const up = await tapsMidSlide(page, () => page.getByRole('button', { name: 'Back to tracing C' }).click());
+  for (const slide of [down, up]) {
+    expect(slide.moving).toBeGreaterThan(3);
+    expect(slide.open).toBe(0);
+  }
+  // At rest, the page in view takes taps again.
+  await page.getByRole('button', { name: 'Word pictures' }).click();
+  await expect(page.getByRole('button', { name: 'Cow', exact: true })).toBeInViewport();
+  await page.getByRole('button', { name: 'Cow', exact: true }).click();
+});
+
 test.describe('on a phone held sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
@@ -245,8 +262,8 @@ test('a double or triple tap on Hear it, by mouse or finger, says the letter onc
   await expect.poll(plays).toEqual({ playCapital: 1 });
   // Recordings end within 3.5 s; then a triple tap by finger starts one more.
   await page.waitForTimeout(3600);
-  const box = (await hear.boundingBox())!;
-  for (let i = 0; i < 3; i++) await touchTap(page, box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await middleOf(hear);
+  for (let i = 0; i < 3; i++) await touchTap(page, x, y);
   await expect.poll(plays).toEqual({ playCapital: 2 });
 });
 
@@ -254,18 +271,12 @@ test.describe('with animation off', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the pad asks for no frame once the hint has gone and the glow has played', async ({ page }) => {
+    await countFrames(page);
     const pad = await openTrace(page, 'L');
     await traceWithMouse(page, pad, 'L');
     await expect(pad).toHaveAttribute('data-done', 'true');
     // The glow lasts 1.4 s and the completion sounds about as long again.
     await page.waitForTimeout(2500);
-    const requested = await page.evaluate(async () => {
-      let count = 0;
-      const original = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (callback) => (count++, original(callback));
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      return count;
-    });
-    expect(requested).toBe(0);
+    expect(await framesRequestedDuring(page, 1000)).toBe(0);
   });
 });

@@ -244,13 +244,17 @@ describe('the words page', () => {
     state.goWordsPage();
     expect(state.step.value).toBe(LetterStep.words);
     expect(haptics.at(-1)).toBe('medium');
+    expect(state.pager.restingPage.value).toBe(0);
     frames.frame(0);
     frames.frame(40);
     expect(state.page.value).toBe(0);
+    // Between the pages it rests on neither, so neither takes taps.
+    expect(state.pager.restingPage.value).toBeUndefined();
     frames.frame(100);
     expect(state.page.value).toBe(1);
     frames.run(300);
     expect(state.pager.position.value).toBe(1);
+    expect(state.pager.restingPage.value).toBe(1);
     expect(state.pager.isAnimating).toBe(false);
     // Once the small letter has slid in too, nothing asks for frames.
     frames.run(200);

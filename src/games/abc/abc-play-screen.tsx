@@ -3,10 +3,9 @@
 import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { useComputed } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { useAppState } from '../../app-state';
-import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
+import { cssColor, type Argb } from '../../core/app-theme';
 import { AudioService } from '../../core/audio-service';
 import { kLetters } from '../../core/data/letters';
 import { Haptics } from '../../core/haptics';
@@ -22,6 +21,8 @@ import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import '../../shared/icon-button.css';
 import { LetterPage } from './abc-letter-page';
+import { PagePills } from './page-pills';
+import { VerticalPager } from './vertical-pager-view';
 import { LetterStep, AbcPlayScreenState } from './abc-play-screen-state';
 import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
@@ -48,57 +49,6 @@ function LetterStrip({ index, color }: { index: number; color: Argb }) {
       {kLetters.map((row, i) => (
         <span key={row.letter} class={i === index ? 'letter-dot letter-dot-current' : 'letter-dot'} style={i === index ? { background: cssColor(color) } : undefined} />
       ))}
-    </div>
-  );
-}
-
-function PageDots({ state, color }: { state: AbcPlayScreenState; color: Argb }) {
-  const page = state.page.value;
-  const pill = (which: number, label: string, onTap: () => void) => (
-    <button type="button" class="page-dot" aria-label={label} aria-current={page === which} onClick={onTap}>
-      <span class={page === which ? 'page-dot-pill page-dot-current' : 'page-dot-pill'} style={page === which ? { background: cssColor(color) } : undefined} />
-    </button>
-  );
-  return (
-    <div class="page-dots">
-      {pill(0, 'Letter page', () => state.goLetterPage())}
-      {pill(1, 'Words page', () => {
-        void Haptics.tap();
-        state.goWordsPage();
-      })}
-    </div>
-  );
-}
-
-function Pager({ state, palette, color, short }: { state: AbcPlayScreenState; palette: TibloPalette; color: Argb; short: boolean }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const position = state.pager.position;
-  const trackStyle = useComputed(() => `transform: translateY(${-50 * position.value}%)`);
-  const wordsInView = useComputed(() => position.value > 0);
-  const letter = state.letter;
-  return (
-    <div class="pager" ref={ref}>
-      {size && (
-        <div class="pager-track" style={trackStyle}>
-          <div class="pager-page" inert={state.page.value !== 0}>
-            <LetterPage state={state} palette={palette} letter={letter} color={color} height={size.height} short={short} />
-          </div>
-          {/* Built while it is at least partly in view, so its cards pop in as it arrives. */}
-          <div class="pager-page" inert={state.page.value !== 1}>
-            {wordsInView.value && (
-              <WordsPage
-                palette={palette}
-                letter={letter}
-                color={color}
-                short={short}
-                backLabel={`Back to ${letter.letter}`}
-                onBack={() => state.goLetterPage()}
-                class="words-page-padded"
-              />
-            )}
-          </div>
-        </div>
-      )}
     </div>
   );
 }
@@ -133,8 +83,36 @@ export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
           <IconBtn icon={chevronRightSvg} label="Next letter" onTap={() => state.goLetter(1)} />
           <IconBtn icon={refreshSvg} label="Start again" onTap={() => state.reset()} />
         </div>
-        {screen && <Pager state={state} palette={palette} color={color} short={short} />}
-        {state.step.value >= LetterStep.phonics && <PageDots state={state} color={color} />}
+        {screen && (
+          <VerticalPager
+            pager={state.pager}
+            first={(height) => <LetterPage state={state} palette={palette} letter={letter} color={color} height={height} short={short} />}
+            second={() => (
+              <WordsPage
+                palette={palette}
+                letter={letter}
+                color={color}
+                short={short}
+                backLabel={`Back to ${letter.letter}`}
+                onBack={() => state.goLetterPage()}
+                class="words-page-padded"
+              />
+            )}
+          />
+        )}
+        {state.step.value >= LetterStep.phonics && (
+          <PagePills
+            page={state.page.value}
+            color={color}
+            labels={['Letter page', 'Words page']}
+            onTap={(page) => {
+              if (page === 0) return state.goLetterPage();
+              void Haptics.tap();
+              state.goWordsPage();
+            }}
+            class="abc-play-pills"
+          />
+        )}
       </div>
       {state.celebrate.value && <Confetti palette={palette} count={60} duration={2200} />}
     </div>

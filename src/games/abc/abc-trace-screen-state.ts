@@ -141,8 +141,8 @@ export class AbcTraceScreenState {
       this.bubbleSub.value = letter.letter;
       this.bubbleVisible.value = true;
     });
-    this.record('plays');
-    this.record('correct');
+    this.deps.scores.record('abc', 'plays');
+    this.deps.scores.record('abc', 'correct');
     void this.play('chime', (a) => a.chime());
 
     await this.play('playCapital', (a) => a.playCapital(letter));
@@ -203,14 +203,6 @@ export class AbcTraceScreenState {
   private movePage(page: PageIndex, ms: number): void {
     this.pageWanted = page;
     this.pager.animateToPage(page, ms, easeOutCubic);
-  }
-
-  private record(kind: ScoreKind): void {
-    try {
-      this.deps.scores.record('abc', kind);
-    } catch {
-      // Counting is optional: the game goes on.
-    }
   }
 
   /** A sound that may fail: the failure is logged and the sequence goes on in silence. */

@@ -4,7 +4,6 @@
 import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { useComputed } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useAppState } from '../../app-state';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
@@ -25,6 +24,8 @@ import { AbcTraceScreenState } from './abc-trace-screen-state';
 import { TracePage } from './abc-trace-screen-trace-page';
 import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
+import { PagePills } from './page-pills';
+import { VerticalPager } from './vertical-pager-view';
 import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
@@ -56,32 +57,10 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
             </FitBox>
           ) : null}
         </TopBar>
-        <Pager state={state} palette={palette} color={color} short={short} />
-        {done ? <PagePills page={page} palette={palette} color={color} state={state} /> : null}
-      </div>
-      {state.celebrate.value ? <Confetti key={state.completions.value} palette={palette} /> : null}
-    </div>
-  );
-}
-
-/** The two pages, one above the other, slid by the state's pager. */
-function Pager({ state, palette, color, short }: { state: AbcTraceScreenState; palette: TibloPalette; color: Argb; short: boolean }) {
-  const position = state.pager.position;
-  const trackStyle = useComputed(() => `transform: translateY(${-50 * position.value}%)`);
-  const page = state.page.value;
-  // Each page is shown only while some of it is in view, so nothing of it peeks over the edge
-  // and the word cards pop in as their page arrives.
-  const traceInView = useComputed(() => position.value < 1).value;
-  const wordsInView = useComputed(() => position.value > 0).value;
-  const letter = state.letter;
-  return (
-    <div class="trace-pager">
-      <div class="trace-pager-track" style={trackStyle}>
-        <div class="trace-pager-page" inert={page !== 0} style={{ visibility: traceInView ? 'visible' : 'hidden' }}>
-          <TracePage state={state} palette={palette} color={color} short={short} />
-        </div>
-        <div class="trace-pager-page" inert={page !== 1}>
-          {wordsInView ? (
+        <VerticalPager
+          pager={state.pager}
+          first={() => <TracePage state={state} palette={palette} color={color} short={short} />}
+          second={() => (
             <WordsPage
               palette={palette}
               color={color}
@@ -91,9 +70,23 @@ function Pager({ state, palette, color, short }: { state: AbcTraceScreenState; p
               backLabel={`Back to tracing ${letter.letter}`}
               onBack={() => state.goTracePage()}
             />
-          ) : null}
-        </div>
+          )}
+        />
+        {done ? (
+          <PagePills
+            page={page}
+            color={color}
+            labels={['Tracing', 'Word pictures']}
+            onTap={(to) => {
+              void Haptics.tap();
+              if (to === 0) state.goTracePage();
+              else state.goWordsPage();
+            }}
+            class="trace-pills"
+          />
+        ) : null}
       </div>
+      {state.celebrate.value ? <Confetti key={state.completions.value} palette={palette} /> : null}
     </div>
   );
 }
@@ -142,35 +135,6 @@ function LetterStrip({ index, palette, color }: { index: number; palette: TibloP
           class={i === index ? 'trace-strip-dot trace-strip-dot-current' : 'trace-strip-dot'}
           style={{ background: cssColor(i === index ? color : palette.surface) }}
         />
-      ))}
-    </div>
-  );
-}
-
-function PagePills({ page, palette, color, state }: { page: number; palette: TibloPalette; color: Argb; state: AbcTraceScreenState }) {
-  const pills = [
-    { label: 'Tracing', go: () => state.goTracePage() },
-    { label: 'Word pictures', go: () => state.goWordsPage() },
-  ];
-  return (
-    <div class="trace-pills">
-      {pills.map((pill, i) => (
-        <button
-          key={pill.label}
-          type="button"
-          class="trace-pill"
-          aria-label={pill.label}
-          aria-current={page === i}
-          onClick={() => {
-            void Haptics.tap();
-            pill.go();
-          }}
-        >
-          <span
-            class="trace-pill-mark"
-            style={{ width: `${page === i ? 20 : 8}px`, background: cssColor(page === i ? color : palette.surface) }}
-          />
-        </button>
       ))}
     </div>
   );

@@ -12,6 +12,11 @@ export class PagerController {
   /** The page most in view; it changes halfway through a slide. */
   readonly page: ReadonlySignal<number> = computed(() => Math.round(this.offset.value));
 
+  /** The page the pager stands still on; undefined while it slides. */
+  readonly restingPage: ReadonlySignal<number | undefined> = computed(() =>
+    Number.isInteger(this.offset.value) ? this.offset.value : undefined,
+  );
+
   constructor(private readonly ticker?: Ticker) {}
 
   get position(): ReadonlySignal<number> {
@@ -32,7 +37,10 @@ export class PagerController {
     const run = { controller, unsubscribe };
     this.run = run;
     void controller.forward().then(() => {
-      if (this.run === run) this.stop();
+      if (this.run !== run) return;
+      // Exactly on the page, whatever the rounding on the way.
+      this.offset.value = page;
+      this.stop();
     });
   }
 

@@ -130,9 +130,9 @@ function useInkLayer(ref: { current: HTMLCanvasElement | null }, state: TracePad
       canvas.height = Math.round(box.height * ratio);
       paintAll();
     };
+    // The observer's first call, before the next frame is drawn, gives the first size and paint.
     const observer = new ResizeObserver(resize);
     observer.observe(canvas);
-    resize();
 
     // A rebuild or the end of the tracing: the layer starts over.
     const stopRepaint = computed(() => [state.generation.value, state.done.value]).subscribe(paintAll);
