@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { devTools, middleOf, openHub, stackSize, tile, touchTaps } from './hub-helpers';
+import { devTools, middleOf, openHub, settled, stackSize, tile, touchTaps } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
 /** Opens the ABC game from the hub, where its tile is the first one centred. */
@@ -8,14 +8,6 @@ export async function openAbc(page: Page): Promise<void> {
   await tile(page, 'ABC Sounds').click();
   await expect(page.getByRole('tab', { name: 'Play' })).toBeVisible();
   await settled(page);
-}
-
-/** Waits until the top screen has finished coming in, so what a test measures or taps stays put. */
-export async function settled(page: Page): Promise<void> {
-  await page
-    .locator('.route:not(.route-leaving)')
-    .last()
-    .evaluate((route) => Promise.all(route.getAnimations().map((animation) => animation.finished)));
 }
 
 export function letterTile(page: Page, letter: string) {

@@ -1,7 +1,7 @@
 // The ABC game's first screen: its tabs, the letter grid and the screens it opens.
 import { expect, test, type Page } from '@playwright/test';
 import { letterTile, openAbc, touchTap } from './abc-helpers';
-import { devTools, middleOf } from './hub-helpers';
+import { devTools, middleOf, settled } from './hub-helpers';
 
 const routes = (page: Page) => page.locator('.route:not(.route-leaving)');
 
@@ -25,6 +25,7 @@ test.describe('ABC hub', () => {
     await letterTile(page, 'G').click();
     await expect(page.getByRole('main', { name: 'Trace G' })).toBeVisible();
     await expect(page.locator('.route-fade')).toHaveCount(1);
+    await settled(page);
     await page.getByRole('main', { name: 'Trace G' }).getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('main', { name: 'Trace G' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Trace' })).toHaveAttribute('aria-selected', 'true');
@@ -73,6 +74,8 @@ test.describe('ABC hub', () => {
     await openAbc(page);
     await letterTile(page, 'D').click();
     const home = page.getByRole('main', { name: 'Learn D' }).getByRole('button', { name: 'Home' });
+    await expect(home).toBeVisible();
+    await settled(page);
     await home.click({ clickCount: 2, delay: 20 });
     await expect(page.getByRole('main', { name: 'Learn D' })).toHaveCount(0);
     await page.waitForTimeout(400);

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { countFrames, framesRequestedDuring } from './frame-count';
 import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, tapsMidSlide, touchTap } from './abc-helpers';
-import { middleOf } from './hub-helpers';
+import { middleOf, settled } from './hub-helpers';
 
 const capital = (page: Page, letter: string) => page.getByRole('button', { name: `Capital ${letter}`, exact: true });
 const small = (page: Page, letter: string) => page.getByRole('button', { name: `Small ${letter}`, exact: true });
@@ -15,6 +15,7 @@ async function openLetter(page: Page, letter: string): Promise<void> {
   await openAbc(page);
   await letterTile(page, letter).click();
   await expect(capital(page, letter)).toBeVisible();
+  await settled(page);
 }
 
 for (const size of [

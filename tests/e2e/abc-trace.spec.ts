@@ -12,7 +12,7 @@ import { letterColor } from '../../src/games/abc/letter-color';
 import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
 import { openAbc, tapsMidSlide, touchTap } from './abc-helpers';
 import { countFrames, framesRequestedDuring } from './frame-count';
-import { devTools, middleOf } from './hub-helpers';
+import { devTools, middleOf, settled } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
 const classic = kPalettes[0]!;
@@ -23,6 +23,7 @@ async function openTrace(page: Page, letter: string): Promise<Locator> {
   await page.getByRole('button', { name: letter, exact: true }).click();
   const pad = padOf(page, letter);
   await expect(pad).toBeVisible();
+  await settled(page);
   return pad;
 }
 

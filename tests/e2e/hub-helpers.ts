@@ -65,6 +65,14 @@ export async function drag(page: Page, dx: number, steps: number, stepMs: number
   await page.mouse.up();
 }
 
+/** Waits until the top screen has finished coming in, so what a test measures or taps stays put. */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .locator('.route:not(.route-leaving)')
+    .last()
+    .evaluate((route) => Promise.all(route.getAnimations().map((animation) => animation.finished)));
+}
+
 export async function openHub(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tile(page, 'ABC Sounds')).toBeVisible();

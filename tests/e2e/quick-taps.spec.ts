@@ -2,8 +2,7 @@
 // opens one screen or one dialog, Home never leaves the app, and the stack
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { devTools, middleOf, openHub, slowChunks, stackSize, tile, touchBurst } from './hub-helpers';
-import { settled } from './abc-helpers';
+import { devTools, middleOf, openHub, settled, slowChunks, stackSize, tile, touchBurst } from './hub-helpers';
 import { answerParentCheck, openDashboard } from './parent-helpers';
 
 type Taps = (page: Page, cdp: CDPSession, target: Locator) => Promise<void>;
@@ -124,6 +123,7 @@ test.describe('going back never leaves the app', () => {
       for (let round = 0; round < 3; round++) {
         await tile(page, 'ABC Sounds').click();
         await expect(page.locator('.route-covered')).toHaveCount(1);
+        await settled(page);
         await taps(page, cdp, page.getByRole('button', { name: 'Home' }));
         await expect(page.getByRole('main', { name: 'ABC Sounds' })).toHaveCount(0);
         await page.waitForTimeout(300);
