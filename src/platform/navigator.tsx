@@ -1,6 +1,6 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { createContext, type ComponentChildren, type VNode } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useContext, useEffect, useState } from 'preact/hooks';
 import './navigator.css';
 
 export type Transition = 'page' | 'fade';
@@ -14,6 +14,8 @@ interface Route {
   settled: boolean;
   /** False while another screen covers this one. */
   visible: Signal<boolean>;
+  /** Set once the screen is popped, as its exit begins. */
+  popped: Signal<boolean>;
 }
 
 /**
@@ -108,7 +110,7 @@ export class StackNavigator {
   }
 
   private makeRoute(screen: VNode, transition: Transition, settled: boolean): Route {
-    return { id: this.nextId++, screen, transition, leaving: false, settled, visible: signal(true) };
+    return { id: this.nextId++, screen, transition, leaving: false, settled, visible: signal(true), popped: signal(false) };
   }
 
   private popTop(): void {
@@ -117,6 +119,7 @@ export class StackNavigator {
     if (!top || live.length === 1) return;
     this.depth--;
     top.leaving = true;
+    top.popped.value = true;
     top.visible.value = false;
     this.updateVisibility();
     this.routes.value = [...this.routes.value];
@@ -163,6 +166,31 @@ function swallowClickWhileComingIn(event: Event): void {
   event.preventDefault();
 }
 
+const RoutePoppedContext = createContext<ReadonlySignal<boolean>>(signal(false));
+
+/**
+ * The state a screen owns for one opening, made on its first render and
+ * disposed once, as soon as the screen is popped: its exit still plays for a
+ * moment, but nothing of it goes on meanwhile (no timer, no later sound).
+ */
+export function useScreenState<T extends { dispose(): void }>(create: () => T): T {
+  const [state] = useState(create);
+  const popped = useContext(RoutePoppedContext);
+  useEffect(() => {
+    let disposed = false;
+    const disposeOnce = () => {
+      if (!disposed) state.dispose();
+      disposed = true;
+    };
+    const stopWatching = popped.subscribe((isPopped) => isPopped && disposeOnce());
+    return () => {
+      stopWatching();
+      disposeOnce();
+    };
+  }, [state, popped]);
+  return state;
+}
+
 export function NavigatorView({ navigator, children }: { navigator: StackNavigator; children?: ComponentChildren }) {
   const routes = navigator.routes.value;
   let topIndex = routes.length - 1;
@@ -182,7 +210,9 @@ export function NavigatorView({ navigator, children }: { navigator: StackNavigat
             data-route-depth={index}
             onClickCapture={index > 0 ? swallowClickWhileComingIn : undefined}
           >
-            <RouteVisibleContext.Provider value={route.visible}>{route.screen}</RouteVisibleContext.Provider>
+            <RoutePoppedContext.Provider value={route.popped}>
+              <RouteVisibleContext.Provider value={route.visible}>{route.screen}</RouteVisibleContext.Provider>
+            </RoutePoppedContext.Provider>
           </div>
         );
       })}

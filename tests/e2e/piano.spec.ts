@@ -128,3 +128,22 @@ test('a song plays by itself, stops on Stop, and "Hot Cross Buns" plays to its c
   // Seventeen notes and the chime.
   expect(await noteStarts(page)).toHaveLength(afterStop + 18);
 });
+
+test('the system back in the middle of a song stops it at once: no note starts while the screen leaves', async ({ page }) => {
+  await openPiano(page);
+  await page.getByRole('button', { name: 'Songs', exact: true }).click();
+  await key(page, 'Re: Mary Had a Little Lamb').dispatchEvent('pointerdown', { button: 0 });
+  await expect.poll(async () => (await noteStarts(page)).length).toBeGreaterThan(1);
+  // Back 200 ms after a note, so the next one (360 ms a beat) falls inside the screen's 300 ms exit.
+  const startsAtBack = await page.evaluate(async () => {
+    const starts = (window as unknown as { noteStarts: number[] }).noteStarts;
+    const seen = starts.length;
+    while (starts.length === seen) await new Promise(requestAnimationFrame);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    history.back();
+    return starts.length;
+  });
+  await expect(page.getByRole('heading', { name: 'Mary Had a Little Lamb' })).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(await noteStarts(page)).toHaveLength(startsAtBack);
+});

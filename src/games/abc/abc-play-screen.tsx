@@ -16,7 +16,7 @@ import { useElementSize } from '../../platform/element-size';
 import { FitBox } from '../../platform/fit-box';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useOwned } from '../../shared/decoration-canvas';
+import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import '../../shared/icon-button.css';
@@ -55,7 +55,7 @@ function LetterStrip({ index, color }: { index: number; color: Argb }) {
 
 export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;
-  const state = useOwned(
+  const state = useScreenState(
     () => new AbcPlayScreenState(initialIndex, { audio: AudioService.instance, scores: ScoresService, haptics: Haptics, clock: browserClock }),
   );
   const [ref, screen] = useElementSize<HTMLDivElement>();

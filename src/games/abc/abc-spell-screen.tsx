@@ -8,7 +8,7 @@ import { isShortLandscape } from '../../core/responsive';
 import { useElementSize } from '../../platform/element-size';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useOwned } from '../../shared/decoration-canvas';
+import { useScreenState } from '../../platform/navigator';
 import { Mascot } from '../../shared/mascot';
 import { letterColor } from './letter-color';
 import { DomLayout } from './spell/dom-layout';
@@ -28,7 +28,7 @@ export function AbcSpellScreen() {
   const { palette: paletteSignal } = useAppState();
   const palette = paletteSignal.value;
   const [layout] = useState(() => new DomLayout());
-  const state = useOwned(() => new AbcSpellScreenState(appSpellServices(layout)));
+  const state = useScreenState(() => new AbcSpellScreenState(appSpellServices(layout)));
   const [screen, screenSize] = useElementSize<HTMLDivElement>();
   const [slotBand, slotBandSize] = useElementSize<HTMLDivElement>();
   const short = screenSize !== null && isShortLandscape(screenSize);

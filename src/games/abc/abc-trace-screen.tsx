@@ -17,7 +17,7 @@ import { useElementSize } from '../../platform/element-size';
 import { FitBox } from '../../platform/fit-box';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useOwned } from '../../shared/decoration-canvas';
+import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import { AbcTraceScreenState } from './abc-trace-screen-state';
@@ -30,7 +30,7 @@ import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;
-  const state = useOwned(
+  const state = useScreenState(
     () =>
       new AbcTraceScreenState(initialIndex, {
         audio: AudioService.instance,

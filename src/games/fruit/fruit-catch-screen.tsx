@@ -10,7 +10,7 @@ import { createRandom } from '../../platform/random';
 import { appTicker } from '../../platform/ticker';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useOwned } from '../../shared/decoration-canvas';
+import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
@@ -22,7 +22,7 @@ import './fruit-catch-screen.css';
 
 export function FruitCatchScreen() {
   const app = useAppState();
-  const state = useOwned(
+  const state = useScreenState(
     () =>
       new FruitCatchScreenState({
         audio: AudioService.instance,

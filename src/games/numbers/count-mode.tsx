@@ -7,7 +7,7 @@ import { ScoresService } from '../../core/scores-service';
 import { browserClock } from '../../platform/clock';
 import { createRandom } from '../../platform/random';
 import { Confetti } from '../../shared/confetti';
-import { useOwned } from '../../shared/decoration-canvas';
+import { useScreenState } from '../../platform/navigator';
 import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
 import { ChoiceGlyph } from './choice-glyph';
@@ -26,7 +26,7 @@ const kSizes = {
 export function CountMode({ short }: { short: boolean }) {
   const { palette: paletteSignal } = useAppState();
   const palette = paletteSignal.value;
-  const quiz = useOwned(
+  const quiz = useScreenState(
     () =>
       new CountModeState({
         random: createRandom(),

@@ -7,6 +7,7 @@ import { accentAt, type Argb } from '../../core/app-theme';
 import { bindLoop } from '../../core/anims';
 import { Haptics } from '../../core/haptics';
 import { AnimationController } from '../../platform/animation-controller';
+import { useScreenState } from '../../platform/navigator';
 import { useOwned } from '../../shared/decoration-canvas';
 import { NumbersGridState } from './numbers-grid-state';
 import { kAppNumberSounds } from './numbers-sounds';
@@ -17,7 +18,7 @@ const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 export function NumbersGrid({ compact }: { compact: boolean }) {
   const { palette } = useAppState();
-  const grid = useOwned(() => new NumbersGridState({ sounds: kAppNumberSounds, haptics: Haptics }));
+  const grid = useScreenState(() => new NumbersGridState({ sounds: kAppNumberSounds, haptics: Haptics }));
   return (
     <div class={compact ? 'numbers-grid numbers-grid-compact' : 'numbers-grid'}>
       {kNumbers.map((n, i) => (

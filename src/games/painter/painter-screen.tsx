@@ -12,7 +12,7 @@ import { createRandom } from '../../platform/random';
 import { viewportSize } from '../../platform/viewport';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useOwned } from '../../shared/decoration-canvas';
+import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { ColorInLayout } from './color-in-layout';
 import { FreeLayout } from './free-draw-layout';
@@ -68,7 +68,7 @@ function PainterModeToggle({ state }: { state: PainterScreenState }) {
 
 export function PainterScreen() {
   const { palette } = useAppState();
-  const state = useOwned(
+  const state = useScreenState(
     () =>
       new PainterScreenState({
         random: createRandom(),

@@ -4,13 +4,14 @@ import musicSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw'
 import pianoSvg from '@material-symbols/svg-400/rounded/piano-fill.svg?raw';
 import stopSvg from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
 import { computed, type ReadonlySignal } from '@preact/signals';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { cssColor } from '../../core/app-theme';
 import { AudioService } from '../../core/audio-service';
 import { Haptics } from '../../core/haptics';
 import { ScoresService } from '../../core/scores-service';
 import { browserClock } from '../../platform/clock';
+import { useScreenState } from '../../platform/navigator';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
 import { HomeButton } from '../../shared/home-button';
@@ -22,7 +23,7 @@ import './piano-screen.css';
 
 export function PianoScreen() {
   const palette = useAppState().palette.value;
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new PianoScreenState({
         audio: AudioService.instance,
@@ -31,7 +32,6 @@ export function PianoScreen() {
         clock: browserClock,
       }),
   );
-  useEffect(() => () => state.dispose(), [state]);
   const mode = state.mode.value;
   const songIdx = state.songIdx.value;
   const playing = mode === PianoMode.songs && songIdx >= 0;
