@@ -24,9 +24,13 @@ describe('StackNavigator', () => {
     const nav = new StackNavigator(screen('hub'), { useHistory: false });
     nav.push(screen('game'));
     vi.advanceTimersByTime(kTransitionMs);
-    const hub = nav.routes.value[0];
+    const [hub, game] = nav.routes.value;
+    expect(game!.popped.value).toBe(false);
     nav.pop();
     expect(visible(nav)).toEqual([true, false]);
+    // The leaving screen is told at once, so what it runs stops before its exit has played.
+    expect(game!.popped.value).toBe(true);
+    expect(hub!.popped.value).toBe(false);
     expect(nav.size).toBe(1);
     vi.advanceTimersByTime(kTransitionMs);
     expect(names(nav)).toEqual(['hub']);
