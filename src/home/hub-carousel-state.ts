@@ -1,7 +1,6 @@
 // What the hub's carousel does as it moves: how each tile is drawn by its
 // distance from the centre, and one click and pop per newly centred tile.
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+import { clamp } from '../core/responsive';
 
 /** Scale of a tile `distance` pages from the centre. */
 export function tileScale(distance: number): number {

@@ -1,4 +1,5 @@
 // How many letter tiles fit in a row, and how big each is.
+import { clamp } from '../../core/responsive';
 
 export const kGridSpacing = 12;
 
@@ -18,8 +19,6 @@ export function letterGridLayout(width: number, height: number): LetterGridLayou
   const tileSize = (width - kGridSpacing * (columns - 1)) / columns;
   return { columns, tileSize };
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The tile's capital, its small letter and its corner radius grow with it, within bounds. */
 export function letterTileMetrics(tileSize: number) {

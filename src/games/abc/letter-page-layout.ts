@@ -1,8 +1,7 @@
 // The sizes on the letter page, from the height it is given. A short screen
 // (a phone on its side) puts the capital, the small letter and the card in one row.
 import { LetterStep } from './abc-play-screen-state';
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+import { clamp } from '../../core/responsive';
 
 export interface LetterPageLayout {
   topGap: number;
