@@ -58,28 +58,18 @@ describe('keys mode', () => {
     expect(order).toEqual(['note (lit null)', 'light', 'record (lit 2)', 'note (lit 2)', 'light', 'record (lit 5)']);
   });
 
-  it('keeps a key lit for its own 220 ms when another was pressed 100 ms before', () => {
+  it.each([
+    ['another', 0, 2],
+    ['the same key', 4, 4],
+  ])('keeps a key lit for 220 ms from its latest press when %s was pressed 100 ms before', (_, first, second) => {
     const { state } = setUp();
-    state.pressKey(0);
+    state.pressKey(first);
     vi.advanceTimersByTime(100);
-    state.pressKey(2);
+    state.pressKey(second);
     vi.advanceTimersByTime(120);
-    expect(state.pressed.value).toBe(2);
+    expect(state.pressed.value).toBe(second);
     vi.advanceTimersByTime(99);
-    expect(state.pressed.value).toBe(2);
-    vi.advanceTimersByTime(1);
-    expect(state.pressed.value).toBeNull();
-  });
-
-  it('keeps a key lit for 220 ms from its latest press when it is pressed again 100 ms later', () => {
-    const { state } = setUp();
-    state.pressKey(4);
-    vi.advanceTimersByTime(100);
-    state.pressKey(4);
-    vi.advanceTimersByTime(120);
-    expect(state.pressed.value).toBe(4);
-    vi.advanceTimersByTime(99);
-    expect(state.pressed.value).toBe(4);
+    expect(state.pressed.value).toBe(second);
     vi.advanceTimersByTime(1);
     expect(state.pressed.value).toBeNull();
   });
