@@ -8,6 +8,7 @@ import { useMountedFlag } from '../platform/mounted';
 import { useNavigator } from '../platform/navigator';
 import { retryingImport } from '../platform/retry-import';
 import { Icon } from '../shared/icon';
+import { PressButton } from '../platform/press';
 import '../shared/icon-button.css';
 import { kHubGames } from './game-meta';
 import type * as HubDecorations from './hub-decorations';
@@ -49,14 +50,13 @@ function TopBar({ palette, decorations, opener }: TopBarProps) {
       <div class="hub-top-bar-gap" />
       <ColorfulTitle palette={palette} />
       <div class="hub-top-bar-space" />
-      <button
-        type="button"
+      <PressButton
         class="icon-button hub-settings-button"
         aria-label="Settings"
-        onClick={() => void opener.openParentArea(palette)}
+        onPress={() => void opener.openParentArea(palette)}
       >
         <Icon svg={settingsSvg} size={30} />
-      </button>
+      </PressButton>
     </header>
   );
 }

@@ -2,6 +2,7 @@
 // scale and fade drawn as they move, one click and pop per newly centred tile.
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { Haptics } from '../core/haptics';
+import { cancelPressesWithin } from '../platform/press';
 import { holdDecorations } from '../shared/decoration-clock';
 import { HubCarouselState, tileOpacity, tileScale } from './hub-carousel-state';
 
@@ -29,18 +30,6 @@ function slideDistances(api: EmblaCarouselType): number[] {
   });
 }
 
-/**
- * A finger that drags the carousel is a swipe, not a press: the tile it
- * started on lifts back. A touch stays captured by the tile, so no
- * pointerleave would come; the carousel says what the browser says when a
- * scroll takes a touch over.
- */
-function liftPressedTiles(viewport: HTMLElement): void {
-  for (const tile of viewport.querySelectorAll('.game-tile-pressed')) {
-    tile.dispatchEvent(new PointerEvent('pointercancel'));
-  }
-}
-
 /** The fractional page in the centre, 0 being the first game. */
 function centrePage(api: EmblaCarouselType): number {
   return api.scrollProgress() * api.scrollSnapList().length;
@@ -65,7 +54,8 @@ export function setUpCarousel(viewport: HTMLElement, pageCount: number, onPop: (
   const onScroll = () => {
     // While the tiles move, the decorations wait: every frame goes to the carousel.
     holdDecorations(true);
-    if (api.internalEngine().dragHandler.pointerDown()) liftPressedTiles(viewport);
+    // A finger that drags the carousel is a swipe, not a press: the tile it started on lifts back.
+    if (api.internalEngine().dragHandler.pointerDown()) cancelPressesWithin(viewport);
     drawTiles();
     state.onScroll(centrePage(api));
   };

@@ -1,6 +1,7 @@
 import homeSvg from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import { Haptics } from '../core/haptics';
 import { useNavigator } from '../platform/navigator';
+import { PressButton } from '../platform/press';
 import { Icon } from './icon';
 import './icon-button.css';
 
@@ -14,16 +15,15 @@ export interface HomeButtonProps {
 export function HomeButton({ iconSize = 28, class: extra }: HomeButtonProps = {}) {
   const navigator = useNavigator();
   return (
-    <button
-      type="button"
+    <PressButton
       class={extra ? `icon-button home-button ${extra}` : 'icon-button home-button'}
       aria-label="Home"
-      onClick={() => {
+      onPress={() => {
         void Haptics.tap();
         navigator.pop();
       }}
     >
       <Icon svg={homeSvg} size={iconSize} />
-    </button>
+    </PressButton>
   );
 }

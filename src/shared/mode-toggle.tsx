@@ -1,6 +1,7 @@
 // The two-option switch at the top of a game (Numbers / Count, Relaxed /
 // Timed, Free draw / Color in): a group of pressed-or-not buttons, each an
 // icon and a label. Each game styles it through its own class names.
+import { PressButton } from '../platform/press';
 import { Icon } from './icon';
 
 export interface ModeOption<M extends string> {
@@ -22,16 +23,15 @@ export function ModeToggle<M extends string>({ options, mode, onSelect, name, ic
   return (
     <div class={`${name}-toggle`} role="group" aria-label="Mode">
       {options.map((option) => (
-        <button
+        <PressButton
           key={option.mode}
-          type="button"
           class={option.mode === mode ? `${name}-option ${name}-selected` : `${name}-option`}
           aria-pressed={option.mode === mode}
-          onClick={() => onSelect(option.mode)}
+          onPress={() => onSelect(option.mode)}
         >
           <Icon svg={option.icon} size={iconSize} />
           <span>{option.label}</span>
-        </button>
+        </PressButton>
       ))}
     </div>
   );

@@ -10,6 +10,7 @@ import { clamp } from '../core/responsive';
 import { useElementSize } from '../platform/element-size';
 import { FitText } from '../platform/fit-text';
 import { useMountedFlag } from '../platform/mounted';
+import { PressButton } from '../platform/press';
 import { Icon } from './icon';
 import { kWordCardGap, wordCardColor, wordCardDelayMs, wordCardsLayout } from './word-cards-layout';
 import './word-cards.css';
@@ -55,7 +56,6 @@ export interface WordImageCardProps {
 /** One word: its picture and its name; stays pushed in while the word is heard. */
 export function WordImageCard({ word, letter, color, palette, delayMs, labelHeight }: WordImageCardProps) {
   const [shown, setShown] = useState(false);
-  const [held, setHeld] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
   // Each tap asks for the word again; only the latest one's end lets the card up.
@@ -78,20 +78,13 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
   if (!shown) {
     return <div class="word-card-placeholder" style={{ background: cssColor(color, 0.06) }} aria-hidden="true" />;
   }
-  const pressed = held || playing;
-  const release = () => setHeld(false);
   const padY = clamp(labelHeight * 0.1, 5, 10);
   return (
-    <button
-      type="button"
-      class={pressed ? 'word-card word-card-pressed' : 'word-card'}
-      style={{ '--card-color': cssColor(color), '--card-shadow': cssColor(color, pressed ? 0.1 : 0.28) }}
+    <PressButton
+      class={playing ? 'word-card word-card-playing' : 'word-card'}
+      style={{ '--card-color': cssColor(color), '--card-shadow': cssColor(color, 0.28), '--card-shadow-pressed': cssColor(color, 0.1) }}
       aria-label={word}
-      onPointerDown={() => setHeld(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      onClick={() => void onTap()}
+      onPress={() => void onTap()}
     >
       {pictureFailed ? (
         <span class="word-card-picture word-card-initial" role="img" aria-label={word} style={{ background: cssColor(color, 0.15) }}>
@@ -110,6 +103,6 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
         </FitText>
         <Icon svg={volumeSvg} size={clamp(labelHeight * 0.28, 18, 24)} />
       </span>
-    </button>
+    </PressButton>
   );
 }

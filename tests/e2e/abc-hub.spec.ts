@@ -90,21 +90,21 @@ test.describe('ABC hub', () => {
     const box = (await a.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect(a).toHaveClass(/abc-tile-pressed/);
+    await expect(a).toHaveAttribute('data-pressed');
     await page.mouse.move(box.x + box.width / 2, box.y - 60);
-    await expect(a).not.toHaveClass(/abc-tile-pressed/);
+    await expect(a).not.toHaveAttribute('data-pressed');
     await page.mouse.up();
 
     const h = letterTile(page, 'H');
     const { x, y } = await middleOf(h);
     const session = await devTools(page);
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await expect(h).toHaveClass(/abc-tile-pressed/);
+    await expect(h).toHaveAttribute('data-pressed');
     for (let i = 1; i <= 8; i++) {
       await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 15 }] });
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(h).not.toHaveClass(/abc-tile-pressed/);
+    await expect(h).not.toHaveAttribute('data-pressed');
     await page.waitForTimeout(400);
     await expect(routes(page)).toHaveCount(2);
   });

@@ -160,8 +160,8 @@ test('a word card stays pushed in while its word is heard; a missing picture sho
   expect((await card.boundingBox())!.width).toBeLessThanOrEqual(240);
 
   await card.click();
-  await expect(card).toHaveClass(/word-card-pressed/);
-  await expect(card).not.toHaveClass(/word-card-pressed/, { timeout: 5000 });
+  await expect(card).toHaveClass(/word-card-playing/);
+  await expect(card).not.toHaveClass(/word-card-playing/, { timeout: 5000 });
 
   // Two quick taps by finger: the word is asked for twice, and the card stays in until the second has been heard.
   const before = await soundsStarted(page);
@@ -170,8 +170,8 @@ test('a word card stays pushed in while its word is heard; a missing picture sho
   await page.waitForTimeout(150);
   await touchTap(page, x, y);
   await expect.poll(() => soundsStarted(page)).toBe(before + 2);
-  await expect(card).toHaveClass(/word-card-pressed/);
-  await expect(card).not.toHaveClass(/word-card-pressed/, { timeout: 5000 });
+  await expect(card).toHaveClass(/word-card-playing/);
+  await expect(card).not.toHaveClass(/word-card-playing/, { timeout: 5000 });
 });
 
 test('closing the screen mid-sequence stops it: no later sound, no play counted', async ({ page }) => {

@@ -97,10 +97,10 @@ for (const [name, makePointer] of kPointers) {
     const pointer = await makePointer(page);
     const { x, y } = await middleOf(tile(page, 'ABC Sounds'));
     await pointer.down(x, y);
-    await expect(tile(page, 'ABC Sounds')).toHaveClass(/game-tile-pressed/);
+    await expect(tile(page, 'ABC Sounds')).toHaveAttribute('data-pressed');
     // The tile moves along under the pointer, so only the carousel's own movement can lift it.
     await pointer.move(x, y, -150);
-    await expect(tile(page, 'ABC Sounds')).not.toHaveClass(/game-tile-pressed/);
+    await expect(tile(page, 'ABC Sounds')).not.toHaveAttribute('data-pressed');
     await pointer.up();
     await waitForSettle(page);
     await page.waitForTimeout(400);
@@ -113,11 +113,11 @@ test('a finger that slides up off a tile lifts it as it leaves, and opens nothin
   const { x, y } = await middleOf(tile(page, 'ABC Sounds'));
   const box = (await tile(page, 'ABC Sounds').boundingBox())!;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await expect(tile(page, 'ABC Sounds')).toHaveClass(/game-tile-pressed/);
+  await expect(tile(page, 'ABC Sounds')).toHaveAttribute('data-pressed');
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - ((box.height / 2 + 60) * i) / 8 }] });
   }
-  await expect(tile(page, 'ABC Sounds')).not.toHaveClass(/game-tile-pressed/);
+  await expect(tile(page, 'ABC Sounds')).not.toHaveAttribute('data-pressed');
   await touchEnd(cdp);
   await page.waitForTimeout(400);
   await expect(page.getByRole('main')).toHaveCount(0);

@@ -11,6 +11,7 @@ import { FitBox } from '../../platform/fit-box';
 import { Icon } from '../../shared/icon';
 import { LetterStep, type AbcPlayScreenState } from './abc-play-screen-state';
 import { letterPageLayout } from './letter-page-layout';
+import { PressButton } from '../../platform/press';
 
 interface BigLetterProps {
   text: string;
@@ -27,12 +28,11 @@ function BigLetter({ text, color, size, kind, ring, onTap }: BigLetterProps) {
     <div class="big-letter-place" style={{ width: `${size}px`, height: `${size}px`, '--card-color': cssColor(color), '--size': `${size}px` }}>
       {/* Shown again each time the letter comes back to its first step, and only then. */}
       {ring && <span class="big-letter-ring" style={{ borderColor: cssColor(color, 0.3) }} />}
-      <button
-        type="button"
+      <PressButton
         class="big-letter"
         style={{ borderRadius: `${size * 0.22}px`, boxShadow: `0 8px 0 ${cssColor(color, 0.4)}` }}
         aria-label={`${kind} ${text}`}
-        onClick={onTap}
+        onPress={onTap}
       >
         <span class="big-letter-shine" style={{ height: `${size * 0.08}px` }} />
         <span class="big-letter-text" style={{ fontSize: `${size * 0.6}px` }}>
@@ -42,7 +42,7 @@ function BigLetter({ text, color, size, kind, ring, onTap }: BigLetterProps) {
         <span class="big-letter-speaker">
           <Icon svg={volumeSvg} size={22} />
         </span>
-      </button>
+      </PressButton>
     </div>
   );
 }
@@ -52,8 +52,7 @@ function PhonicsCard({ letter, color, palette, scale, onTap }: { letter: LetterD
   const px = (v: number) => `${v * scale}px`;
   const muted = cssColor(palette.textMuted);
   return (
-    <button
-      type="button"
+    <PressButton
       class="phonics-card"
       style={{
         background: cssColor(color, 0.1),
@@ -63,7 +62,7 @@ function PhonicsCard({ letter, color, palette, scale, onTap }: { letter: LetterD
         padding: `${px(20)} ${px(32)}`,
       }}
       aria-label={`Phonics sound ${letter.phonics}`}
-      onClick={onTap}
+      onPress={onTap}
     >
       <span class="phonics-card-title" style={{ gap: px(10) }}>
         <Icon svg={volumeSvg} size={28 * scale} color={cssColor(color)} />
@@ -78,7 +77,7 @@ function PhonicsCard({ letter, color, palette, scale, onTap }: { letter: LetterD
         </span>
       </span>
       <span style={{ color: muted, fontSize: px(13), marginTop: px(6) }}>Tap to hear</span>
-    </button>
+    </PressButton>
   );
 }
 
@@ -93,16 +92,15 @@ function Hint({ color }: { color: Argb }) {
 
 function SeeWordsButton({ color, compact, onTap }: { color: Argb; compact: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <PressButton
       class={compact ? 'see-words see-words-compact' : 'see-words'}
       style={{ background: cssColor(color), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
-      onClick={onTap}
+      onPress={onTap}
     >
       <Icon svg={photoSvg} size={compact ? 18 : 22} />
       <span>See words!</span>
       <Icon svg={chevronUpSvg} size={compact ? 20 : 24} />
-    </button>
+    </PressButton>
   );
 }
 

@@ -19,6 +19,7 @@ import { Confetti } from '../../shared/confetti';
 import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
+import { PressButton } from '../../platform/press';
 import '../../shared/icon-button.css';
 import { LetterPage } from './abc-letter-page';
 import { PagePills } from './page-pills';
@@ -30,9 +31,9 @@ import './abc-play-screen.css';
 
 function IconBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" class="icon-button abc-play-icon-button" aria-label={label} onClick={onTap}>
+    <PressButton class="icon-button abc-play-icon-button" aria-label={label} onPress={onTap}>
       <Icon svg={icon} size={26} />
-    </button>
+    </PressButton>
   );
 }
 

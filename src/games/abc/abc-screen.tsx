@@ -12,6 +12,7 @@ import { debugLog, errorWithStack } from '../../platform/debug-log';
 import { useElementSize } from '../../platform/element-size';
 import { useMountedFlag } from '../../platform/mounted';
 import { useNavigator } from '../../platform/navigator';
+import { PressButton } from '../../platform/press';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
@@ -63,42 +64,29 @@ function ModeTabs({ mode, onSelect }: { mode: AbcMode; onSelect: (mode: AbcMode)
   return (
     <div class="abc-tabs" role="tablist" aria-label="How to play">
       {kTabs.map((tab) => (
-        <button
+        <PressButton
           key={tab.mode}
-          type="button"
           role="tab"
           aria-selected={tab.mode === mode}
           class={tab.mode === mode ? 'abc-tab abc-tab-selected' : 'abc-tab'}
-          onClick={() => onSelect(tab.mode)}
+          onPress={() => onSelect(tab.mode)}
         >
           <Icon svg={tab.icon} size={20} />
           <span>{tab.label}</span>
-        </button>
+        </PressButton>
       ))}
     </div>
   );
 }
 
 function LetterTile({ letter, color, onTap }: { letter: string; color: string; onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
   return (
-    <button
-      type="button"
-      class={pressed ? 'abc-tile abc-tile-pressed' : 'abc-tile'}
-      style={{ background: color }}
-      aria-label={letter}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      onClick={onTap}
-    >
+    <PressButton class="abc-tile" style={{ background: color }} aria-label={letter} onPress={onTap}>
       <span class="abc-tile-shine" />
       <span class="abc-tile-shade" />
       <span class="abc-tile-capital">{letter}</span>
       <span class="abc-tile-small">{letter.toLowerCase()}</span>
-    </button>
+    </PressButton>
   );
 }
 
@@ -148,10 +136,10 @@ export function AbcScreen() {
         <p class="abc-subtitle">{kSubtitles[mode]}</p>
         {mode === AbcMode.spell ? (
           <div class="abc-spell-place">
-            <button type="button" class="abc-spell-button" onClick={() => fadeRoute(openSpell)}>
+            <PressButton class="abc-spell-button" onPress={() => fadeRoute(openSpell)}>
               <Icon svg={abcSvg} size={28} />
               <span>Start spelling!</span>
-            </button>
+            </PressButton>
           </div>
         ) : (
           <LetterGrid palette={palette} onOpen={(i) => fadeRoute(() => (mode === AbcMode.play ? openPlay(i) : openTrace(i)))} />

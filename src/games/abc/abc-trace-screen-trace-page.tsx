@@ -16,6 +16,7 @@ import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
 import type { AbcTraceScreenState } from './abc-trace-screen-state';
 import { TracePad } from './widgets/trace-pad';
+import { PressButton } from '../../platform/press';
 
 /** The rail's contents are drawn for this height and shrink with a shorter one, down to half. */
 const kRailDesignHeight = 430;
@@ -48,24 +49,23 @@ export function TracePage({ state, palette, color, short }: TracePageProps) {
 
 function NavArrow({ svg, label, onTap }: { svg: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" class="trace-nav-arrow" aria-label={label} onClick={onTap}>
+    <PressButton class="trace-nav-arrow" aria-label={label} onPress={onTap}>
       <Icon svg={svg} size={36} />
-    </button>
+    </PressButton>
   );
 }
 
 function SeeWordsButton({ color, short, onTap }: { color: Argb; short: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <PressButton
       class={short ? 'trace-see-words trace-see-words-short' : 'trace-see-words'}
       style={{ background: cssColor(color), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
-      onClick={onTap}
+      onPress={onTap}
     >
       <Icon svg={photoAlbumSvg} size={short ? 18 : 22} />
       <span class="trace-see-words-text">See words!</span>
       <Icon svg={arrowUpSvg} size={short ? 20 : 24} />
-    </button>
+    </PressButton>
   );
 }
 
@@ -90,10 +90,10 @@ function SideRail({ state, palette, color }: { state: AbcTraceScreenState; palet
           {done ? (
             <WordCard key={letter.letter} letter={letter} palette={palette} color={color} onTap={() => void state.hearWord()} />
           ) : (
-            <button type="button" class="trace-hear-it" style={{ background: cssColor(color) }} onClick={() => void state.hearLetter()}>
+            <PressButton class="trace-hear-it" style={{ background: cssColor(color) }} onPress={() => void state.hearLetter()}>
               <Icon svg={volumeSvg} size={24} />
               <span>Hear it</span>
-            </button>
+            </PressButton>
           )}
           <div class="trace-rail-owl">
             <Mascot state={state.mascot.value} size={110 * k} color={palette.accent} beakColor={palette.accents[1]!} />
@@ -119,12 +119,11 @@ function WordCard({ letter, palette, color, onTap }: { letter: LetterData; palet
   const word = letter.words[0]!;
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
-    <button
-      type="button"
+    <PressButton
       class="trace-word-card"
       aria-label={word}
       style={{ background: cssColor(color, 0.1), borderColor: cssColor(color) }}
-      onClick={onTap}
+      onPress={onTap}
     >
       {pictureFailed ? (
         <span class="trace-word-picture trace-word-initial" style={{ background: cssColor(color, 0.15), color: cssColor(color) }}>
@@ -148,6 +147,6 @@ function WordCard({ letter, palette, color, onTap }: { letter: LetterData; palet
         </FitText>
         <Icon svg={volumeSvg} size={22} color={cssColor(color)} />
       </span>
-    </button>
+    </PressButton>
   );
 }

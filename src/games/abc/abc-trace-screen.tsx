@@ -26,6 +26,7 @@ import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
 import { PagePills } from './page-pills';
 import { VerticalPager } from './vertical-pager-view';
+import { PressButton } from '../../platform/press';
 import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
@@ -119,9 +120,9 @@ function TopBar({ state, palette, color, children }: BarProps) {
 
 function BarButton({ svg, label, onTap }: { svg: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" class="icon-button trace-bar-button" aria-label={label} onClick={onTap}>
+    <PressButton class="icon-button trace-bar-button" aria-label={label} onPress={onTap}>
       <Icon svg={svg} size={28} />
-    </button>
+    </PressButton>
   );
 }
 

@@ -2,6 +2,7 @@
 // page's pill is long and in the letter's colour, the other short. A tap on a
 // pill goes to its page.
 import { cssColor, type Argb } from '../../core/app-theme';
+import { PressButton } from '../../platform/press';
 import './page-pills.css';
 
 export interface PagePillsProps {
@@ -19,12 +20,12 @@ export function PagePills({ page, color, labels, onTap, class: place }: PagePill
   return (
     <div class={`page-pills ${place}`}>
       {labels.map((label, i) => (
-        <button key={label} type="button" class="page-pill" aria-label={label} aria-current={page === i} onClick={() => onTap(i)}>
+        <PressButton key={label} class="page-pill" aria-label={label} aria-current={page === i} onPress={() => onTap(i)}>
           <span
             class={page === i ? 'page-pill-mark page-pill-current' : 'page-pill-mark'}
             style={page === i ? { background: cssColor(color) } : undefined}
           />
-        </button>
+        </PressButton>
       ))}
     </div>
   );

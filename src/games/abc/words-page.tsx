@@ -6,6 +6,7 @@ import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
 import type { LetterData } from '../../core/data/letters';
 import { Icon } from '../../shared/icon';
 import { WordCardsRow } from '../../shared/word-cards';
+import { PressButton } from '../../platform/press';
 import './words-page.css';
 
 export interface WordsHeaderProps {
@@ -21,16 +22,15 @@ export interface WordsHeaderProps {
 export function WordsHeader({ letter, color, compact, backLabel, onBack }: WordsHeaderProps) {
   return (
     <div class={compact ? 'words-header words-header-compact' : 'words-header'}>
-      <button
-        type="button"
+      <PressButton
         class="words-back-chip"
         style={{ color: cssColor(color), background: cssColor(color, 0.15), borderColor: cssColor(color) }}
         aria-label={backLabel}
-        onClick={onBack}
+        onPress={onBack}
       >
         <Icon svg={chevronDownSvg} size={compact ? 20 : 22} />
         <span>{`${letter.letter}\u00a0\u00a0${letter.letter.toLowerCase()}`}</span>
-      </button>
+      </PressButton>
       <h2 class="words-title" style={{ background: cssColor(color), boxShadow: `0 4px 0 ${cssColor(color, 0.3)}` }}>
         {`${letter.letter} is for...`}
       </h2>

@@ -6,6 +6,7 @@ import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
 import { Icon } from '../../shared/icon';
 import { withTap } from './fruit-catch-controls';
 import { FruitMode } from './fruit-catch-state';
+import { PressButton } from '../../platform/press';
 
 export function StartCard({ mode, onStart }: { mode: FruitMode; onStart: () => void }) {
   const relaxed = mode === FruitMode.relaxed;
@@ -15,10 +16,10 @@ export function StartCard({ mode, onStart }: { mode: FruitMode; onStart: () => v
         <Icon svg={relaxed ? ecoSvg : timerSvg} size={56} />
       </span>
       <h2 class="fruit-card-title">{relaxed ? 'Catch the fruit!' : 'Beat the clock!'}</h2>
-      <button type="button" class="fruit-raised-button" onClick={withTap(onStart)}>
+      <PressButton class="fruit-raised-button" onPress={withTap(onStart)}>
         <Icon svg={playSvg} size={26} />
         Start
-      </button>
+      </PressButton>
     </div>
   );
 }
@@ -29,12 +30,12 @@ export function EndCard({ score, onClose, onPlayAgain }: { score: number; onClos
       <h2 class="fruit-card-title fruit-end-title">Great job!</h2>
       <p class="fruit-card-score">Score: {score}</p>
       <div class="fruit-card-buttons">
-        <button type="button" class="fruit-flat-button" onClick={withTap(onClose)}>
+        <PressButton class="fruit-flat-button" onPress={withTap(onClose)}>
           Close
-        </button>
-        <button type="button" class="fruit-raised-button" onClick={withTap(onPlayAgain)}>
+        </PressButton>
+        <PressButton class="fruit-raised-button" onPress={withTap(onPlayAgain)}>
           Play again
-        </button>
+        </PressButton>
       </div>
     </div>
   );

@@ -9,6 +9,8 @@ import { useRef } from 'preact/hooks';
 import type { FruitDifficultyNotifier } from '../../app-state';
 import { cssColor } from '../../core/app-theme';
 import { Haptics } from '../../core/haptics';
+import { browserClock } from '../../platform/clock';
+import { PressButton } from '../../platform/press';
 import { Icon } from '../../shared/icon';
 import { Slider } from '../../shared/slider';
 import { FruitMode } from './fruit-catch-state';
@@ -84,14 +86,15 @@ const kRepeatTapMs = 300;
 
 export function PlayPauseButton({ running, onPlay, onPause }: { running: boolean; onPlay: () => void; onPause: () => void }) {
   const lastFlipMs = useRef(-Infinity);
-  const onClick = (event: MouseEvent) => {
-    if (event.timeStamp - lastFlipMs.current < kRepeatTapMs) return;
-    lastFlipMs.current = event.timeStamp;
+  const onPress = () => {
+    const now = browserClock.now();
+    if (now - lastFlipMs.current < kRepeatTapMs) return;
+    lastFlipMs.current = now;
     withTap(running ? onPause : onPlay)();
   };
   return (
-    <button type="button" class="icon-button fruit-play-button" aria-label={running ? 'Pause' : 'Play'} onClick={onClick}>
+    <PressButton class="icon-button fruit-play-button" aria-label={running ? 'Pause' : 'Play'} onPress={onPress}>
       <Icon svg={running ? pauseSvg : playSvg} size={30} />
-    </button>
+    </PressButton>
   );
 }

@@ -8,6 +8,7 @@ import { AnimationController } from '../../platform/animation-controller';
 import { useOwned } from '../../shared/decoration-canvas';
 import { kShakeMs } from './count-mode-state';
 import { idlePose, kNumeralLoopMs, Numeral, poseTransform, shakeDx } from './numeral';
+import { PressButton } from '../../platform/press';
 
 class ChoiceGlyphState {
   readonly wiggle = new AnimationController({ duration: kNumeralLoopMs });
@@ -58,8 +59,8 @@ export function ChoiceGlyph({ number, color, wrong, shakeTick, size, label, onTa
     [glyph, number],
   );
   return (
-    <button type="button" class="choice-glyph" aria-label={label ?? String(number)} onClick={onTap}>
+    <PressButton class="choice-glyph" aria-label={label ?? String(number)} onPress={onTap}>
       <Numeral number={number} color={color} size={size} letterSpacing={-0.03 * size} shadowOffset={5} poseRef={poseRef} />
-    </button>
+    </PressButton>
   );
 }

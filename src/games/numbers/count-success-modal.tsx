@@ -8,6 +8,7 @@ import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
 import { ChoiceGlyph } from './choice-glyph';
 import { FitBox } from '../../platform/fit-box';
+import { PressButton } from '../../platform/press';
 import './count-success-modal.css';
 
 export interface CountSuccessModalProps {
@@ -23,32 +24,31 @@ export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext
   const css = cssColor(color);
   return (
     <div class="count-modal" role="dialog" aria-modal="true" aria-label={`${answer}!`}>
-      <button type="button" class="count-modal-backdrop" aria-label="Close" onClick={onClose} />
+      <PressButton class="count-modal-backdrop" aria-label="Close" onPress={onClose} />
       <FitBox class="count-modal-area">
         <div class="count-modal-card" style={{ borderColor: css }}>
           <div class="count-modal-number">
             <ChoiceGlyph number={answer} color={color} wrong={false} shakeTick={0} size={220} label={`Hear ${answer} again`} onTap={onReplay} />
           </div>
-          <button type="button" class="count-modal-speaker" style={{ color: css }} aria-label="Hear it again" onClick={onReplay}>
+          <PressButton class="count-modal-speaker" style={{ color: css }} aria-label="Hear it again" onPress={onReplay}>
             <Icon svg={speakerSvg} size={52} />
-          </button>
+          </PressButton>
           <div class="count-modal-buttons">
-            <button type="button" class="count-modal-button count-modal-again" onClick={onPlayAgain}>
+            <PressButton class="count-modal-button count-modal-again" onPress={onPlayAgain}>
               <Icon svg={refreshSvg} size={20} />
               <span>Play again</span>
-            </button>
-            <button
-              type="button"
+            </PressButton>
+            <PressButton
               class="count-modal-button count-modal-next"
               style={{ background: css }}
-              onClick={() => {
+              onPress={() => {
                 void Haptics.medium();
                 onNext();
               }}
             >
               <Icon svg={arrowSvg} size={20} />
               <span>Next</span>
-            </button>
+            </PressButton>
           </div>
         </div>
       </FitBox>

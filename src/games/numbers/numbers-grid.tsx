@@ -12,6 +12,7 @@ import { useOwned } from '../../shared/decoration-canvas';
 import { NumbersGridState } from './numbers-grid-state';
 import { kAppNumberSounds } from './numbers-sounds';
 import { idlePose, kNumeralLoopMs, Numeral, poseTransform } from './numeral';
+import { PressButton } from '../../platform/press';
 import './numbers-grid.css';
 
 const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -61,15 +62,14 @@ function NumberTile({ number, color, playing, onTap }: NumberTileProps) {
     [tile, number, active],
   );
   return (
-    <button
-      type="button"
+    <PressButton
       class={active ? 'number-tile number-tile-active' : 'number-tile'}
       aria-label={String(number)}
-      onClick={onTap}
+      onPress={onTap}
     >
       <div class="number-tile-grow">
         <Numeral number={number} color={color} size={140} letterSpacing={-4} shadowOffset={6} poseRef={poseRef} />
       </div>
-    </button>
+    </PressButton>
   );
 }

@@ -6,18 +6,18 @@ import { cssColor, type Argb } from '../../core/app-theme';
 import { kPaintColors, paintColorName } from '../../core/data/pictures';
 import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
+import { PressButton } from '../../platform/press';
 import '../../shared/icon-button.css';
 
 /** One colour to choose, named by its colour; it shows as pressed while it is the current colour. */
 export function ColorSwatch({ color, chosen, class: className, onSelect }: { color: Argb; chosen: boolean; class: string; onSelect: () => void }) {
   return (
-    <button
-      type="button"
+    <PressButton
       class={className}
       aria-label={paintColorName(color)}
       aria-pressed={chosen}
       style={{ background: cssColor(color) }}
-      onClick={() => {
+      onPress={() => {
         void Haptics.tap();
         onSelect();
       }}
@@ -48,23 +48,22 @@ export interface ToolBtnProps {
 export function ToolBtn({ icon, label, selected, warning = false, small = false, onTap }: ToolBtnProps) {
   const classes = ['painter-tool', small && 'painter-tool-small', selected && 'painter-tool-selected', warning && 'painter-tool-warning'];
   return (
-    <button
-      type="button"
+    <PressButton
       class={classes.filter(Boolean).join(' ')}
       aria-label={label}
       aria-pressed={selected}
-      onClick={onTap}
+      onPress={onTap}
     >
       <Icon svg={icon} size={small ? 22 : 26} />
-    </button>
+    </PressButton>
   );
 }
 
 export function RoundBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" class="icon-button painter-round" aria-label={label} onClick={onTap}>
+    <PressButton class="icon-button painter-round" aria-label={label} onPress={onTap}>
       <Icon svg={icon} size={26} />
-    </button>
+    </PressButton>
   );
 }
 

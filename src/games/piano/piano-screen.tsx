@@ -19,6 +19,7 @@ import { Icon } from '../../shared/icon';
 import { ModeToggle } from '../../shared/mode-toggle';
 import { PianoScreenState } from './piano-screen-state';
 import { kSolfege, kSongs, PianoMode } from './piano-songs';
+import { PressButton } from '../../platform/press';
 import './piano-screen.css';
 
 export function PianoScreen() {
@@ -48,9 +49,9 @@ export function PianoScreen() {
             <ModeToggle options={kModes} mode={mode} name="piano-mode" onSelect={(m) => state.setMode(m)} />
           </div>
           {playing ? (
-            <button type="button" class="icon-button piano-stop" aria-label="Stop the song" onClick={() => state.stopSong()}>
+            <PressButton class="icon-button piano-stop" aria-label="Stop the song" onPress={() => state.stopSong()}>
               <Icon svg={stopSvg} size={28} />
-            </button>
+            </PressButton>
           ) : (
             <div class="piano-bar-space" />
           )}

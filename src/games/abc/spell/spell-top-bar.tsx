@@ -5,6 +5,7 @@ import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { HomeButton } from '../../../shared/home-button';
 import { Icon } from '../../../shared/icon';
+import { PressButton } from '../../../platform/press';
 import '../../../shared/icon-button.css';
 
 export interface SpellTopBarProps {
@@ -18,9 +19,9 @@ export interface SpellTopBarProps {
 
 function BarButton({ label, svg, onClick }: { label: string; svg: string; onClick(): void }) {
   return (
-    <button type="button" class="icon-button spell-bar-button" aria-label={label} onClick={onClick}>
+    <PressButton class="icon-button spell-bar-button" aria-label={label} onPress={onClick}>
       <Icon svg={svg} size={24} />
-    </button>
+    </PressButton>
   );
 }
 

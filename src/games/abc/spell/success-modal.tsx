@@ -9,6 +9,7 @@ import { cssColor, type Argb, type TibloPalette } from '../../../core/app-theme'
 import type { LetterData } from '../../../core/data/letters';
 import { FitBox } from '../../../platform/fit-box';
 import { Icon } from '../../../shared/icon';
+import { PressButton } from '../../../platform/press';
 
 export interface SuccessModalProps {
   palette: TibloPalette;
@@ -39,12 +40,12 @@ export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPla
   const color = cssColor(wordColor);
   return (
     <div class="spell-scrim">
-      <button type="button" class="spell-scrim-close" aria-label="Close" onClick={onDismiss} />
+      <PressButton class="spell-scrim-close" aria-label="Close" onPress={onDismiss} />
       {/* The card keeps 12 from the screen's edges, shrinking as a whole if it must. */}
       <FitBox class="spell-card-room">
         <div class="spell-card" role="dialog" aria-modal="true" aria-label={`${word}, well done`} style={{ borderColor: color }}>
           <WordPicture word={word} data={data} wordColor={wordColor} />
-          <button type="button" class="spell-card-word" aria-label={word} onClick={onPlayWord}>
+          <PressButton class="spell-card-word" aria-label={word} onPress={onPlayWord}>
             <span class="spell-card-letters">
               <span class="spell-card-first" style={{ color }}>
                 {word[0]}
@@ -56,21 +57,20 @@ export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPla
             <span class="spell-card-speaker" style={{ color }}>
               <Icon svg={volumeUpSvg} size={44} />
             </span>
-          </button>
+          </PressButton>
           <div class="spell-card-actions">
-            <button
-              type="button"
+            <PressButton
               class="spell-card-button"
               style={{ background: cssColor(palette.surface), color: cssColor(palette.text) }}
-              onClick={onPlayAgain}
+              onPress={onPlayAgain}
             >
               <Icon svg={refreshSvg} size={20} />
               Play again
-            </button>
-            <button ref={next} type="button" class="spell-card-button" style={{ background: color, color: '#ffffff' }} onClick={onNextWord}>
+            </PressButton>
+            <PressButton buttonRef={next} class="spell-card-button" style={{ background: color, color: '#ffffff' }} onPress={onNextWord}>
               <Icon svg={arrowForwardSvg} size={20} />
               Next word
-            </button>
+            </PressButton>
           </div>
         </div>
       </FitBox>
