@@ -279,7 +279,7 @@ test.describe('count mode', () => {
     expect(await page.locator('.emoji-count img').first().getAttribute('src')).toBe(pictures);
   });
 
-  test('a tap on the dimmed backdrop closes the modal and leaves the board solved', async ({ page }) => {
+  test('a tap on the dimmed backdrop closes the modal and goes on to a new question, as Next does', async ({ page }) => {
     await openNumbers(page);
     await modeOption(page, 'Count').click();
     const first = await question(page);
@@ -287,11 +287,12 @@ test.describe('count mode', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click({ position: { x: 5, y: 5 } });
     await expect(page.getByRole('dialog')).toBeHidden();
-    const wrong = first.offered.find((n) => n !== first.answer)!;
+    await expect(page.locator('.speech-bubble')).not.toContainText(`How many?${first.answer}`);
+    // The new board takes picks: a wrong one is answered with its thud.
+    const next = await question(page);
+    const wrong = next.offered.find((n) => n !== next.answer)!;
     await choice(page, wrong).click();
-    await page.waitForTimeout(200);
-    expect(await callsOf(page, 'gentleThud')).toEqual([]);
-    await expect(page.locator('.speech-bubble')).toContainText(`How many?${first.answer}`);
+    await expect.poll(() => callsOf(page, 'gentleThud').then((calls) => calls.length)).toBe(1);
   });
 });
 

@@ -187,14 +187,15 @@ describe('the modal', () => {
     expect(t.scores.count('numbers correct')).toBe(2);
   });
 
-  it('Close hides the modal and leaves the board solved', async () => {
+  it('Close goes on to a new question, counted as a play, whose numbers take picks', async () => {
     const t = makeMode();
     await solve(t);
     t.mode.closeModal();
     expect(t.mode.showModal.value).toBe(false);
-    expect(t.mode.solved.value).toBe(true);
+    expect(t.mode.solved.value).toBe(false);
+    expect(t.scores.count('numbers plays')).toBe(1);
     void t.mode.onPick(t.wrongChoice());
-    expect(t.sounds.count('thud')).toBe(0);
+    expect(t.sounds.count('thud')).toBe(1);
   });
 
   it('replays the answer and waits for it', async () => {

@@ -101,9 +101,12 @@ export class CountModeState {
     this.nextRound({ record: true });
   }
 
-  /** A tap on the dimmed backdrop: the board stays solved. */
+  /**
+   * A tap on the dimmed backdrop goes on as "Next" does: a solved board left
+   * behind would take no picks and offer no way on.
+   */
   closeModal(): void {
-    this.showModal.value = false;
+    this.next();
   }
 
   dispose(): void {
