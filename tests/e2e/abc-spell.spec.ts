@@ -328,3 +328,28 @@ test.describe('spell screen', () => {
     });
   });
 });
+
+test('a tile held while the device turns stays with the finger', async ({ page }) => {
+  await page.setViewportSize({ width: 1180, height: 820 });
+  const screen = await openSpell(page);
+  const tile = screen.locator('.spell-tile').first();
+  const mover = tile.locator('.spell-tile-mover');
+  const session = await page.context().newCDPSession(page);
+  const from = await centreOf(tile);
+  const touch = (type: string, at: Point) => session.send('Input.dispatchTouchEvent', { type, touchPoints: [at] });
+  const gap = async (finger: Point) => {
+    const at = await centreOf(mover);
+    return Math.hypot(at.x - finger.x, at.y - finger.y);
+  };
+  await touch('touchStart', from);
+  let finger = from;
+  for (let i = 1; i <= 6; i++) await touch('touchMove', (finger = { x: from.x + i * 10, y: from.y - i * 10 }));
+  const before = await gap(finger);
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(400);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', (finger = { x: 420 + i * 5, y: 200 }));
+  // The letter trails the finger as it did (its place in the tray moved by hundreds of pixels).
+  expect(Math.abs((await gap(finger)) - before)).toBeLessThan(20);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+});

@@ -6,7 +6,7 @@ import type { Argb } from '../../../core/app-theme';
 import { GlyphChar } from './glyph-char';
 import { ShakeWrap } from './shake-wrap';
 import type { AbcSpellScreenState, Tile } from './spell-state';
-import { TilePan } from './tile-pan';
+import { TilePan, type HomePosition } from './tile-pan';
 
 export interface SpellTileProps {
   state: AbcSpellScreenState;
@@ -17,6 +17,16 @@ export interface SpellTileProps {
   /** Not 0 while the tile shakes after a wrong drop; a new value for each wrong drop. */
   shake: number;
   tileRef(element: Element | null): void;
+}
+
+/**
+ * Where the tile's place in the tray is: its own box, which the held
+ * letter's transform does not move. Layout is clean while a tile is dragged,
+ * so reading it on every move costs little.
+ */
+function homeOf(element: HTMLElement): HomePosition {
+  const box = element.getBoundingClientRect();
+  return { x: box.left, y: box.top };
 }
 
 /** Each tile wobbles this far ahead of the one before, so they never bob in step. */
@@ -56,10 +66,10 @@ export function SpellTile({ state, tile, color, size, dragged, shake, tileRef }:
       aria-roledescription="letter tile"
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
-        if (pan.current!.down(e)) e.currentTarget.setPointerCapture(e.pointerId);
+        if (pan.current!.down(e, homeOf(e.currentTarget))) e.currentTarget.setPointerCapture(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (!pan.current!.move(e) && e.currentTarget.hasPointerCapture(e.pointerId)) {
+        if (!pan.current!.move(e, homeOf(e.currentTarget)) && e.currentTarget.hasPointerCapture(e.pointerId)) {
           e.currentTarget.releasePointerCapture(e.pointerId);
         }
       }}

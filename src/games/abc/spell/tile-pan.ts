@@ -1,7 +1,10 @@
 // Turns the pointer events of one letter tile into a pan: it starts once the
 // finger has moved past the touch slop (that first stretch is not added, so
 // the tile trails the finger by it), follows one pointer only, and ends on
-// release or, when the system takes the pointer away, as a cancel.
+// release or, when the system takes the pointer away, as a cancel. The tile
+// is moved from its place in the tray, so when that place moves under a
+// held tile (the device turned and the tray was laid out again), the move
+// makes up for it and the tile stays with the finger.
 import type { Offset } from './spell-state';
 
 export interface PanPointer {
@@ -27,12 +30,19 @@ export function panSlop(pointerType: string): number {
   return pointerType === 'mouse' ? kMouseSlop : kTouchSlop;
 }
 
+/** Where the tile's place in the tray is now, in the pointer's coordinates. */
+export interface HomePosition {
+  readonly x: number;
+  readonly y: number;
+}
+
 interface Tracking {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
   lastX: number;
   lastY: number;
+  home: HomePosition;
   panning: boolean;
 }
 
@@ -42,14 +52,14 @@ export class TilePan {
   constructor(private readonly callbacks: PanCallbacks) {}
 
   /** True when this pointer is now followed (the caller captures it). */
-  down(e: PanPointer): boolean {
+  down(e: PanPointer, home: HomePosition): boolean {
     if (this.tracking) return false;
-    this.tracking = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, lastY: e.clientY, panning: false };
+    this.tracking = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, lastY: e.clientY, home, panning: false };
     return true;
   }
 
   /** False when the pan was refused and the pointer is no longer followed. */
-  move(e: PanPointer): boolean {
+  move(e: PanPointer, home: HomePosition): boolean {
     const t = this.tracking;
     if (!t || t.pointerId !== e.pointerId) return true;
     if (!t.panning) {
@@ -60,10 +70,11 @@ export class TilePan {
       }
       t.panning = true;
     } else {
-      this.callbacks.update({ dx: e.clientX - t.lastX, dy: e.clientY - t.lastY });
+      this.callbacks.update({ dx: e.clientX - t.lastX - (home.x - t.home.x), dy: e.clientY - t.lastY - (home.y - t.home.y) });
     }
     t.lastX = e.clientX;
     t.lastY = e.clientY;
+    t.home = home;
     return true;
   }
 
