@@ -1,6 +1,7 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { createContext, type ComponentChildren, type VNode } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { showScreen } from './screen-focus';
 import './navigator.css';
 
 export type Transition = 'page' | 'fade';
@@ -191,10 +192,36 @@ export function useScreenState<T extends { dispose(): void }>(create: () => T): 
   return state;
 }
 
+/**
+ * Each time another screen comes to the top, the page title names it and
+ * focus moves: into a screen just pushed, or back to the control that was
+ * focused on a screen when it was covered.
+ */
+function useScreenFocus(routes: readonly Route[], top: Route, isRoot: boolean) {
+  const elements = useRef(new Map<number, HTMLElement>());
+  const lastFocused = useRef(new Map<number, Element>());
+  useLayoutEffect(() => {
+    for (const id of lastFocused.current.keys()) {
+      if (!routes.some((route) => route.id === id)) lastFocused.current.delete(id);
+    }
+    const element = elements.current.get(top.id);
+    if (element) showScreen(element, { isRoot, returnTo: lastFocused.current.get(top.id) });
+    // Only a new top screen moves focus; the stack changing below it does not.
+  }, [top, isRoot]);
+  return {
+    track: (id: number) => (element: HTMLElement | null) => {
+      if (element) elements.current.set(id, element);
+      else elements.current.delete(id);
+    },
+    onFocusIn: (id: number) => (event: FocusEvent) => lastFocused.current.set(id, event.target as Element),
+  };
+}
+
 export function NavigatorView({ navigator, children }: { navigator: StackNavigator; children?: ComponentChildren }) {
   const routes = navigator.routes.value;
   let topIndex = routes.length - 1;
   while (topIndex > 0 && routes[topIndex]!.leaving) topIndex--;
+  const focus = useScreenFocus(routes, routes[topIndex]!, topIndex === 0);
   return (
     <NavigatorContext.Provider value={navigator}>
       {routes.map((route, index) => {
@@ -205,6 +232,8 @@ export function NavigatorView({ navigator, children }: { navigator: StackNavigat
         return (
           <div
             key={route.id}
+            ref={focus.track(route.id)}
+            onFocusIn={focus.onFocusIn(route.id)}
             class={classes.join(' ')}
             inert={index !== topIndex}
             data-route-depth={index}

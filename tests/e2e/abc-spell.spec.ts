@@ -336,7 +336,7 @@ test('a tile held while the device turns stays with the finger', async ({ page }
   const mover = tile.locator('.spell-tile-mover');
   const session = await page.context().newCDPSession(page);
   const from = await centreOf(tile);
-  const touch = (type: string, at: Point) => session.send('Input.dispatchTouchEvent', { type, touchPoints: [at] });
+  const touch = (type: 'touchStart' | 'touchMove', at: Point) => session.send('Input.dispatchTouchEvent', { type, touchPoints: [at] });
   const gap = async (finger: Point) => {
     const at = await centreOf(mover);
     return Math.hypot(at.x - finger.x, at.y - finger.y);
