@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerParentCheck } from './parent-helpers';
+import { answerParentCheck, openParentArea } from './parent-helpers';
 
 for (const [reducedMotion, animations] of [
   ['reduce', false],
@@ -140,9 +140,21 @@ test('a long press on the hub opens no menu, and the page neither scrolls nor zo
   expect(prevented).toBe(true);
   const style = await page.evaluate(() => {
     const body = getComputedStyle(document.body);
-    return { touchAction: body.touchAction, userSelect: body.userSelect, overscroll: body.overscrollBehaviorY };
+    const hub = getComputedStyle(document.querySelector('.route')!);
+    return { touchAction: hub.touchAction, userSelect: body.userSelect, overscroll: body.overscrollBehaviorY };
   });
   expect(style).toEqual({ touchAction: 'none', userSelect: 'none', overscroll: 'none' });
+});
+
+test('the page may be zoomed, and the parents’ area zooms, while a child’s screen takes every touch itself', async ({ page }) => {
+  await page.goto('/');
+  expect(await page.locator('meta[name=viewport]').getAttribute('content')).not.toMatch(/user-scalable=no|maximum-scale/);
+  await openParentArea(page);
+  const touchActions = await page.evaluate(() =>
+    [...document.querySelectorAll('.route')].map((route) => getComputedStyle(route).touchAction),
+  );
+  expect(touchActions).toEqual(['none', 'pan-y pinch-zoom']);
+  await expect(page.locator('.scrollable-screen')).toHaveCSS('touch-action', 'pan-y pinch-zoom');
 });
 
 test('full screen is asked for again whenever a tap on a child’s screen finds the app out of it, never in the parents’ area', async ({ page }) => {
