@@ -10,14 +10,30 @@ export function readDisableAnimations(): boolean {
   }
 }
 
+/** Where there is no orientation lock at all (older Safari), that is said once, not at every ask. */
+let toldNoOrientationLock = false;
+
 async function enterLandscapeFullScreen(): Promise<void> {
   const root = document.documentElement;
-  if (!document.fullscreenElement && root.requestFullscreen) {
-    await root.requestFullscreen({ navigationUI: 'hide' });
+  if (!document.fullscreenElement && document.fullscreenEnabled && root.requestFullscreen) {
+    try {
+      await root.requestFullscreen({ navigationUI: 'hide' });
+    } catch (error) {
+      debugLog(`SystemUi.landscapeFullScreen failed: ${String(error)}`);
+    }
   }
   // Locking works only in full screen on most browsers, so it comes second.
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  await orientation.lock?.('landscape');
+  const orientation = screen.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  if (!orientation?.lock) {
+    if (!toldNoOrientationLock) debugLog('SystemUi.lockLandscape failed: no screen orientation lock on this browser');
+    toldNoOrientationLock = true;
+    return;
+  }
+  try {
+    await orientation.lock('landscape');
+  } catch (error) {
+    debugLog(`SystemUi.lockLandscape failed: ${String(error)}`);
+  }
 }
 
 /** The parents' screens (title bar and body) and dialogs (the parent check) keep the system bars a grown-up may want. */
@@ -27,24 +43,22 @@ function isParentsPlace(target: EventTarget | null): boolean {
 
 /**
  * Browsers grant full screen and an orientation lock only inside a user
- * gesture, so we ask on the first tap, and again on any later tap of a
- * child's screen that finds the app out of full screen (the system bars
- * came back). Desktop browsers refuse the lock; that is expected and logged only.
+ * gesture, so we ask on the first tap of a child's screen, and again on the
+ * first such tap after the app has left full screen (the system bars came
+ * back). A browser that refused is not asked again on every tap. Desktop
+ * browsers refuse the lock; that is expected and logged only.
  */
 export function keepLandscapeFullScreenOnTaps(): void {
-  let asked = false;
-  let asking = false;
+  let mayAsk = true;
+  document.addEventListener('fullscreenchange', () => {
+    if (!document.fullscreenElement) mayAsk = true;
+  });
   window.addEventListener(
     'pointerup',
     (event) => {
-      if (asking || isParentsPlace(event.target)) return;
-      // After the first ask, only full screen itself is worth asking for again.
-      if (asked && (document.fullscreenElement || !document.fullscreenEnabled)) return;
-      asked = true;
-      asking = true;
-      enterLandscapeFullScreen()
-        .catch((error) => debugLog(`SystemUi.landscapeFullScreen failed: ${String(error)}`))
-        .finally(() => (asking = false));
+      if (!mayAsk || isParentsPlace(event.target)) return;
+      mayAsk = false;
+      void enterLandscapeFullScreen();
     },
     true,
   );

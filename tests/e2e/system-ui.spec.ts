@@ -163,9 +163,13 @@ test('full screen is asked for again whenever a tap on a child’s screen finds 
     let full = false;
     const probe = window as unknown as { fullScreenAsks: number; leaveFullScreen: () => void };
     probe.fullScreenAsks = 0;
-    probe.leaveFullScreen = () => void (full = false);
+    const change = (to: boolean) => {
+      full = to;
+      document.dispatchEvent(new Event('fullscreenchange'));
+    };
+    probe.leaveFullScreen = () => change(false);
     Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => (full ? document.documentElement : null) });
-    Element.prototype.requestFullscreen = async () => void (probe.fullScreenAsks++, (full = true));
+    Element.prototype.requestFullscreen = async () => void (probe.fullScreenAsks++, change(true));
   });
   await page.goto('/');
   const asks = () => page.evaluate(() => (window as unknown as { fullScreenAsks: number }).fullScreenAsks);
@@ -192,6 +196,32 @@ test('full screen is asked for again whenever a tap on a child’s screen finds 
   await expect(page.getByRole('heading', { name: 'Settings' })).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await asks()).toBe(2);
+});
+
+test('a browser that refuses full screen is asked once, and one without an orientation lock is told once, not at every tap', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.addInitScript(() => {
+    const probe = window as unknown as { fullScreenAsks: number };
+    probe.fullScreenAsks = 0;
+    Element.prototype.requestFullscreen = async () => {
+      probe.fullScreenAsks++;
+      throw new TypeError('Fullscreen request denied');
+    };
+    Object.defineProperty(screen, 'orientation', { configurable: true, get: () => undefined });
+  });
+  await page.goto('/');
+  for (let i = 0; i < 3; i++) {
+    await page.getByRole('button', { name: 'ABC Sounds', exact: true }).click();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByRole('main')).toHaveCount(0);
+  }
+  expect(await page.evaluate(() => (window as unknown as { fullScreenAsks: number }).fullScreenAsks)).toBe(1);
+  expect(lines.filter((l) => l.startsWith('SystemUi.'))).toEqual([
+    'SystemUi.landscapeFullScreen failed: TypeError: Fullscreen request denied',
+    'SystemUi.lockLandscape failed: no screen orientation lock on this browser',
+  ]);
+  expect(lines.filter((l) => l.startsWith('Uncaught'))).toEqual([]);
 });
 
 test('the page names its web app manifest once', async ({ request }) => {
