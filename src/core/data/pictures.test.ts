@@ -111,11 +111,17 @@ describe('kPaintPictures', () => {
     expect(fish.parts[hit(fish, 300, 130)]!.name).toBe('eye');
   });
 
-  it('fills the moon between its two circles only', () => {
+  it('draws the moon as a crescent: its first circle less the second', () => {
     const moon = kPaintPictures[33]!.parts[0]!.path();
     expect(moon.contains({ x: 110, y: 155 })).toBe(true);
+    expect(moon.contains({ x: 190, y: 240 })).toBe(true);
+    // The bite, and the sliver of the second circle beyond the first.
     expect(moon.contains({ x: 232, y: 138 })).toBe(false);
-    expect(moon.contains({ x: 305, y: 138 })).toBe(true);
+    expect(moon.contains({ x: 305, y: 138 })).toBe(false);
+    // One outline: the first circle's outer arc and the second's inner one, nothing across.
+    expect(moon.contours()).toHaveLength(1);
+    expect(moon.contains({ x: 120, y: 100 })).toBe(true);
+    expect(moon.contains({ x: 200, y: 155 })).toBe(false);
   });
 
   it('offers the car in red, blue and black', () => {

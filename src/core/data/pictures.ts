@@ -715,13 +715,29 @@ const penguin = () =>
     part('eye', white, () => oval(224, 82, 26, 26)),
   ]);
 
+/**
+ * A crescent: the circle at (x1, y1) of diameter d1 less the circle at
+ * (x2, y2) of diameter d2, as one outline of two arcs. The circles must
+ * cross, the second's centre inside the first.
+ */
+function crescent(x1: number, y1: number, d1: number, x2: number, y2: number, d2: number): Path {
+  const [r1, r2] = [d1 / 2, d2 / 2];
+  const d = Math.hypot(x2 - x1, y2 - y1);
+  const towardSecond = Math.atan2(y2 - y1, x2 - x1);
+  // Half the angle each circle's arc spans between the two crossing points, seen from its centre.
+  const half1 = Math.acos((d * d + r1 * r1 - r2 * r2) / (2 * d * r1));
+  const half2 = Math.acos((d * d + r2 * r2 - r1 * r1) / (2 * d * r2));
+  // The first circle's outer arc, the long way round away from the second;
+  // then back along the second circle's arc that lies inside the first.
+  return new Path()
+    .arc(x1, y1, r1, towardSecond + half1, 2 * Math.PI - 2 * half1)
+    .arc(x2, y2, r2, towardSecond + Math.PI + half2, -2 * half2)
+    .close();
+}
+
 const moon = () =>
   picture('moon', 'Moon', [
-    part('moon', yellow, () => {
-      const p = new Path().addOval(190, 155, 184, 184).addOval(232, 138, 168, 168);
-      p.fillRule = 'evenodd';
-      return p;
-    }),
+    part('moon', yellow, () => crescent(190, 155, 184, 232, 138, 168)),
     part('star', yellow, () => star(320, 90, 20, 8)),
     part('star', yellow, () => star(300, 220, 14, 6)),
   ]);

@@ -33,6 +33,21 @@ describe('Path building and bounds', () => {
     expect(rr.contains({ x: 20, y: 45 })).toBe(true);
   });
 
+  it.each([
+    ['a quarter turn clockwise', 0, Math.PI / 2, { x: 10, y: 0 }, { x: 0, y: 10 }],
+    ['three quarters back', Math.PI, (-3 * Math.PI) / 2, { x: -10, y: 0 }, { x: 0, y: -10 }],
+  ])('an arc of %s runs on its circle from its start to its end', (_, start, sweep, from, to) => {
+    const contour = new Path().arc(0, 0, 10, start, sweep).contours()[0]!;
+    // Cubic quarter circles are true to 3e-4 of their length, as the ovals' are.
+    expect(Math.abs(contour.length - 10 * Math.abs(sweep)) / (10 * Math.abs(sweep))).toBeLessThan(3e-4);
+    const at = (d: number) => contour.pointAt(d)!;
+    expect(at(0).x).toBeCloseTo(from.x, 6);
+    expect(at(0).y).toBeCloseTo(from.y, 6);
+    expect(at(contour.length).x).toBeCloseTo(to.x, 6);
+    expect(at(contour.length).y).toBeCloseTo(to.y, 6);
+    for (let i = 1; i < 8; i++) expect(Math.hypot(at((contour.length * i) / 8).x, at((contour.length * i) / 8).y)).toBeCloseTo(10, 2);
+  });
+
   it('segments after close start at the closed contour\'s start', () => {
     const p = new Path().moveTo(10, 10).lineTo(20, 10).close().lineTo(10, 30);
     expect(p.contourData).toHaveLength(2);

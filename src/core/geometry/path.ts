@@ -117,6 +117,36 @@ export class Path {
     return this.close();
   }
 
+  /**
+   * A circular arc from the angle `start` through `sweep` (radians, positive
+   * clockwise on screen), as cubic pieces of at most a quarter turn each. It
+   * goes on from the current point with a line to the arc's start, or begins
+   * a contour there if there is none.
+   */
+  arc(cx: number, cy: number, radius: number, start: number, sweep: number): this {
+    const pieces = Math.max(1, Math.ceil(Math.abs(sweep) / (Math.PI / 2) - 1e-9));
+    const step = sweep / pieces;
+    const handle = (4 / 3) * Math.tan(step / 4) * radius;
+    const at = (a: number) => ({ x: cx + radius * Math.cos(a), y: cy + radius * Math.sin(a) });
+    const first = at(start);
+    if (this.current === undefined) this.moveTo(first.x, first.y);
+    else if (!samePoint(this.last, first)) this.lineTo(first.x, first.y);
+    for (let i = 0; i < pieces; i++) {
+      const a0 = start + i * step;
+      const a1 = a0 + step;
+      const p1 = at(a1);
+      this.cubicTo(
+        cx + radius * Math.cos(a0) - handle * Math.sin(a0),
+        cy + radius * Math.sin(a0) + handle * Math.cos(a0),
+        p1.x + handle * Math.sin(a1),
+        p1.y - handle * Math.cos(a1),
+        p1.x,
+        p1.y,
+      );
+    }
+    return this;
+  }
+
   /** A rectangle with circular corners of one radius (clamped to half the shorter side), clockwise on screen. */
   addRoundRect(left: number, top: number, right: number, bottom: number, radius: number): this {
     const r = Math.max(0, Math.min(radius, (right - left) / 2, (bottom - top) / 2));
