@@ -227,6 +227,17 @@ test.describe('every tool, every colour and the brush size are in view without s
     });
   }
 
+  test("a touch beside a colour's drawn square, within its button, chooses it", async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openPainter(page);
+    const blue = page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'blue', exact: true });
+    const box = (await blue.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    // 20 px from the middle: outside the 32 px square, inside the 44 px button.
+    await touchTaps(cdp, box.x + box.width / 2 + 20, box.y + box.height / 2 - 20);
+    await expect(blue).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('at 1180 x 820 the columns keep their widths: 104 in free draw, 92 in colour-in', async ({ page }) => {
     await page.setViewportSize({ width: 1180, height: 820 });
     await openPainter(page);
