@@ -1,48 +1,10 @@
 // The spell screen, reached from the ABC hub: tiles dragged by mouse and by
 // finger into the slots of the word, wrong drops that shake and go back, the
 // success card, the next word, and a screen that stands still when it should.
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { countFrames, framesRequestedDuring } from './frame-count';
-import { centreOf, openAbc, touchTap } from './abc-helpers';
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function openSpell(page: Page): Promise<Locator> {
-  await openAbc(page);
-  await page.getByRole('tab', { name: 'Spell' }).click();
-  await page.getByRole('button', { name: 'Start spelling!' }).click();
-  const screen = page.getByRole('main', { name: 'Spell' });
-  await expect(screen).toBeVisible();
-  // The cross-fade is over once the slots stand still under the finger.
-  await page.waitForTimeout(400);
-  return screen;
-}
-
-/** The word in play, as the slot row names it. */
-async function currentWord(screen: Locator): Promise<string> {
-  const label = (await screen.getByRole('list').getAttribute('aria-label')) ?? '';
-  return /^The word (\w+)$/.exec(label)![1]!;
-}
-
-function slot(screen: Locator, word: string, index: number, holds = 'empty'): Locator {
-  return screen.getByRole('listitem', { name: `letter ${index + 1} of ${word.length}, ${holds}`, exact: true });
-}
-
-function tileOf(screen: Locator, letter: string): Locator {
-  return screen.getByRole('button', { name: letter, exact: true }).first();
-}
-
-async function mouseDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  }
-  await page.mouse.up();
-}
+import { centreOf, touchTap } from './abc-helpers';
+import { currentWord, mouseDrag, openSpell, slot, spellWord, tileOf, type Point } from './spell-helpers';
 
 async function touchDrag(session: CDPSession, from: Point, to: Point, steps = 8): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -51,21 +13,6 @@ async function touchDrag(session: CDPSession, from: Point, to: Point, steps = 8)
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-type Drag = (from: Point, to: Point) => Promise<void>;
-
-/**
- * Drops the word's first `count` letters into their slots, left to right,
- * each carried from its tile's centre to the slot's centre.
- */
-async function spellWord(page: Page, screen: Locator, word: string, { count = word.length, drag }: { count?: number; drag?: Drag } = {}) {
-  const letters = word.toUpperCase();
-  drag ??= (from, to) => mouseDrag(page, from, to);
-  for (let i = 0; i < count; i++) {
-    await drag(await centreOf(tileOf(screen, letters[i]!)), await centreOf(slot(screen, word, i)));
-    await expect(slot(screen, word, i, letters[i])).toBeVisible();
-  }
 }
 
 /** Records, from now on, every sideways offset a tile's shake gives it. */

@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
 import { clickCount, devTools, middleOf, recordVibrations, tile, touchTaps } from './hub-helpers';
+import { choice, openNumbersScreen, question } from './numbers-helpers';
 import { openDashboard } from './parent-helpers';
 
 interface SoundCall {
@@ -17,11 +18,7 @@ type SpyWindow = Window & { soundCalls: SoundCall[]; tileClassChanges: { active:
 
 /** Opens the hub, then the Numbers game; the audio service's sounds are recorded as they are asked for. */
 async function openNumbers(page: Page): Promise<void> {
-  await page.goto('/');
-  await tile(page, 'Numbers').click();
-  // Touch taps go where the screen is, so wait until it has slid fully in.
-  const screen = page.getByRole('main', { name: 'Numbers' });
-  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+  await openNumbersScreen(page);
   await page.waitForFunction(() => window.tibloTest?.audioService);
   await page.evaluate(() => {
     const w = window as unknown as SpyWindow;
@@ -43,23 +40,12 @@ const soundCalls = (page: Page) => page.evaluate(() => (window as unknown as Spy
 const callsOf = async (page: Page, name: string) => (await soundCalls(page)).filter((c) => c.name === name);
 
 const numberTile = (page: Page, n: number) => page.locator('.number-tile').nth(n - 1);
-const choices = (page: Page) => page.locator('.count-choice button');
 
 /** The transform every numeral in `scope` has now. */
 const poses = (scope: Locator) => scope.locator('.numeral').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform));
 
-/** The number of pictures on the card and the numbers offered. */
-async function question(page: Page): Promise<{ answer: number; offered: number[] }> {
-  await expect(page.locator('.emoji-count img').first()).toBeVisible();
-  const answer = await page.locator('.emoji-count img').count();
-  const offered = (await choices(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).map(Number);
-  return { answer, offered };
-}
-
 const owl = (page: Page) => page.locator('.count-owl .mascot');
 const modeOption = (page: Page, label: string) => page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: label });
-
-const choice = (page: Page, n: number) => page.locator('.count-choice').getByRole('button', { name: String(n), exact: true });
 
 /** Taps `target` `times` times by touch at its middle, `gapMs` apart. */
 async function touchTapsOn(page: Page, target: Locator, times: number, gapMs = 40): Promise<void> {

@@ -176,19 +176,76 @@ test.describe('Free draw', () => {
   });
 });
 
-test('on a phone on its side, the tool column scrolls under a finger to its last tools', async ({ page }) => {
-  await page.setViewportSize({ width: 844, height: 390 });
-  await openPainter(page);
-  const column = page.locator('.painter-tools-scroll');
-  const box = (await column.boundingBox())!;
-  expect(await column.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  await touch(cdp, 'touchStart', [{ x, y: box.y + box.height - 20, id: 1 }]);
-  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x, y: box.y + box.height - 20 - i * 25, id: 1 }]);
-  await touch(cdp, 'touchEnd', []);
-  await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-  await expect(page.getByRole('slider', { name: 'Brush size' })).toBeInViewport();
+/**
+ * The Painter's controls that a finger cannot reach where they stand: outside
+ * the window or their column, or under something else at their middle; and
+ * whether the tool column has anything to scroll.
+ */
+async function unreachableControls(page: Page): Promise<{ hidden: string[]; scrolls: boolean }> {
+  return page.getByRole('main', { name: 'Painter' }).evaluate((screen) => {
+    const hidden: string[] = [];
+    for (const control of screen.querySelectorAll<HTMLElement>('.painter-tools button, .painter-tools input, .painter-guide button')) {
+      const box = control.getBoundingClientRect();
+      const column = control.closest('.painter-tools, .painter-guide')!.getBoundingClientRect();
+      const inside = (outer: { left: number; top: number; right: number; bottom: number }) =>
+        box.left >= outer.left - 0.5 && box.top >= outer.top - 0.5 && box.right <= outer.right + 0.5 && box.bottom <= outer.bottom + 0.5;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!inside(column) || !inside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }) || !top || !control.contains(top)) {
+        hidden.push(control.getAttribute('aria-label')!);
+      }
+    }
+    const scroll = screen.querySelector('.painter-tools-scroll')!;
+    return { hidden, scrolls: scroll.scrollHeight > scroll.clientHeight };
+  });
+}
+
+test.describe('every tool, every colour and the brush size are in view without scrolling', () => {
+  // Where the one tool column fits, the tools and the colours stand one above the other; where it does not, side by side.
+  for (const { width, height, freeStacked, colorInStacked } of [
+    { width: 1180, height: 820, freeStacked: true, colorInStacked: true },
+    { width: 1024, height: 768, freeStacked: false, colorInStacked: true },
+    { width: 844, height: 390, freeStacked: false, colorInStacked: false },
+    { width: 568, height: 320, freeStacked: false, colorInStacked: false },
+  ]) {
+    test(`at ${width} x ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openPainter(page);
+      const tools = page.getByRole('complementary', { name: 'Tools' });
+      const colors = page.getByRole('group', { name: 'Colors', exact: true });
+      for (const [mode, stacked] of [
+        ['Free draw', freeStacked],
+        ['Color in', colorInStacked],
+      ] as const) {
+        await page.getByRole('button', { name: mode }).click();
+        await expect(colors.getByRole('button')).toHaveCount(10);
+        expect(await unreachableControls(page), mode).toEqual({ hidden: [], scrolls: false });
+        const undo = (await tools.getByRole('button', { name: 'Undo' }).boundingBox())!;
+        const palette = (await colors.boundingBox())!;
+        const sideBySide = palette.x + palette.width <= undo.x || palette.x >= undo.x + undo.width;
+        expect(sideBySide, mode).toBe(!stacked);
+      }
+    });
+  }
+
+  test("a touch beside a colour's drawn square, within its button, chooses it", async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openPainter(page);
+    const blue = page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'blue', exact: true });
+    const box = (await blue.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    // 20 px from the middle: outside the 32 px square, inside the 44 px button.
+    await touchTaps(cdp, box.x + box.width / 2 + 20, box.y + box.height / 2 - 20);
+    await expect(blue).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('at 1180 x 820 the columns keep their widths: 104 in free draw, 92 in colour-in', async ({ page }) => {
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await openPainter(page);
+    const tools = page.getByRole('complementary', { name: 'Tools' });
+    expect((await tools.boundingBox())!.width).toBe(104);
+    await page.getByRole('button', { name: 'Color in' }).click();
+    expect((await tools.boundingBox())!.width).toBe(92);
+  });
 });
 
 test('with decorative animation off, the Painter asks for no frames while idle or drawing', async ({ browser }) => {

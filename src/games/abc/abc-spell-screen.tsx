@@ -110,6 +110,7 @@ export function AbcSpellScreen() {
           word={word}
           data={data}
           wordColor={wordColor}
+          short={short}
           onPlayWord={() => state.playWord()}
           onPlayAgain={() => state.playAgain()}
           onNextWord={() => state.nextWord()}

@@ -122,20 +122,25 @@ export function FreeLayout({ state, palette }: { state: PainterScreenState; pale
     <div class="painter-layout">
       <aside class="painter-tools painter-tools-free" aria-label="Tools">
         <div class="painter-tools-scroll">
-          {toolBtn(FreeTool.pencil, editSvg, 'Pencil')}
-          <div class="painter-tool-row">
-            {toolBtn(FreeTool.square, squareSvg, 'Square', true)}
-            {toolBtn(FreeTool.circle, circleSvg, 'Circle', true)}
+          {/* One column where it fits; where it does not, the two groups stand side by side. */}
+          <div class="painter-tool-group">
+            {toolBtn(FreeTool.pencil, editSvg, 'Pencil')}
+            <div class="painter-tool-row">
+              {toolBtn(FreeTool.square, squareSvg, 'Square', true)}
+              {toolBtn(FreeTool.circle, circleSvg, 'Circle', true)}
+            </div>
+            <div class="painter-tool-row">
+              {toolBtn(FreeTool.triangle, triangleSvg, 'Triangle', true)}
+              {toolBtn(FreeTool.heart, heartSvg, 'Heart', true)}
+            </div>
+            {toolBtn(FreeTool.eraser, eraserSvg, 'Eraser')}
+            <UndoClearButtons onUndo={() => canvas.undo()} onClear={() => canvas.clear()} />
           </div>
-          <div class="painter-tool-row">
-            {toolBtn(FreeTool.triangle, triangleSvg, 'Triangle', true)}
-            {toolBtn(FreeTool.heart, heartSvg, 'Heart', true)}
-          </div>
-          {toolBtn(FreeTool.eraser, eraserSvg, 'Eraser')}
-          <UndoClearButtons onUndo={() => canvas.undo()} onClear={() => canvas.clear()} />
           <hr class="painter-divider" />
-          <PaletteGrid color={state.color.value} onSelect={(i) => state.selectColor(i)} />
-          <SizeSlider state={state} palette={palette} />
+          <div class="painter-color-group">
+            <PaletteGrid color={state.color.value} onSelect={(i) => state.selectColor(i)} />
+            <SizeSlider state={state} palette={palette} />
+          </div>
         </div>
       </aside>
       <FreeDrawCanvas canvas={canvas} />

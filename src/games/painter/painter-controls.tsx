@@ -9,14 +9,18 @@ import { Icon } from '../../shared/icon';
 import { PressButton } from '../../platform/press';
 import '../../shared/icon-button.css';
 
-/** One colour to choose, named by its colour; it shows as pressed while it is the current colour. */
+/**
+ * One colour to choose, named by its colour; it shows as pressed while it is
+ * the current colour. Its colour is `--swatch`, so a swatch drawn smaller than
+ * a finger can still take a finger's worth of taps around it.
+ */
 export function ColorSwatch({ color, chosen, class: className, onSelect }: { color: Argb; chosen: boolean; class: string; onSelect: () => void }) {
   return (
     <PressButton
       class={className}
       aria-label={paintColorName(color)}
       aria-pressed={chosen}
-      style={{ background: cssColor(color) }}
+      style={{ '--swatch': cssColor(color) }}
       onPress={() => {
         void Haptics.tap();
         onSelect();

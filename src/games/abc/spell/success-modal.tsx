@@ -16,6 +16,8 @@ export interface SuccessModalProps {
   word: string;
   data: LetterData;
   wordColor: Argb;
+  /** A phone on its side: the picture beside the word and the buttons, so the card keeps its size. */
+  short: boolean;
   onPlayWord(): void;
   onPlayAgain(): void;
   onNextWord(): void;
@@ -34,7 +36,7 @@ function WordPicture({ word, data, wordColor }: { word: string; data: LetterData
   return <img class="spell-card-picture" src={`${import.meta.env.BASE_URL}${data.wordImage(word)}`} alt={word} onError={() => setFailed(true)} />;
 }
 
-export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPlayAgain, onNextWord, onDismiss }: SuccessModalProps) {
+export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord, onPlayAgain, onNextWord, onDismiss }: SuccessModalProps) {
   const next = useRef<HTMLButtonElement>(null);
   useEffect(() => next.current?.focus(), []);
   const color = cssColor(wordColor);
@@ -43,7 +45,7 @@ export function SuccessModal({ palette, word, data, wordColor, onPlayWord, onPla
       <PressButton class="spell-scrim-close" aria-label="Close" onPress={onDismiss} />
       {/* The card keeps 12 from the screen's edges, shrinking as a whole if it must. */}
       <FitBox class="spell-card-room">
-        <div class="spell-card" role="dialog" aria-modal="true" aria-label={`${word}, well done`} style={{ borderColor: color }}>
+        <div class={short ? 'spell-card spell-card-short' : 'spell-card'} role="dialog" aria-modal="true" aria-label={`${word}, well done`} style={{ borderColor: color }}>
           <WordPicture word={word} data={data} wordColor={wordColor} />
           <PressButton class="spell-card-word" aria-label={word} onPress={onPlayWord}>
             <span class="spell-card-letters">
