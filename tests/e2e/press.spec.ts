@@ -5,7 +5,9 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { countSounds, letterTile, openAbc, soundsStarted } from './abc-helpers';
 import { devTools, middleOf, openHub, recordVibrations, settled, tile } from './hub-helpers';
+import { openNumbersScreen } from './numbers-helpers';
 import { openPainter } from './painter-helpers';
+import { openSpell as openSpellScreen } from './spell-helpers';
 
 interface Spot {
   x: number;
@@ -32,21 +34,12 @@ async function openScreen(page: Page, steps: (page: Page) => Promise<void>): Pro
   await page.waitForTimeout(400);
 }
 
-const openSpell = (page: Page) =>
-  openScreen(page, async () => {
-    await openAbc(page);
-    await page.getByRole('tab', { name: 'Trace' }).click();
-    await page.getByRole('tab', { name: 'Spell' }).click();
-    await button(page, 'Start spelling!').click();
-    await expect(page.getByRole('main', { name: 'Spell' })).toBeVisible();
-  });
+const openSpell = (page: Page) => openScreen(page, () => openSpellScreen(page).then(() => {}));
 
 const openNumbers = (page: Page, mode: 'Numbers' | 'Count') =>
   openScreen(page, async () => {
-    await tile(page, 'Numbers').click();
-    await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible();
+    await openNumbersScreen(page);
     if (mode === 'Count') {
-      await settled(page);
       await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
       await expect(page.locator('.count-choice button').first()).toBeVisible();
     }
