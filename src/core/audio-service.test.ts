@@ -196,6 +196,60 @@ describe('recordings on an asset channel', () => {
   });
 });
 
+describe('a sound that never finishes loading', () => {
+  const neverArrives = () => new Promise<void>(() => {});
+  const kGivenUp = 'failed: Error: not loaded within 3500 ms';
+
+  // A recording's failure is followed by 250 ms of silence; an effect or a note ends at once.
+  it.each([
+    ['a letter', 'letter', (audio: AudioService) => audio.playCapital(A), `AudioService._playOnPlayer(abc/letters/capital/a.mp3) ${kGivenUp}`, 250],
+    ['a number', 'word', (audio: AudioService) => audio.playNumber(3), `AudioService._playOnPlayer(abc/numbers/three.mp3) ${kGivenUp}`, 250],
+    ['an effect', 'sfx', (audio: AudioService) => audio.chime(), `AudioService._playSfx ${kGivenUp}`, 0],
+    ['a note', 'note', (audio: AudioService) => audio.playNote(440, 0.7), `AudioService.playNote ${kGivenUp}`, 0],
+  ] as const)('%s is given up after 3.5 s and logged, and its caller goes on', async (_, channel, play, line, pauseMs) => {
+    const { audio, player } = setUp();
+    player(channel).loadGate = neverArrives();
+    const playing = track(play(audio));
+    await vi.advanceTimersByTimeAsync(3499);
+    expect(log).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toHaveBeenCalledWith(line);
+    await vi.advanceTimersByTimeAsync(pauseMs);
+    expect(playing.done).toBe(true);
+    expect(player(channel).started).toEqual([]);
+  });
+
+  it('speaks a word whose recording never loads', async () => {
+    const { audio, player, speech } = setUp();
+    player('word').loadGate = neverArrives();
+    void audio.playWord(A, 'Apple');
+    await vi.advanceTimersByTimeAsync(3750);
+    expect(speech.calls).toEqual(['rate 0.42', 'pitch 1.05', 'stop', 'speak Apple']);
+  });
+
+  it('leaves the channel to the next recording, which the late one neither replaces nor cuts', async () => {
+    const { audio, player } = setUp();
+    const letter = player('letter');
+    let arrive!: () => void;
+    letter.loadGate = new Promise((resolve) => (arrive = resolve));
+    void audio.playCapital(A);
+    await vi.advanceTimersByTimeAsync(3750);
+    letter.loadGate = undefined;
+    void audio.playSmall(A);
+    await settle();
+    arrive();
+    await settle();
+    expect(letter.started).toEqual(['abc/letters/small/a.mp3']);
+    expect(letter.playing).toBe('abc/letters/small/a.mp3');
+    // The given-up recording is loaded afresh when it is asked for again.
+    letter.complete();
+    letter.calls.length = 0;
+    void audio.playCapital(A);
+    await settle();
+    expect(letter.calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+  });
+});
+
 describe('effects and notes', () => {
   it.each([
     ['pop', (audio: AudioService) => audio.pop(), '/scratch/tiblo_pop.wav'],

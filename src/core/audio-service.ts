@@ -40,6 +40,8 @@ export interface AudioServiceDeps {
 
 /** The longest we wait for a recording to report its end. */
 const kCompletionWaitMs = 3500;
+/** The longest we wait for a sound to load (fetched and decoded): a decoder that never answers must not hold up a game. */
+export const kLoadWaitMs = 3500;
 /** The pause after a recording fails, so a chain of sounds keeps its rhythm. */
 const kFailurePauseMs = 250;
 
@@ -237,9 +239,10 @@ export class AudioService {
   }
 
   /**
-   * Plays a recording on an asset channel and waits for its end, at most 3.5 s.
-   * The same recording again is rewound, another one replaces it. Returns false
-   * when it could not be played (logged, and 250 ms of silence).
+   * Plays a recording on an asset channel and waits for its end, at most 3.5 s
+   * (and at most 3.5 s for it to load). The same recording again is rewound,
+   * another one replaces it. Returns false when it could not be played (logged,
+   * and 250 ms of silence).
    */
   private async playOnPlayer(player: AudioPlayer, path: string): Promise<boolean> {
     if (this.isMuted) return true;
@@ -251,7 +254,7 @@ export class AudioService {
         // Until this load is done the channel holds no known recording.
         this.loadedSource.delete(player);
         await player.stop();
-        await player.setAssetSource(path);
+        await this.withinLoadLimit(player.setAssetSource(path));
         // A newer request on the channel came while this one loaded: it plays instead.
         if (!isLatest()) return true;
         this.loadedSource.set(player, path);
@@ -303,7 +306,7 @@ export class AudioService {
     if (!isLatest()) return;
     await player.stop();
     await player.setVolume(1.0);
-    await player.setDeviceFileSource(file);
+    await this.withinLoadLimit(player.setDeviceFileSource(file));
     if (this.isMuted || !isLatest()) return;
     await player.play();
   }
@@ -363,6 +366,14 @@ export class AudioService {
 
   private delay(ms: number): Promise<void> {
     return new Promise((resolve) => this.deps.clock.setTimeout(resolve, ms));
+  }
+
+  /** `load`, failing once it has taken longer than `kLoadWaitMs`; the sound is then given up as one that failed. */
+  private withinLoadLimit(load: Promise<void>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = this.deps.clock.setTimeout(() => reject(new Error(`not loaded within ${kLoadWaitMs} ms`)), kLoadWaitMs);
+      load.then(resolve, reject).finally(() => this.deps.clock.clearTimeout(timer));
+    });
   }
 
   /** Waits for `signal`, or `ms` at the most; running out of time is not an error. */
