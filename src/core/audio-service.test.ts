@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService, type AudioServiceDeps } from './audio-service';
 import { fakeAudioDeps, track } from './audio-test-fakes';
+import type { ScreenAudio } from './screen-audio';
 import { kLetters, letterFor } from './data/letters';
 
 const A = kLetters[0]!;
@@ -247,6 +248,82 @@ describe('a sound that never finishes loading', () => {
     void audio.playCapital(A);
     await settle();
     expect(letter.calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+  });
+});
+
+describe('sounds of a screen that closes', () => {
+  // A screen asks for a sound that is still loading (a first visit, a slow disk), and closes before it has come.
+  it.each([
+    ['a letter', 'letter', 'abc/letters/capital/a.mp3', (screen: ScreenAudio) => screen.playCapital(A)],
+    ['a word', 'word', 'abc/words/a/apple.mp3', (screen: ScreenAudio) => screen.playWord(A, 'Apple')],
+    ['an effect', 'sfx', '/scratch/tiblo_chime.wav', (screen: ScreenAudio) => screen.chime()],
+    ['a note', 'note', '/scratch/tiblo_note_44000.wav', (screen: ScreenAudio) => screen.playNote(440, 0.7)],
+  ] as const)('%s still loading starts nothing once it has come, and its caller goes on', async (_, channel, source, play) => {
+    const { audio, player, speech } = setUp();
+    const fake = player(channel);
+    fake.holdLoads = true;
+    const screen = audio.forScreen();
+    const playing = track(play(screen));
+    await settle();
+    screen.dispose();
+    fake.finishLoad(source);
+    await settle();
+    expect(fake.started).toEqual([]);
+    expect(playing.done).toBe(true);
+    expect(speech.calls).toEqual([]);
+  });
+
+  it('asks for nothing once closed: no load, no speech, and another request on the channel is not cut', async () => {
+    const { audio, player, speech } = setUp();
+    const word = player('word');
+    word.holdLoads = true;
+    const hub = audio.playNumber(2);
+    await settle();
+    const screen = audio.forScreen();
+    screen.dispose();
+    await screen.playWord(A, 'Apple');
+    await screen.speak('Find the apple', 0.45);
+    await screen.pop();
+    word.finishLoad('abc/numbers/two.mp3');
+    await settle();
+    expect(word.started).toEqual(['abc/numbers/two.mp3']);
+    expect(word.calls).toEqual(['stop', 'asset abc/numbers/two.mp3', 'play']);
+    expect(player('sfx').calls).toEqual([]);
+    expect(speech.calls).toEqual([]);
+    word.complete();
+    await hub;
+  });
+
+  it('does not speak a word whose recording failed after the screen closed', async () => {
+    const { audio, player, speech } = setUp();
+    const word = player('word');
+    word.holdLoads = true;
+    word.loadError = new Error('HTTP 404');
+    const screen = audio.forScreen();
+    const playing = screen.playWord(A, 'Apple');
+    await settle();
+    screen.dispose();
+    word.finishLoad('abc/words/a/apple.mp3');
+    await vi.advanceTimersByTimeAsync(250);
+    await playing;
+    expect(speech.calls).toEqual([]);
+  });
+
+  it("lets a sound already playing end, and leaves another screen's sounds alone", async () => {
+    const { audio, player } = setUp();
+    const closing = audio.forScreen();
+    const staying = audio.forScreen();
+    void closing.playCapital(A);
+    await settle();
+    player('phonics').holdLoads = true;
+    void staying.playPhonics(A);
+    await settle();
+    closing.dispose();
+    player('phonics').finishLoad('abc/letters/phonics/a.mp3');
+    await settle();
+    expect(player('letter').playing).toBe('abc/letters/capital/a.mp3');
+    expect(player('letter').calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+    expect(player('phonics').started).toEqual(['abc/letters/phonics/a.mp3']);
   });
 });
 

@@ -15,6 +15,8 @@ import { debugLog } from '../platform/debug-log';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp-files';
 import { chooseVoice } from './audio-voice';
+import { ScreenAudio } from './screen-audio';
+import { mayStart, type SoundScope } from './sound-scope';
 import type { LetterData } from './data/letters';
 import { numberAudioPath } from './data/numbers';
 import { kChimeKey, kPopKey, kThudKey, noteKey, SoundFiles } from './sound-files';
@@ -162,41 +164,50 @@ export class AudioService {
     }
   }
 
-  async playCapital(letter: LetterData): Promise<void> {
-    await this.playOnPlayer(this.letterPlayer, playerPath(letter.capitalAudio));
+  /** The sounds of one screen: each carries its scope, and disposing it (as the screen closes) starts none of them that has not started. */
+  forScreen(): ScreenAudio {
+    return new ScreenAudio(this);
   }
 
-  async playSmall(letter: LetterData): Promise<void> {
-    await this.playOnPlayer(this.letterPlayer, playerPath(letter.smallAudio));
+  // Every sound below may be asked for on behalf of a screen (`scope`): once
+  // the screen has closed, it starts nothing, even when its load finishes later.
+
+  async playCapital(letter: LetterData, scope?: SoundScope): Promise<void> {
+    await this.playOnPlayer(this.letterPlayer, playerPath(letter.capitalAudio), scope);
   }
 
-  async playPhonics(letter: LetterData): Promise<void> {
-    await this.playOnPlayer(this.phonicsPlayer, playerPath(letter.phonicsAudio));
+  async playSmall(letter: LetterData, scope?: SoundScope): Promise<void> {
+    await this.playOnPlayer(this.letterPlayer, playerPath(letter.smallAudio), scope);
+  }
+
+  async playPhonics(letter: LetterData, scope?: SoundScope): Promise<void> {
+    await this.playOnPlayer(this.phonicsPlayer, playerPath(letter.phonicsAudio), scope);
   }
 
   /** The word's recording, or the word spoken when the recording cannot be played. */
-  async playWord(letter: LetterData, word: string): Promise<void> {
-    const played = await this.playOnPlayer(this.wordPlayer, playerPath(letter.wordAudio(word)));
-    if (!played) await this.speakWord(word);
+  async playWord(letter: LetterData, word: string, scope?: SoundScope): Promise<void> {
+    const played = await this.playOnPlayer(this.wordPlayer, playerPath(letter.wordAudio(word)), scope);
+    if (!played) await this.speakWord(word, scope);
   }
 
-  speakWord(word: string): Promise<void> {
-    return this.speak(word, 0.42);
+  speakWord(word: string, scope?: SoundScope): Promise<void> {
+    return this.speak(word, 0.42, scope);
   }
 
   /** The recording of 1 to 10 ("abc/numbers/three.mp3"); any other number does nothing. */
-  async playNumber(n: number): Promise<void> {
+  async playNumber(n: number, scope?: SoundScope): Promise<void> {
     const path = numberAudioPath(n);
-    if (path) await this.playOnPlayer(this.wordPlayer, playerPath(path));
+    if (path) await this.playOnPlayer(this.wordPlayer, playerPath(path), scope);
   }
 
   /** Speaks `text` at the app's `rate` (0 to 1, 0.5 normal); completes when it has been spoken. */
-  async speak(text: string, rate: number): Promise<void> {
-    if (this.isMuted) return;
+  async speak(text: string, rate: number, scope?: SoundScope): Promise<void> {
+    if (this.isMuted || !mayStart(scope)) return;
     try {
       await this.tts.setSpeechRate(rate);
       await this.tts.setPitch(1.05);
       await this.tts.stop();
+      if (!mayStart(scope)) return;
       await this.tts.speak(text);
     } catch {
       // Speech is optional; silence then.
@@ -211,25 +222,25 @@ export class AudioService {
     }
   }
 
-  async pop(): Promise<void> {
-    await this.playSfx(kPopKey, () => this.sounds.ensurePop());
+  async pop(scope?: SoundScope): Promise<void> {
+    await this.playSfx(kPopKey, () => this.sounds.ensurePop(), scope);
   }
 
-  async chime(): Promise<void> {
-    await this.playSfx(kChimeKey, () => this.sounds.ensureChime());
+  async chime(scope?: SoundScope): Promise<void> {
+    await this.playSfx(kChimeKey, () => this.sounds.ensureChime(), scope);
   }
 
-  async gentleThud(): Promise<void> {
-    await this.playSfx(kThudKey, () => this.sounds.ensureThud());
+  async gentleThud(scope?: SoundScope): Promise<void> {
+    await this.playSfx(kThudKey, () => this.sounds.ensureThud(), scope);
   }
 
   /**
    * A synthesised piano note; completes once it has started. A new note cuts the previous one.
    * A note warm-up has made and decoded starts before this returns, inside the tap's own handler.
    */
-  async playNote(frequency: number, durationSec: number): Promise<void> {
-    if (this.isMuted) return;
-    const isLatest = this.newRequest(this.notePlayer);
+  async playNote(frequency: number, durationSec: number, scope?: SoundScope): Promise<void> {
+    if (this.isMuted || !mayStart(scope)) return;
+    const isLatest = this.newRequest(this.notePlayer, scope);
     try {
       if (this.startIfDecoded(this.notePlayer, noteKey(frequency))) return;
       await this.startFile(this.notePlayer, await this.sounds.ensureNote(frequency, { durationSec }), isLatest);
@@ -244,9 +255,9 @@ export class AudioService {
    * another one replaces it. Returns false when it could not be played (logged,
    * and 250 ms of silence).
    */
-  private async playOnPlayer(player: AudioPlayer, path: string): Promise<boolean> {
-    if (this.isMuted) return true;
-    const isLatest = this.newRequest(player);
+  private async playOnPlayer(player: AudioPlayer, path: string, scope: SoundScope | undefined): Promise<boolean> {
+    if (this.isMuted || !mayStart(scope)) return true;
+    const isLatest = this.newRequest(player, scope);
     try {
       if (this.loadedSource.get(player) === path) {
         await player.seekToStart();
@@ -255,7 +266,7 @@ export class AudioService {
         this.loadedSource.delete(player);
         await player.stop();
         await this.withinLoadLimit(player.setAssetSource(path));
-        // A newer request on the channel came while this one loaded: it plays instead.
+        // A newer request on the channel came while this one loaded (it plays instead), or its screen closed.
         if (!isLatest()) return true;
         this.loadedSource.set(player, path);
       }
@@ -279,9 +290,9 @@ export class AudioService {
   }
 
   /** Plays an effect file on the sfx channel, cutting the effect before; one already decoded starts before this returns. */
-  private async playSfx(key: number, file: () => Promise<string>): Promise<void> {
-    if (this.isMuted) return;
-    const isLatest = this.newRequest(this.sfxPlayer);
+  private async playSfx(key: number, file: () => Promise<string>, scope: SoundScope | undefined): Promise<void> {
+    if (this.isMuted || !mayStart(scope)) return;
+    const isLatest = this.newRequest(this.sfxPlayer, scope);
     try {
       if (this.startIfDecoded(this.sfxPlayer, key)) return;
       await this.startFile(this.sfxPlayer, await file(), isLatest);
@@ -301,7 +312,7 @@ export class AudioService {
     return file !== undefined && player.playDecodedFile(file, 1.0);
   }
 
-  /** Starts a synthesised file, unless a newer request on the channel overtook this one while it was made or decoded. */
+  /** Starts a synthesised file, unless a newer request on the channel overtook this one, or its screen closed, while it was made or decoded. */
   private async startFile(player: AudioPlayer, file: string, isLatest: () => boolean): Promise<void> {
     if (!isLatest()) return;
     await player.stop();
@@ -311,11 +322,11 @@ export class AudioService {
     await player.play();
   }
 
-  /** Registers a new request on `player`; the returned check tells whether it is still the newest. */
-  private newRequest(player: AudioPlayer): () => boolean {
+  /** Registers a new request on `player`; the returned check tells whether it is still the newest, asked for by a screen still shown. */
+  private newRequest(player: AudioPlayer, scope: SoundScope | undefined): () => boolean {
     const request = (this.latestRequest.get(player) ?? 0) + 1;
     this.latestRequest.set(player, request);
-    return () => this.latestRequest.get(player) === request;
+    return () => this.latestRequest.get(player) === request && mayStart(scope);
   }
 
   /** Selects the best English voice in the engine's list; with none, the engine's default stays. */

@@ -23,10 +23,11 @@ import './piano-screen.css';
 
 export function PianoScreen() {
   const palette = useAppState().palette.value;
+  const audio = useScreenState(() => AudioService.instance.forScreen());
   const state = useScreenState(
     () =>
       new PianoScreenState({
-        audio: AudioService.instance,
+        audio,
         scores: ScoresService,
         haptics: Haptics,
         clock: browserClock,
