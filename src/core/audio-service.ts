@@ -28,7 +28,8 @@ export interface WarmUpReport {
   readonly failed: number;
 }
 
-export type PlayerId = 'letter' | 'phonics' | 'word' | 'note' | 'sfx';
+/** The piano's note voices are "note 1" to "note 8". */
+export type PlayerId = 'letter' | 'phonics' | 'word' | 'sfx' | `note ${number}`;
 
 export interface AudioServiceDeps {
   createPlayer(playerId: PlayerId): AudioPlayer;
@@ -46,6 +47,9 @@ const kCompletionWaitMs = 3500;
 export const kLoadWaitMs = 3500;
 /** The pause after a recording fails, so a chain of sounds keeps its rhythm. */
 const kFailurePauseMs = 250;
+
+/** How many notes may sound at once: a chord of five fingers, and the tails of the notes before it. */
+export const kNoteVoices = 8;
 
 /** The scale synthesised at start-up, C4 to C5. */
 export const kScaleFrequencies = [261.63, 293.66, 329.63, 349.23, 392.0, 440.0, 493.88, 523.25] as const;
@@ -78,7 +82,10 @@ export class AudioService {
   private readonly letterPlayer: AudioPlayer;
   private readonly phonicsPlayer: AudioPlayer;
   private readonly wordPlayer: AudioPlayer;
-  private readonly notePlayer: AudioPlayer;
+  /** The note voices, the one whose note began longest ago first. */
+  private readonly noteVoices: AudioPlayer[];
+  /** The note (by its cache key) each voice was last given. */
+  private readonly voiceNotes = new Map<AudioPlayer, number>();
   private readonly sfxPlayer: AudioPlayer;
   private readonly players: readonly AudioPlayer[];
   private readonly sounds: SoundFiles;
@@ -97,9 +104,9 @@ export class AudioService {
     this.letterPlayer = deps.createPlayer('letter');
     this.phonicsPlayer = deps.createPlayer('phonics');
     this.wordPlayer = deps.createPlayer('word');
-    this.notePlayer = deps.createPlayer('note');
+    this.noteVoices = Array.from({ length: kNoteVoices }, (_, i) => deps.createPlayer(`note ${i + 1}`));
     this.sfxPlayer = deps.createPlayer('sfx');
-    this.players = [this.letterPlayer, this.phonicsPlayer, this.wordPlayer, this.notePlayer, this.sfxPlayer];
+    this.players = [this.letterPlayer, this.phonicsPlayer, this.wordPlayer, this.sfxPlayer, ...this.noteVoices];
     this.sounds = new SoundFiles(deps.temporaryDirectory);
   }
 
@@ -235,15 +242,18 @@ export class AudioService {
   }
 
   /**
-   * A synthesised piano note; completes once it has started. A new note cuts the previous one.
-   * A note warm-up has made and decoded starts before this returns, inside the tap's own handler.
+   * A synthesised piano note on a voice of its own, so several sound together
+   * as a chord; completes once it has started. A note warm-up has made and
+   * decoded starts before this returns, inside the tap's own handler.
    */
   async playNote(frequency: number, durationSec: number, scope?: SoundScope): Promise<void> {
     if (this.isMuted || !mayStart(scope)) return;
-    const isLatest = this.newRequest(this.notePlayer, scope);
+    const key = noteKey(frequency);
+    const voice = this.noteVoice(key);
+    const isLatest = this.newRequest(voice, scope);
     try {
-      if (this.startIfDecoded(this.notePlayer, noteKey(frequency))) return;
-      await this.startFile(this.notePlayer, await this.sounds.ensureNote(frequency, { durationSec }), isLatest);
+      if (this.startIfDecoded(voice, key)) return;
+      await this.startFile(voice, await this.sounds.ensureNote(frequency, { durationSec }), isLatest);
     } catch (error) {
       debugLog(`AudioService.playNote failed: ${String(error)}`);
     }
@@ -320,6 +330,19 @@ export class AudioService {
     await this.withinLoadLimit(player.setDeviceFileSource(file));
     if (this.isMuted || !isLatest()) return;
     await player.play();
+  }
+
+  /**
+   * The voice for a note: the one last given the same note, so a key struck
+   * again restarts its own note as a piano's string does; any other note takes
+   * the voice whose note began longest ago, by now the faintest.
+   */
+  private noteVoice(key: number): AudioPlayer {
+    const same = this.noteVoices.findIndex((voice) => this.voiceNotes.get(voice) === key);
+    const [voice] = this.noteVoices.splice(same >= 0 ? same : 0, 1);
+    this.noteVoices.push(voice!);
+    this.voiceNotes.set(voice!, key);
+    return voice!;
   }
 
   /** Registers a new request on `player`; the returned check tells whether it is still the newest, asked for by a screen still shown. */
