@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioService, type AudioServiceDeps } from './audio-service';
+import { AudioService, kScaleFrequencies, type AudioServiceDeps } from './audio-service';
 import { fakeAudioDeps, track } from './audio-test-fakes';
+import type { ScreenAudio } from './screen-audio';
 import { kLetters, letterFor } from './data/letters';
 
 const A = kLetters[0]!;
@@ -196,6 +197,136 @@ describe('recordings on an asset channel', () => {
   });
 });
 
+describe('a sound that never finishes loading', () => {
+  const neverArrives = () => new Promise<void>(() => {});
+  const kGivenUp = 'failed: Error: not loaded within 3500 ms';
+
+  // A recording's failure is followed by 250 ms of silence; an effect or a note ends at once.
+  it.each([
+    ['a letter', 'letter', (audio: AudioService) => audio.playCapital(A), `AudioService._playOnPlayer(abc/letters/capital/a.mp3) ${kGivenUp}`, 250],
+    ['a number', 'word', (audio: AudioService) => audio.playNumber(3), `AudioService._playOnPlayer(abc/numbers/three.mp3) ${kGivenUp}`, 250],
+    ['an effect', 'sfx', (audio: AudioService) => audio.chime(), `AudioService._playSfx ${kGivenUp}`, 0],
+    ['a note', 'note 1', (audio: AudioService) => audio.playNote(440, 0.7), `AudioService.playNote ${kGivenUp}`, 0],
+  ] as const)('%s is given up after 3.5 s and logged, and its caller goes on', async (_, channel, play, line, pauseMs) => {
+    const { audio, player } = setUp();
+    player(channel).loadGate = neverArrives();
+    const playing = track(play(audio));
+    await vi.advanceTimersByTimeAsync(3499);
+    expect(log).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toHaveBeenCalledWith(line);
+    await vi.advanceTimersByTimeAsync(pauseMs);
+    expect(playing.done).toBe(true);
+    expect(player(channel).started).toEqual([]);
+  });
+
+  it('speaks a word whose recording never loads', async () => {
+    const { audio, player, speech } = setUp();
+    player('word').loadGate = neverArrives();
+    void audio.playWord(A, 'Apple');
+    await vi.advanceTimersByTimeAsync(3750);
+    expect(speech.calls).toEqual(['rate 0.42', 'pitch 1.05', 'stop', 'speak Apple']);
+  });
+
+  it('leaves the channel to the next recording, which the late one neither replaces nor cuts', async () => {
+    const { audio, player } = setUp();
+    const letter = player('letter');
+    let arrive!: () => void;
+    letter.loadGate = new Promise((resolve) => (arrive = resolve));
+    void audio.playCapital(A);
+    await vi.advanceTimersByTimeAsync(3750);
+    letter.loadGate = undefined;
+    void audio.playSmall(A);
+    await settle();
+    arrive();
+    await settle();
+    expect(letter.started).toEqual(['abc/letters/small/a.mp3']);
+    expect(letter.playing).toBe('abc/letters/small/a.mp3');
+    // The given-up recording is loaded afresh when it is asked for again.
+    letter.complete();
+    letter.calls.length = 0;
+    void audio.playCapital(A);
+    await settle();
+    expect(letter.calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+  });
+});
+
+describe('sounds of a screen that closes', () => {
+  // A screen asks for a sound that is still loading (a first visit, a slow disk), and closes before it has come.
+  it.each([
+    ['a letter', 'letter', 'abc/letters/capital/a.mp3', (screen: ScreenAudio) => screen.playCapital(A)],
+    ['a word', 'word', 'abc/words/a/apple.mp3', (screen: ScreenAudio) => screen.playWord(A, 'Apple')],
+    ['an effect', 'sfx', '/scratch/tiblo_chime.wav', (screen: ScreenAudio) => screen.chime()],
+    ['a note', 'note 1', '/scratch/tiblo_note_44000.wav', (screen: ScreenAudio) => screen.playNote(440, 0.7)],
+  ] as const)('%s still loading starts nothing once it has come, and its caller goes on', async (_, channel, source, play) => {
+    const { audio, player, speech } = setUp();
+    const fake = player(channel);
+    fake.holdLoads = true;
+    const screen = audio.forScreen();
+    const playing = track(play(screen));
+    await settle();
+    screen.dispose();
+    fake.finishLoad(source);
+    await settle();
+    expect(fake.started).toEqual([]);
+    expect(playing.done).toBe(true);
+    expect(speech.calls).toEqual([]);
+  });
+
+  it('asks for nothing once closed: no load, no speech, and another request on the channel is not cut', async () => {
+    const { audio, player, speech } = setUp();
+    const word = player('word');
+    word.holdLoads = true;
+    const hub = audio.playNumber(2);
+    await settle();
+    const screen = audio.forScreen();
+    screen.dispose();
+    await screen.playWord(A, 'Apple');
+    await screen.speak('Find the apple', 0.45);
+    await screen.pop();
+    word.finishLoad('abc/numbers/two.mp3');
+    await settle();
+    expect(word.started).toEqual(['abc/numbers/two.mp3']);
+    expect(word.calls).toEqual(['stop', 'asset abc/numbers/two.mp3', 'play']);
+    expect(player('sfx').calls).toEqual([]);
+    expect(speech.calls).toEqual([]);
+    word.complete();
+    await hub;
+  });
+
+  it('does not speak a word whose recording failed after the screen closed', async () => {
+    const { audio, player, speech } = setUp();
+    const word = player('word');
+    word.holdLoads = true;
+    word.loadError = new Error('HTTP 404');
+    const screen = audio.forScreen();
+    const playing = screen.playWord(A, 'Apple');
+    await settle();
+    screen.dispose();
+    word.finishLoad('abc/words/a/apple.mp3');
+    await vi.advanceTimersByTimeAsync(250);
+    await playing;
+    expect(speech.calls).toEqual([]);
+  });
+
+  it("lets a sound already playing end, and leaves another screen's sounds alone", async () => {
+    const { audio, player } = setUp();
+    const closing = audio.forScreen();
+    const staying = audio.forScreen();
+    void closing.playCapital(A);
+    await settle();
+    player('phonics').holdLoads = true;
+    void staying.playPhonics(A);
+    await settle();
+    closing.dispose();
+    player('phonics').finishLoad('abc/letters/phonics/a.mp3');
+    await settle();
+    expect(player('letter').playing).toBe('abc/letters/capital/a.mp3');
+    expect(player('letter').calls).toEqual(['stop', 'asset abc/letters/capital/a.mp3', 'play']);
+    expect(player('phonics').started).toEqual(['abc/letters/phonics/a.mp3']);
+  });
+});
+
 describe('effects and notes', () => {
   it.each([
     ['pop', (audio: AudioService) => audio.pop(), '/scratch/tiblo_pop.wav'],
@@ -207,46 +338,36 @@ describe('effects and notes', () => {
     expect(player('sfx').calls).toEqual(['stop', 'volume 1', `file ${file}`, 'play']);
   });
 
-  it('plays a note from its file on the note channel, cutting the one before', async () => {
-    const { audio, player } = setUp();
+  it('plays a note from its file at full volume on a voice of its own, beside the note before', async () => {
+    const { audio, player, soundingNotes } = setUp();
     await audio.playNote(440, 0.7);
     await audio.playNote(261.63, 0.7);
-    expect(player('note').calls).toEqual([
-      'stop',
-      'volume 1',
-      'file /scratch/tiblo_note_44000.wav',
-      'play',
-      'stop',
-      'volume 1',
-      'file /scratch/tiblo_note_26163.wav',
-      'play',
-    ]);
+    expect(player('note 1').calls).toEqual(['stop', 'volume 1', 'file /scratch/tiblo_note_44000.wav', 'play']);
+    expect(player('note 2').calls).toEqual(['stop', 'volume 1', 'file /scratch/tiblo_note_26163.wav', 'play']);
+    expect(soundingNotes()).toEqual(['/scratch/tiblo_note_26163.wav', '/scratch/tiblo_note_44000.wav']);
   });
 
-  // Before warm-up has decoded them, effect and note files take a while to load.
-  it.each([
-    ['notes', 'note', (audio: AudioService) => audio.playNote(440, 0.7), (audio: AudioService) => audio.playNote(261.63, 0.7), '/scratch/tiblo_note_26163.wav', '/scratch/tiblo_note_44000.wav'],
-    ['effects', 'sfx', (audio: AudioService) => audio.pop(), (audio: AudioService) => audio.chime(), '/scratch/tiblo_chime.wav', '/scratch/tiblo_pop.wav'],
-  ] as const)('of two quick %s still loading, the later one plays, whichever loads first', async (_, channel, first, second, later, earlier) => {
-    for (const order of [[earlier, later], [later, earlier]]) {
+  // Before warm-up has decoded them, effect files take a while to load.
+  it('of two quick effects still loading, the later one plays, whichever loads first', async () => {
+    for (const order of [['/scratch/tiblo_pop.wav', '/scratch/tiblo_chime.wav'], ['/scratch/tiblo_chime.wav', '/scratch/tiblo_pop.wav']]) {
       const { audio, player } = setUp();
-      const fake = player(channel);
-      fake.holdLoads = true;
-      void first(audio);
+      const sfx = player('sfx');
+      sfx.holdLoads = true;
+      void audio.pop();
       await settle();
-      void second(audio);
+      void audio.chime();
       await settle();
       for (const file of order) {
-        fake.finishLoad(file);
+        sfx.finishLoad(file);
         await settle();
       }
-      expect(fake.started).toEqual([later]);
+      expect(sfx.started).toEqual(['/scratch/tiblo_chime.wav']);
     }
   });
 
   it.each([
     ['an effect', (audio: AudioService) => audio.pop(), 'sfx', 'AudioService._playSfx failed: Error: no output'],
-    ['a note', (audio: AudioService) => audio.playNote(440, 0.7), 'note', 'AudioService.playNote failed: Error: no output'],
+    ['a note', (audio: AudioService) => audio.playNote(440, 0.7), 'note 1', 'AudioService.playNote failed: Error: no output'],
   ] as const)('logs %s that cannot be played, and completes', async (_, play, channel, line) => {
     const { audio, player } = setUp();
     player(channel).playError = new Error('no output');
@@ -274,7 +395,7 @@ describe('sounds warm-up has decoded', () => {
   }
 
   it.each([
-    ['a note', 'note', (audio: AudioService) => audio.playNote(440, 0.7), '/scratch/tiblo_note_44000.wav'],
+    ['a note', 'note 1', (audio: AudioService) => audio.playNote(440, 0.7), '/scratch/tiblo_note_44000.wav'],
     ['an effect', 'sfx', (audio: AudioService) => audio.pop(), '/scratch/tiblo_pop.wav'],
   ] as const)('%s starts before the call returns, at full volume', async (_, channel, play, file) => {
     const { audio, player } = await warmedUp();
@@ -284,33 +405,8 @@ describe('sounds warm-up has decoded', () => {
     await playing;
   });
 
-  it('a warmed note pressed while an earlier one still loads is the one that plays', async () => {
-    const { audio, player } = await warmedUp();
-    const note = player('note');
-    note.holdLoads = true;
-    void audio.playNote(880, 0.7);
-    await settle();
-    await audio.playNote(440, 0.7);
-    note.finishLoad('/scratch/tiblo_note_88000.wav');
-    await settle();
-    expect(note.started).toEqual(['/scratch/tiblo_note_44000.wav']);
-  });
-
-  it('a note still to be made after a warmed one plays once it is ready, cutting it', async () => {
-    const { audio, player } = await warmedUp();
-    const note = player('note');
-    await audio.playNote(440, 0.7);
-    note.holdLoads = true;
-    const later = audio.playNote(880, 0.7);
-    await settle();
-    note.finishLoad('/scratch/tiblo_note_88000.wav');
-    await later;
-    expect(note.started).toEqual(['/scratch/tiblo_note_44000.wav', '/scratch/tiblo_note_88000.wav']);
-    expect(note.playing).toBe('/scratch/tiblo_note_88000.wav');
-  });
-
   it.each([
-    ['a note', 'note', (audio: AudioService) => audio.playNote(440, 0.7), 'AudioService.playNote failed: Error: no output'],
+    ['a note', 'note 1', (audio: AudioService) => audio.playNote(440, 0.7), 'AudioService.playNote failed: Error: no output'],
     ['an effect', 'sfx', (audio: AudioService) => audio.chime(), 'AudioService._playSfx failed: Error: no output'],
   ] as const)('logs %s that cannot be started, and completes', async (_, channel, play, line) => {
     const { audio, player } = await warmedUp();
@@ -320,21 +416,112 @@ describe('sounds warm-up has decoded', () => {
   });
 
   it('plays nothing while muted', async () => {
-    const { audio, player } = await warmedUp();
+    const { audio, player, soundingNotes } = await warmedUp();
     audio.muted = true;
     await audio.playNote(440, 0.7);
     await audio.pop();
-    expect([player('note').started, player('sfx').started]).toEqual([[], []]);
+    expect([soundingNotes(), player('sfx').started]).toEqual([[], []]);
+  });
+});
+
+describe("the piano's note voices", () => {
+  const kChord = [261.63, 329.63, 392.0, 440.0, 523.25];
+  const fileOf = (frequency: number) => `/scratch/tiblo_note_${Math.round(frequency * 100)}.wav`;
+
+  async function warmedUp() {
+    const fakes = setUp();
+    await fakes.audio.init();
+    await fakes.audio.whenWarm();
+    return fakes;
+  }
+
+  it('a chord of five warmed notes starts note by note inside each call, and sounds whole', async () => {
+    const { audio, noteVoices, soundingNotes } = await warmedUp();
+    for (const [i, frequency] of kChord.entries()) {
+      const playing = audio.playNote(frequency, 0.7);
+      expect(soundingNotes()).toHaveLength(i + 1);
+      await playing;
+    }
+    expect(soundingNotes()).toEqual(kChord.map(fileOf).sort());
+    // Each voice was asked to start one note, and nothing else.
+    expect(noteVoices().map((voice) => voice.calls.length)).toEqual([1, 1, 1, 1, 1, 0, 0, 0]);
+  });
+
+  it('a chord of notes still to be made sounds whole, whichever order their files load in', async () => {
+    for (const order of [[0, 1, 2, 3, 4], [4, 2, 0, 3, 1]]) {
+      const { audio, noteVoices, soundingNotes, finishNoteLoad } = setUp();
+      for (const voice of noteVoices()) voice.holdLoads = true;
+      const chord = kChord.map((frequency) => track(audio.playNote(frequency, 0.7)));
+      await settle();
+      for (const i of order) {
+        finishNoteLoad(fileOf(kChord[i]!));
+        await settle();
+      }
+      expect(soundingNotes()).toEqual(kChord.map(fileOf).sort());
+      expect(noteVoices().flatMap((voice) => voice.started)).toHaveLength(5);
+      expect(chord.every((note) => note.done)).toBe(true);
+    }
+  });
+
+  it('a key struck again restarts its own note on its own voice, loaded or still loading', async () => {
+    const warmed = await warmedUp();
+    await warmed.audio.playNote(440, 0.7);
+    await warmed.audio.playNote(392.0, 0.7);
+    await warmed.audio.playNote(440, 0.7);
+    expect(warmed.player('note 1').started).toEqual([fileOf(440), fileOf(440)]);
+    expect(warmed.soundingNotes()).toEqual([fileOf(392.0), fileOf(440)]);
+
+    // Struck twice while its file is still made and decoded: heard once, on its one voice.
+    const loading = setUp();
+    const voice = loading.player('note 1');
+    voice.holdLoads = true;
+    const strikes = [track(loading.audio.playNote(880, 0.7)), track(loading.audio.playNote(880, 0.7))];
+    await settle();
+    // The first strike, overtaken while its file was made, loads nothing.
+    expect(voice.calls.filter((call) => call.startsWith('file'))).toEqual([`file ${fileOf(880)}`]);
+    voice.finishLoad(fileOf(880));
+    await settle();
+    expect(loading.noteVoices().flatMap((v) => v.started)).toEqual([fileOf(880)]);
+    expect(strikes.every((strike) => strike.done)).toBe(true);
+  });
+
+  it('a ninth note takes the voice whose note began longest ago, and cuts only that note', async () => {
+    const { audio, player, soundingNotes, finishNoteLoad } = await warmedUp();
+    for (const frequency of kScaleFrequencies) await audio.playNote(frequency, 0.7);
+    expect(soundingNotes()).toHaveLength(8);
+    player('note 1').holdLoads = true;
+    const ninth = audio.playNote(880, 0.7);
+    await settle();
+    finishNoteLoad(fileOf(880));
+    await ninth;
+    expect(player('note 1').playing).toBe(fileOf(880));
+    expect(soundingNotes()).toEqual([...kScaleFrequencies.slice(1).map(fileOf), fileOf(880)].sort());
+  });
+
+  it('mute silences every voice, and a note still loading when it comes starts nothing', async () => {
+    const { audio, player, noteVoices, soundingNotes } = await warmedUp();
+    await audio.playNote(261.63, 0.7);
+    await audio.playNote(329.63, 0.7);
+    player('note 3').holdLoads = true;
+    const loading = audio.playNote(880, 0.7);
+    await settle();
+    audio.muted = true;
+    player('note 3').finishLoad(fileOf(880));
+    await loading;
+    expect(soundingNotes()).toEqual([]);
+    expect(noteVoices().every((voice) => voice.calls.includes('stop'))).toBe(true);
+    expect(player('note 3').started).toEqual([]);
   });
 });
 
 describe('mute', () => {
-  it('stops speech and all five channels at once', async () => {
-    const { audio, player, speech } = setUp();
+  it('stops speech, the four channels and every note voice at once', async () => {
+    const { audio, player, noteVoices, speech } = setUp();
     audio.muted = true;
     expect(audio.muted).toBe(true);
     expect(speech.calls).toEqual(['stop']);
-    for (const id of ['letter', 'phonics', 'word', 'note', 'sfx'] as const) expect(player(id).calls).toEqual(['stop']);
+    for (const channel of [...(['letter', 'phonics', 'word', 'sfx'] as const).map(player), ...noteVoices()]) expect(channel.calls).toEqual(['stop']);
+    expect(noteVoices()).toHaveLength(8);
   });
 
   it('plays, synthesises and speaks nothing while on', async () => {
@@ -347,7 +534,7 @@ describe('mute', () => {
     await audio.pop();
     await audio.playNote(440, 0.7);
     await audio.speak('Great job!', 0.5);
-    for (const id of ['letter', 'word', 'note', 'sfx'] as const) expect(player(id).calls).toEqual(['stop']);
+    for (const id of ['letter', 'word', 'note 1', 'sfx'] as const) expect(player(id).calls).toEqual(['stop']);
     expect(speech.calls).toEqual([]);
     expect(dir.writes).not.toContain('/scratch/tiblo_note_44000.wav');
   });
@@ -483,7 +670,7 @@ describe('init', () => {
     await audio.init();
     await audio.whenWarm();
     await audio.playNote(261.63, 1.2);
-    expect(player('note').calls).toEqual(['decoded /scratch/tiblo_note_26163.wav at 1']);
+    expect(player('note 1').calls).toEqual(['decoded /scratch/tiblo_note_26163.wav at 1']);
     expect(dir.readFile('/scratch/tiblo_note_26163.wav')!.length).toBe(44 + 2 * 15435);
     expect(dir.writes.filter((w) => w.includes('26163'))).toHaveLength(1);
   });

@@ -15,6 +15,8 @@ import { debugLog } from '../platform/debug-log';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp-files';
 import { chooseVoice } from './audio-voice';
+import { ScreenAudio } from './screen-audio';
+import { mayStart, type SoundScope } from './sound-scope';
 import type { LetterData } from './data/letters';
 import { numberAudioPath } from './data/numbers';
 import { kChimeKey, kPopKey, kThudKey, noteKey, SoundFiles } from './sound-files';
@@ -26,7 +28,8 @@ export interface WarmUpReport {
   readonly failed: number;
 }
 
-export type PlayerId = 'letter' | 'phonics' | 'word' | 'note' | 'sfx';
+/** The piano's note voices are "note 1" to "note 8". */
+export type PlayerId = 'letter' | 'phonics' | 'word' | 'sfx' | `note ${number}`;
 
 export interface AudioServiceDeps {
   createPlayer(playerId: PlayerId): AudioPlayer;
@@ -40,8 +43,13 @@ export interface AudioServiceDeps {
 
 /** The longest we wait for a recording to report its end. */
 const kCompletionWaitMs = 3500;
+/** The longest we wait for a sound to load (fetched and decoded): a decoder that never answers must not hold up a game. */
+export const kLoadWaitMs = 3500;
 /** The pause after a recording fails, so a chain of sounds keeps its rhythm. */
 const kFailurePauseMs = 250;
+
+/** How many notes may sound at once: a chord of five fingers, and the tails of the notes before it. */
+export const kNoteVoices = 8;
 
 /** The scale synthesised at start-up, C4 to C5. */
 export const kScaleFrequencies = [261.63, 293.66, 329.63, 349.23, 392.0, 440.0, 493.88, 523.25] as const;
@@ -74,7 +82,10 @@ export class AudioService {
   private readonly letterPlayer: AudioPlayer;
   private readonly phonicsPlayer: AudioPlayer;
   private readonly wordPlayer: AudioPlayer;
-  private readonly notePlayer: AudioPlayer;
+  /** The note voices, the one whose note began longest ago first. */
+  private readonly noteVoices: AudioPlayer[];
+  /** The note (by its cache key) each voice was last given. */
+  private readonly voiceNotes = new Map<AudioPlayer, number>();
   private readonly sfxPlayer: AudioPlayer;
   private readonly players: readonly AudioPlayer[];
   private readonly sounds: SoundFiles;
@@ -93,9 +104,9 @@ export class AudioService {
     this.letterPlayer = deps.createPlayer('letter');
     this.phonicsPlayer = deps.createPlayer('phonics');
     this.wordPlayer = deps.createPlayer('word');
-    this.notePlayer = deps.createPlayer('note');
+    this.noteVoices = Array.from({ length: kNoteVoices }, (_, i) => deps.createPlayer(`note ${i + 1}`));
     this.sfxPlayer = deps.createPlayer('sfx');
-    this.players = [this.letterPlayer, this.phonicsPlayer, this.wordPlayer, this.notePlayer, this.sfxPlayer];
+    this.players = [this.letterPlayer, this.phonicsPlayer, this.wordPlayer, this.sfxPlayer, ...this.noteVoices];
     this.sounds = new SoundFiles(deps.temporaryDirectory);
   }
 
@@ -160,41 +171,50 @@ export class AudioService {
     }
   }
 
-  async playCapital(letter: LetterData): Promise<void> {
-    await this.playOnPlayer(this.letterPlayer, playerPath(letter.capitalAudio));
+  /** The sounds of one screen: each carries its scope, and disposing it (as the screen closes) starts none of them that has not started. */
+  forScreen(): ScreenAudio {
+    return new ScreenAudio(this);
   }
 
-  async playSmall(letter: LetterData): Promise<void> {
-    await this.playOnPlayer(this.letterPlayer, playerPath(letter.smallAudio));
+  // Every sound below may be asked for on behalf of a screen (`scope`): once
+  // the screen has closed, it starts nothing, even when its load finishes later.
+
+  async playCapital(letter: LetterData, scope?: SoundScope): Promise<void> {
+    await this.playOnPlayer(this.letterPlayer, playerPath(letter.capitalAudio), scope);
   }
 
-  async playPhonics(letter: LetterData): Promise<void> {
-    await this.playOnPlayer(this.phonicsPlayer, playerPath(letter.phonicsAudio));
+  async playSmall(letter: LetterData, scope?: SoundScope): Promise<void> {
+    await this.playOnPlayer(this.letterPlayer, playerPath(letter.smallAudio), scope);
+  }
+
+  async playPhonics(letter: LetterData, scope?: SoundScope): Promise<void> {
+    await this.playOnPlayer(this.phonicsPlayer, playerPath(letter.phonicsAudio), scope);
   }
 
   /** The word's recording, or the word spoken when the recording cannot be played. */
-  async playWord(letter: LetterData, word: string): Promise<void> {
-    const played = await this.playOnPlayer(this.wordPlayer, playerPath(letter.wordAudio(word)));
-    if (!played) await this.speakWord(word);
+  async playWord(letter: LetterData, word: string, scope?: SoundScope): Promise<void> {
+    const played = await this.playOnPlayer(this.wordPlayer, playerPath(letter.wordAudio(word)), scope);
+    if (!played) await this.speakWord(word, scope);
   }
 
-  speakWord(word: string): Promise<void> {
-    return this.speak(word, 0.42);
+  speakWord(word: string, scope?: SoundScope): Promise<void> {
+    return this.speak(word, 0.42, scope);
   }
 
   /** The recording of 1 to 10 ("abc/numbers/three.mp3"); any other number does nothing. */
-  async playNumber(n: number): Promise<void> {
+  async playNumber(n: number, scope?: SoundScope): Promise<void> {
     const path = numberAudioPath(n);
-    if (path) await this.playOnPlayer(this.wordPlayer, playerPath(path));
+    if (path) await this.playOnPlayer(this.wordPlayer, playerPath(path), scope);
   }
 
   /** Speaks `text` at the app's `rate` (0 to 1, 0.5 normal); completes when it has been spoken. */
-  async speak(text: string, rate: number): Promise<void> {
-    if (this.isMuted) return;
+  async speak(text: string, rate: number, scope?: SoundScope): Promise<void> {
+    if (this.isMuted || !mayStart(scope)) return;
     try {
       await this.tts.setSpeechRate(rate);
       await this.tts.setPitch(1.05);
       await this.tts.stop();
+      if (!mayStart(scope)) return;
       await this.tts.speak(text);
     } catch {
       // Speech is optional; silence then.
@@ -209,41 +229,45 @@ export class AudioService {
     }
   }
 
-  async pop(): Promise<void> {
-    await this.playSfx(kPopKey, () => this.sounds.ensurePop());
+  async pop(scope?: SoundScope): Promise<void> {
+    await this.playSfx(kPopKey, () => this.sounds.ensurePop(), scope);
   }
 
-  async chime(): Promise<void> {
-    await this.playSfx(kChimeKey, () => this.sounds.ensureChime());
+  async chime(scope?: SoundScope): Promise<void> {
+    await this.playSfx(kChimeKey, () => this.sounds.ensureChime(), scope);
   }
 
-  async gentleThud(): Promise<void> {
-    await this.playSfx(kThudKey, () => this.sounds.ensureThud());
+  async gentleThud(scope?: SoundScope): Promise<void> {
+    await this.playSfx(kThudKey, () => this.sounds.ensureThud(), scope);
   }
 
   /**
-   * A synthesised piano note; completes once it has started. A new note cuts the previous one.
-   * A note warm-up has made and decoded starts before this returns, inside the tap's own handler.
+   * A synthesised piano note on a voice of its own, so several sound together
+   * as a chord; completes once it has started. A note warm-up has made and
+   * decoded starts before this returns, inside the tap's own handler.
    */
-  async playNote(frequency: number, durationSec: number): Promise<void> {
-    if (this.isMuted) return;
-    const isLatest = this.newRequest(this.notePlayer);
+  async playNote(frequency: number, durationSec: number, scope?: SoundScope): Promise<void> {
+    if (this.isMuted || !mayStart(scope)) return;
+    const key = noteKey(frequency);
+    const voice = this.noteVoice(key);
+    const isLatest = this.newRequest(voice, scope);
     try {
-      if (this.startIfDecoded(this.notePlayer, noteKey(frequency))) return;
-      await this.startFile(this.notePlayer, await this.sounds.ensureNote(frequency, { durationSec }), isLatest);
+      if (this.startIfDecoded(voice, key)) return;
+      await this.startFile(voice, await this.sounds.ensureNote(frequency, { durationSec }), isLatest);
     } catch (error) {
       debugLog(`AudioService.playNote failed: ${String(error)}`);
     }
   }
 
   /**
-   * Plays a recording on an asset channel and waits for its end, at most 3.5 s.
-   * The same recording again is rewound, another one replaces it. Returns false
-   * when it could not be played (logged, and 250 ms of silence).
+   * Plays a recording on an asset channel and waits for its end, at most 3.5 s
+   * (and at most 3.5 s for it to load). The same recording again is rewound,
+   * another one replaces it. Returns false when it could not be played (logged,
+   * and 250 ms of silence).
    */
-  private async playOnPlayer(player: AudioPlayer, path: string): Promise<boolean> {
-    if (this.isMuted) return true;
-    const isLatest = this.newRequest(player);
+  private async playOnPlayer(player: AudioPlayer, path: string, scope: SoundScope | undefined): Promise<boolean> {
+    if (this.isMuted || !mayStart(scope)) return true;
+    const isLatest = this.newRequest(player, scope);
     try {
       if (this.loadedSource.get(player) === path) {
         await player.seekToStart();
@@ -251,8 +275,8 @@ export class AudioService {
         // Until this load is done the channel holds no known recording.
         this.loadedSource.delete(player);
         await player.stop();
-        await player.setAssetSource(path);
-        // A newer request on the channel came while this one loaded: it plays instead.
+        await this.withinLoadLimit(player.setAssetSource(path));
+        // A newer request on the channel came while this one loaded (it plays instead), or its screen closed.
         if (!isLatest()) return true;
         this.loadedSource.set(player, path);
       }
@@ -276,9 +300,9 @@ export class AudioService {
   }
 
   /** Plays an effect file on the sfx channel, cutting the effect before; one already decoded starts before this returns. */
-  private async playSfx(key: number, file: () => Promise<string>): Promise<void> {
-    if (this.isMuted) return;
-    const isLatest = this.newRequest(this.sfxPlayer);
+  private async playSfx(key: number, file: () => Promise<string>, scope: SoundScope | undefined): Promise<void> {
+    if (this.isMuted || !mayStart(scope)) return;
+    const isLatest = this.newRequest(this.sfxPlayer, scope);
     try {
       if (this.startIfDecoded(this.sfxPlayer, key)) return;
       await this.startFile(this.sfxPlayer, await file(), isLatest);
@@ -298,21 +322,34 @@ export class AudioService {
     return file !== undefined && player.playDecodedFile(file, 1.0);
   }
 
-  /** Starts a synthesised file, unless a newer request on the channel overtook this one while it was made or decoded. */
+  /** Starts a synthesised file, unless a newer request on the channel overtook this one, or its screen closed, while it was made or decoded. */
   private async startFile(player: AudioPlayer, file: string, isLatest: () => boolean): Promise<void> {
     if (!isLatest()) return;
     await player.stop();
     await player.setVolume(1.0);
-    await player.setDeviceFileSource(file);
+    await this.withinLoadLimit(player.setDeviceFileSource(file));
     if (this.isMuted || !isLatest()) return;
     await player.play();
   }
 
-  /** Registers a new request on `player`; the returned check tells whether it is still the newest. */
-  private newRequest(player: AudioPlayer): () => boolean {
+  /**
+   * The voice for a note: the one last given the same note, so a key struck
+   * again restarts its own note as a piano's string does; any other note takes
+   * the voice whose note began longest ago, by now the faintest.
+   */
+  private noteVoice(key: number): AudioPlayer {
+    const same = this.noteVoices.findIndex((voice) => this.voiceNotes.get(voice) === key);
+    const [voice] = this.noteVoices.splice(same >= 0 ? same : 0, 1);
+    this.noteVoices.push(voice!);
+    this.voiceNotes.set(voice!, key);
+    return voice!;
+  }
+
+  /** Registers a new request on `player`; the returned check tells whether it is still the newest, asked for by a screen still shown. */
+  private newRequest(player: AudioPlayer, scope: SoundScope | undefined): () => boolean {
     const request = (this.latestRequest.get(player) ?? 0) + 1;
     this.latestRequest.set(player, request);
-    return () => this.latestRequest.get(player) === request;
+    return () => this.latestRequest.get(player) === request && mayStart(scope);
   }
 
   /** Selects the best English voice in the engine's list; with none, the engine's default stays. */
@@ -363,6 +400,14 @@ export class AudioService {
 
   private delay(ms: number): Promise<void> {
     return new Promise((resolve) => this.deps.clock.setTimeout(resolve, ms));
+  }
+
+  /** `load`, failing once it has taken longer than `kLoadWaitMs`; the sound is then given up as one that failed. */
+  private withinLoadLimit(load: Promise<void>): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = this.deps.clock.setTimeout(() => reject(new Error(`not loaded within ${kLoadWaitMs} ms`)), kLoadWaitMs);
+      load.then(resolve, reject).finally(() => this.deps.clock.clearTimeout(timer));
+    });
   }
 
   /** Waits for `signal`, or `ms` at the most; running out of time is not an error. */

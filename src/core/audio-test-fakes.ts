@@ -55,7 +55,8 @@ export class FakePlayer implements AudioPlayer {
   /** Every sound that started, in order. */
   readonly started: string[] = [];
   private loads = 0;
-  private readonly held = new Map<string, () => void>();
+  /** The held loads of each source, oldest first. */
+  private readonly held = new Map<string, (() => void)[]>();
 
   constructor(
     readonly playerId: string,
@@ -104,11 +105,15 @@ export class FakePlayer implements AudioPlayer {
     return { cancel: async () => void this.listeners.delete(entry) };
   }
 
-  /** Lets the held load of `source` finish. */
+  /** Whether a load of `source` is held, waiting for `finishLoad`. */
+  holds(source: string): boolean {
+    return (this.held.get(source)?.length ?? 0) > 0;
+  }
+
+  /** Lets the oldest held load of `source` finish. */
   finishLoad(source: string) {
-    const finish = this.held.get(source);
+    const finish = this.held.get(source)?.shift();
     if (!finish) throw new Error(`no load of ${source} is waiting`);
-    this.held.delete(source);
     finish();
   }
 
@@ -122,7 +127,9 @@ export class FakePlayer implements AudioPlayer {
     const load = ++this.loads;
     this.playing = undefined;
     await this.loadGate;
-    if (this.holdLoads) await new Promise<void>((resolve) => this.held.set(source, resolve));
+    if (this.holdLoads) {
+      await new Promise<void>((resolve) => this.held.set(source, [...(this.held.get(source) ?? []), resolve]));
+    }
     if (isAsset && this.loadError) throw this.loadError;
     if (!isAsset) this.decoded.add(source);
     if (load !== this.loads) return;
@@ -212,5 +219,18 @@ export function fakeAudioDeps() {
     configureAudioSession: () => {},
     clock: fakeTimersClock,
   } satisfies AudioServiceDeps;
-  return { deps, speech: deps.speech, dir, cache, loaded, player: (id: PlayerId) => players.get(id)! };
+  const noteVoices = () => [...players].filter(([id]) => id.startsWith('note ')).map(([, player]) => player);
+  return {
+    deps,
+    speech: deps.speech,
+    dir,
+    cache,
+    loaded,
+    player: (id: PlayerId) => players.get(id)!,
+    noteVoices,
+    /** The note files sounding now, on whichever voices, in order of their names. */
+    soundingNotes: () => noteVoices().flatMap((voice) => voice.playing ?? []).sort(),
+    /** Lets the held load of the note file `file` finish, on whichever voice it waits. */
+    finishNoteLoad: (file: string) => noteVoices().find((voice) => voice.holds(file))!.finishLoad(file),
+  };
 }

@@ -10,6 +10,7 @@ import { clamp } from '../core/responsive';
 import { useElementSize } from '../platform/element-size';
 import { FitText } from '../platform/fit-text';
 import { useMountedFlag } from '../platform/mounted';
+import { useScreenState } from '../platform/navigator';
 import { PressButton } from '../platform/press';
 import { Icon } from './icon';
 import { kWordCardGap, wordCardColor, wordCardDelayMs, wordCardsLayout } from './word-cards-layout';
@@ -61,6 +62,7 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
   // Each tap asks for the word again; only the latest one's end lets the card up.
   const lastTap = useRef(0);
   const mounted = useMountedFlag();
+  const sounds = useScreenState(() => AudioService.instance.forScreen());
 
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), delayMs);
@@ -71,7 +73,7 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
     void Haptics.tap();
     const tap = ++lastTap.current;
     setPlaying(true);
-    await AudioService.instance.playWord(letter, word);
+    await sounds.playWord(letter, word);
     if (mounted() && tap === lastTap.current) setPlaying(false);
   };
 

@@ -93,9 +93,73 @@ async function tapDelays(page, tap, { input, handler }) {
   return { fromInput, fromHandler };
 }
 
+/** How fingers come down: one alone, a second one while the first is held, or two in one touch; `timed` are the fingers measured. */
+const kTouchPatterns = [
+  { name: 'one finger', fingers: 1, held: false, timed: [0] },
+  { name: 'second finger while the first is held', fingers: 2, held: true, timed: [1] },
+  { name: 'two fingers landing together', fingers: 2, held: false, timed: [0, 1] },
+];
+
+/**
+ * Presses with real fingers at `points`, `kTaps` times, as `pattern` says.
+ * Returns, for each timed finger, the delays to what its pointer-down leads to
+ * (with `sounds`, its note's start; else the page's first handler) from the
+ * pointer-down coming in and from the page handling it. A key plays its note
+ * inside its own pointer-down, so the k-th pointer-down of a press starts the
+ * k-th sound after it.
+ */
+async function touchDelays(page, cdp, points, pattern, { sounds }) {
+  const fromInput = [];
+  const fromHandler = [];
+  const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const fingers = points.slice(0, pattern.fingers).map((point, i) => ({ ...point, id: i + 1 }));
+  const counted = sounds ? 'starts' : 'downs';
+  const reached = (n) => page.waitForFunction(([key, n]) => window.tapRecord[key].length >= n, [counted, n]);
+  for (let i = 0; i < kTaps; i++) {
+    const before = await page.evaluate(() => ({ downs: window.tapRecord.downs.length, starts: window.tapRecord.starts.length }));
+    if (pattern.held) {
+      await touch('touchStart', fingers.slice(0, 1));
+      await reached(before[counted] + 1);
+    }
+    await touch('touchStart', fingers);
+    await reached(before[counted] + fingers.length);
+    await touch('touchEnd', []);
+    const delays = await page.evaluate(
+      ({ before, timed, sounds }) =>
+        timed.map((k) => {
+          const record = window.tapRecord;
+          const handled = record.downsHandled[before.downs + k];
+          const end = sounds ? record.starts[before.starts + k] : handled;
+          return [end - record.downs[before.downs + k], end - handled];
+        }),
+      { before, timed: pattern.timed, sounds },
+    );
+    for (const [came, handled] of delays) {
+      fromInput.push(came);
+      fromHandler.push(handled);
+    }
+    await page.waitForTimeout(kTapHoldMs);
+  }
+  return { fromInput, fromHandler };
+}
+
+/** The browser's own share of a touch press, pressed as `pattern` says on the one-module reference page. */
+async function touchDeliveryDelays(newPage, baseURL, points, pattern) {
+  const { page, cdp, close } = await newPage({ cpuSlowdown: 4 });
+  try {
+    await page.addInitScript(recordTapsAndSounds);
+    await page.goto(`${baseURL}/bench-one-module.html`);
+    await page.getByRole('button', { name: 'ABC Sounds' }).waitFor();
+    await page.waitForTimeout(300);
+    return (await touchDelays(page, cdp, points, pattern, { sounds: false })).fromInput;
+  } finally {
+    await close();
+  }
+}
+
 const rowsOf = (name, delays, target, reference) => [
-  { name: `${name}, median of ${kTaps}`, value: percentile(delays, 50), unit: 'ms', target, reference: reference && percentile(reference, 50) },
-  { name: `${name}, worst of ${kTaps}`, value: Math.max(...delays), unit: 'ms', target, reference: reference && Math.max(...reference) },
+  { name: `${name}, median of ${delays.length}`, value: percentile(delays, 50), unit: 'ms', target, reference: reference && percentile(reference, 50) },
+  { name: `${name}, worst of ${delays.length}`, value: Math.max(...delays), unit: 'ms', target, reference: reference && Math.max(...reference) },
 ];
 
 /**
@@ -122,7 +186,7 @@ async function inputDeliveryDelays(newPage, baseURL) {
 }
 
 export default async function audioBench({ newPage, baseURL }) {
-  const { page, close, hasHook, warmUpMs } = await openWarmedHub(newPage, baseURL);
+  const { page, cdp, close, hasHook, warmUpMs } = await openWarmedHub(newPage, baseURL);
   try {
     const rows = [{ name: 'audio warm-up: init to 11 sounds decoded (4x CPU)', value: warmUpMs, unit: 'ms', target: 'before the first tap' }];
     if (!hasHook) return rows;
@@ -169,6 +233,20 @@ export default async function audioBench({ newPage, baseURL }) {
     const delivery = await inputDeliveryDelays(newPage, baseURL);
     rows.push(...rowsOf('tap to sound: piano key, pointer-down to note start (4x CPU)', noteDelays.fromInput, '≤ 4 ms', delivery));
     rows.push(...rowsOf('tap to sound: piano key, pointer-down handler to note start (4x CPU)', noteDelays.fromHandler, '≤ 4 ms'));
+
+    // By real touch, one finger and two on two keys: each finger's own note, none cutting another.
+    // Reference: the same touches on a page with nothing else, pointer-down timestamp to its first handler.
+    const centre = async (name) => {
+      const keyBox = await page.getByRole('button', { name, exact: true }).boundingBox();
+      return { x: keyBox.x + keyBox.width / 2, y: keyBox.y + keyBox.height / 2 };
+    };
+    const keys = [await centre('Mi'), await centre('La')];
+    for (const pattern of kTouchPatterns) {
+      const delays = await touchDelays(page, cdp, keys, pattern, { sounds: true });
+      const reference = await touchDeliveryDelays(newPage, baseURL, keys, pattern);
+      rows.push(...rowsOf(`tap to sound: piano by touch, ${pattern.name}, pointer-down to note start (4x CPU)`, delays.fromInput, '≤ 4 ms', reference));
+      rows.push(...rowsOf(`tap to sound: piano by touch, ${pattern.name}, pointer-down handler to note start (4x CPU)`, delays.fromHandler, '≤ 4 ms'));
+    }
     return rows;
   } finally {
     await close();

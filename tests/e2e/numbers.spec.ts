@@ -25,11 +25,12 @@ async function openNumbers(page: Page): Promise<void> {
     w.soundCalls = [];
     const audio = window.tibloTest!.audioService!() as AudioService;
     for (const name of ['playNumber', 'chime', 'gentleThud'] as const) {
-      const real = audio[name].bind(audio) as (n?: number) => Promise<void>;
-      (audio as unknown as Record<string, unknown>)[name] = async (arg?: number) => {
-        const call: SoundCall = { name, arg, startMs: performance.now() };
+      const real = audio[name].bind(audio) as (...args: unknown[]) => Promise<void>;
+      // Every argument goes on, the screen's sound scope too.
+      (audio as unknown as Record<string, unknown>)[name] = async (...args: unknown[]) => {
+        const call: SoundCall = { name, arg: typeof args[0] === 'number' ? args[0] : undefined, startMs: performance.now() };
         w.soundCalls.push(call);
-        await real(arg);
+        await real(...args);
         call.endMs = performance.now();
       };
     }

@@ -1,11 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { centredTitle, drag, openHub, tile, waitForSettle } from './hub-helpers';
 
-/** Records the length of every sound started on the page, and every key that went down. */
+/** Records the length of every sound started on the page, every sound cut, and every key that went down. */
 async function recordNotes(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const starts: number[] = [];
     (window as unknown as { noteStarts: number[] }).noteStarts = starts;
+    const w = window as unknown as { soundsCut: number };
+    w.soundsCut = 0;
+    const stop = AudioBufferSourceNode.prototype.stop;
+    AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args: Parameters<typeof stop>) {
+      w.soundsCut++;
+      return stop.apply(this, args);
+    };
     const downs: string[] = [];
     (window as unknown as { keysDown: string[] }).keysDown = downs;
     new MutationObserver((changes) => {
@@ -23,6 +30,7 @@ async function recordNotes(page: Page): Promise<void> {
 }
 
 const keysDown = (page: Page) => page.evaluate(() => (window as unknown as { keysDown: string[] }).keysDown.slice());
+const soundsCut = (page: Page) => page.evaluate(() => (window as unknown as { soundsCut: number }).soundsCut);
 const noteStarts = (page: Page) => page.evaluate(() => (window as unknown as { noteStarts: number[] }).noteStarts.slice());
 
 async function openPiano(page: Page): Promise<void> {
@@ -73,20 +81,29 @@ test('in keys mode each key goes down and sounds as it is pressed', async ({ pag
   await expect(key(page, 'high Do')).toHaveAttribute('aria-pressed', 'false');
 });
 
-// Notes share one channel, so a later note cuts the one before: the second finger lands while the first is held.
+const centre = async (page: Page, name: string) => {
+  const box = (await key(page, name).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};
+
+/** The keys drawn down now, left to right. */
+const keysPressed = (page: Page) =>
+  page.locator('.piano-key[aria-pressed="true"]').evaluateAll((keys) => keys.map((k) => k.getAttribute('aria-label')));
+
+// The second finger lands while the first is held.
 test('a second finger plays its own key while the first is held; a finger sliding on to the next key plays nothing more', async ({ page }) => {
   await openPiano(page);
   const cdp = await page.context().newCDPSession(page);
-  const centre = async (name: string) => {
-    const box = (await key(page, name).boundingBox())!;
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  const [mi, sol, la] = [await centre('Mi'), await centre('Sol'), await centre('La')];
+  const [mi, sol, la] = [await centre(page, 'Mi'), await centre(page, 'Sol'), await centre(page, 'La')];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...mi, id: 1 }] });
   await expect.poll(() => noteStarts(page)).toHaveLength(1);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...mi, id: 1 }, { ...sol, id: 2 }] });
   await expect.poll(() => noteStarts(page)).toHaveLength(2);
   expect(await keysDown(page)).toEqual(['Mi', 'Sol']);
+  // Both sound: the second note cut nothing, and both keys stay down while held.
+  expect(await soundsCut(page)).toBe(0);
+  await page.waitForTimeout(400);
+  expect(await keysPressed(page)).toEqual(['Mi', 'Sol']);
   // The second finger slides from Sol across La.
   for (let step = 1; step <= 10; step++) {
     const x = sol.x + ((la.x - sol.x) * step) / 10;
@@ -101,6 +118,27 @@ test('a second finger plays its own key while the first is held; a finger slidin
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await expect.poll(() => noteStarts(page)).toHaveLength(4);
+});
+
+test('a chord: fingers that land together each sound their note, and each key stays down until its own finger lifts', async ({ page }) => {
+  await openPiano(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const chord = ['Do', 'Mi', 'Sol', 'Ti', 'high Do'];
+  const fingers = await Promise.all(chord.map(async (name, i) => ({ ...(await centre(page, name)), id: i + 1 })));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers });
+  await expect.poll(() => noteStarts(page)).toHaveLength(5);
+  // Well past each press's 220 ms: held, all five are down and sounding.
+  await page.waitForTimeout(500);
+  expect(await keysPressed(page)).toEqual(chord);
+  expect(await soundsCut(page)).toBe(0);
+  // Mi's finger lifts (a touch end naming that finger alone): only Mi comes up.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [fingers[1]!] });
+  await expect.poll(() => keysPressed(page)).toEqual(['Do', 'Sol', 'Ti', 'high Do']);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => keysPressed(page)).toEqual([]);
+  for (const seconds of await noteStarts(page)) expect(seconds).toBeCloseTo(0.7, 2);
+  expect(await soundsCut(page)).toBe(0);
 });
 
 test('a song plays by itself, stops on Stop, and "Hot Cross Buns" plays to its confetti', async ({ page }) => {

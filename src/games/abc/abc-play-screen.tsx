@@ -56,8 +56,9 @@ function LetterStrip({ index, color }: { index: number; color: Argb }) {
 
 export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;
+  const audio = useScreenState(() => AudioService.instance.forScreen());
   const state = useScreenState(
-    () => new AbcPlayScreenState(initialIndex, { audio: AudioService.instance, scores: ScoresService, haptics: Haptics, clock: browserClock }),
+    () => new AbcPlayScreenState(initialIndex, { audio, scores: ScoresService, haptics: Haptics, clock: browserClock }),
   );
   const [ref, screen] = useElementSize<HTMLDivElement>();
   const short = screen ? isShortLandscape(screen) : false;

@@ -13,7 +13,7 @@ import { Mascot } from '../../shared/mascot';
 import { letterColor } from './letter-color';
 import { DomLayout } from './spell/dom-layout';
 import { kGlyphAspect } from './spell/glyph-char';
-import { appSpellServices } from './spell/spell-services';
+import { AppSpellAudio, appSpellServices } from './spell/spell-services';
 import { kShortTileSize, kTileSize, slotWidth } from './spell/spell-layout';
 import { SpellSlot } from './spell/spell-slot';
 import { AbcSpellScreenState } from './spell/spell-state';
@@ -28,7 +28,8 @@ export function AbcSpellScreen() {
   const { palette: paletteSignal } = useAppState();
   const palette = paletteSignal.value;
   const [layout] = useState(() => new DomLayout());
-  const state = useScreenState(() => new AbcSpellScreenState(appSpellServices(layout)));
+  const audio = useScreenState(() => new AppSpellAudio());
+  const state = useScreenState(() => new AbcSpellScreenState(appSpellServices(layout, audio)));
   const [screen, screenSize] = useElementSize<HTMLDivElement>();
   const [slotBand, slotBandSize] = useElementSize<HTMLDivElement>();
   const short = screenSize !== null && isShortLandscape(screenSize);

@@ -31,10 +31,11 @@ import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;
+  const audio = useScreenState(() => AudioService.instance.forScreen());
   const state = useScreenState(
     () =>
       new AbcTraceScreenState(initialIndex, {
-        audio: AudioService.instance,
+        audio,
         scores: ScoresService,
         haptics: Haptics,
         clock: browserClock,

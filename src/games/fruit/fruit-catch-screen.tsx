@@ -22,10 +22,11 @@ import './fruit-catch-screen.css';
 
 export function FruitCatchScreen() {
   const app = useAppState();
+  const audio = useScreenState(() => AudioService.instance.forScreen());
   const state = useScreenState(
     () =>
       new FruitCatchScreenState({
-        audio: AudioService.instance,
+        audio,
         scores: ScoresService,
         difficulty: app.fruitDifficulty,
         random: createRandom(),

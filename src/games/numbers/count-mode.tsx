@@ -14,7 +14,7 @@ import { ChoiceGlyph } from './choice-glyph';
 import { CountModeState } from './count-mode-state';
 import { CountSuccessModal } from './count-success-modal';
 import { EmojiCount } from './emoji-count';
-import { kAppNumberSounds } from './numbers-sounds';
+import { AppNumberSounds } from './numbers-sounds';
 import './count-mode.css';
 
 /** Sizes on a tablet and on a short phone screen. */
@@ -26,11 +26,12 @@ const kSizes = {
 export function CountMode({ short }: { short: boolean }) {
   const { palette: paletteSignal } = useAppState();
   const palette = paletteSignal.value;
+  const sounds = useScreenState(() => new AppNumberSounds());
   const quiz = useScreenState(
     () =>
       new CountModeState({
         random: createRandom(),
-        sounds: kAppNumberSounds,
+        sounds,
         scores: ScoresService,
         haptics: Haptics,
         clock: browserClock,

@@ -10,7 +10,7 @@ import { AnimationController } from '../../platform/animation-controller';
 import { useScreenState } from '../../platform/navigator';
 import { useOwned } from '../../shared/decoration-canvas';
 import { NumbersGridState } from './numbers-grid-state';
-import { kAppNumberSounds } from './numbers-sounds';
+import { AppNumberSounds } from './numbers-sounds';
 import { idlePose, kNumeralLoopMs, Numeral, poseTransform } from './numeral';
 import { PressButton } from '../../platform/press';
 import './numbers-grid.css';
@@ -19,7 +19,8 @@ const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 export function NumbersGrid({ compact }: { compact: boolean }) {
   const { palette } = useAppState();
-  const grid = useScreenState(() => new NumbersGridState({ sounds: kAppNumberSounds, haptics: Haptics }));
+  const sounds = useScreenState(() => new AppNumberSounds());
+  const grid = useScreenState(() => new NumbersGridState({ sounds, haptics: Haptics }));
   return (
     <div class={compact ? 'numbers-grid numbers-grid-compact' : 'numbers-grid'}>
       {kNumbers.map((n, i) => (

@@ -6,6 +6,7 @@ import { useAppState } from '../../app-state';
 import { withAudioService } from '../../core/audio-service-loader';
 import { Haptics } from '../../core/haptics';
 import { isShortLandscape } from '../../core/responsive';
+import { SoundScope } from '../../core/sound-scope';
 import { browserClock } from '../../platform/clock';
 import { whenIdle } from '../../platform/idle';
 import { createRandom } from '../../platform/random';
@@ -22,11 +23,20 @@ import { sendUsageEvent } from './usage-event';
 import './painter.css';
 import { ModeToggle } from '../../shared/mode-toggle';
 
-const kPainterAudio: PainterAudio = {
-  speak: (text, rate) => withAudioService('speak', (audio) => audio.speak(text, rate)),
-  chime: () => withAudioService('chime', (audio) => audio.chime()),
-  stopSpeech: () => withAudioService('stopSpeech', (audio) => audio.stopSpeech()),
-};
+/** The painter's sounds, disposed with the screen: none of them that has not started starts after it has closed. */
+class PainterSounds extends SoundScope implements PainterAudio {
+  speak(text: string, rate: number): void {
+    void withAudioService('speak', (audio) => audio.speak(text, rate, this));
+  }
+
+  chime(): void {
+    void withAudioService('chime', (audio) => audio.chime(this));
+  }
+
+  stopSpeech(): void {
+    void withAudioService('stopSpeech', (audio) => audio.stopSpeech());
+  }
+}
 
 /** Builds the outlines of the pictures the child may see next in quiet moments, one at a time, so they show at once. */
 function useUpcomingPicturesReady(state: PainterScreenState) {
@@ -68,12 +78,13 @@ function PainterModeToggle({ state }: { state: PainterScreenState }) {
 
 export function PainterScreen() {
   const { palette } = useAppState();
+  const audio = useScreenState(() => new PainterSounds());
   const state = useScreenState(
     () =>
       new PainterScreenState({
         random: createRandom(),
         clock: browserClock,
-        audio: kPainterAudio,
+        audio,
         haptics: Haptics,
         sendEvent: sendUsageEvent,
       }),

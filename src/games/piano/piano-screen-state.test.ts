@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioService } from '../../core/audio-service';
+import { fakeAudioDeps } from '../../core/audio-test-fakes';
 import { PianoScreenState, type PianoScreenDeps } from './piano-screen-state';
 import { kSolfege, kSongs, PianoMode } from './piano-songs';
 
@@ -11,7 +13,7 @@ function setUp() {
   const calls: string[] = [];
   /** What a press asked for, in order, with the key lit at that moment. */
   const order: string[] = [];
-  const lit = () => `lit ${state.pressed.value}`;
+  const lit = () => `lit ${litKeys(state).join(',') || 'none'}`;
   const deps: PianoScreenDeps = {
     audio: {
       // Notes take a moment to start, as a real synthesised file does before warm-up.
@@ -36,8 +38,11 @@ function setUp() {
     clock: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) },
   };
   const state = new PianoScreenState(deps);
-  return { state, notes, records, calls, order };
+  return { state, deps, notes, records, calls, order };
 }
+
+/** The keys drawn down, left to right. */
+const litKeys = (state: PianoScreenState) => state.pressed.flatMap((key, i) => (key.value ? [i] : []));
 
 const songMs = (i: number) => kSongs[i]!.steps.reduce((sum, step) => sum + step.beats, 0) * 360;
 
@@ -48,30 +53,31 @@ describe('keys mode', () => {
     expect(notes.map((n) => [n.key, n.sec])).toEqual([[4, 0.7], [4, 0.7], [4, 0.7]]);
     expect(records).toEqual(['piano plays', 'piano plays', 'piano plays']);
     expect(calls).toEqual(['light', 'light', 'light']);
-    expect(state.pressed.value).toBe(4);
+    expect(litKeys(state)).toEqual([4]);
   });
 
   it('asks for the note before anything else a press does, so nothing holds it back', () => {
     const { state, order } = setUp();
     state.pressKey(2);
     state.pressKey(5);
-    expect(order).toEqual(['note (lit null)', 'light', 'record (lit 2)', 'note (lit 2)', 'light', 'record (lit 5)']);
+    expect(order).toEqual(['note (lit none)', 'light', 'record (lit 2)', 'note (lit 2)', 'light', 'record (lit 2,5)']);
   });
 
+  // [ms after the first press, keys lit then]
   it.each([
-    ['another', 0, 2],
-    ['the same key', 4, 4],
-  ])('keeps a key lit for 220 ms from its latest press when %s was pressed 100 ms before', (_, first, second) => {
+    ['another key', 0, 2, [[219, [0, 2]], [220, [2]], [319, [2]], [320, []]]],
+    ['the same key', 4, 4, [[219, [4]], [220, [4]], [319, [4]], [320, []]]],
+  ] as const)('lights each key for 220 ms from its own latest press, with %s pressed 100 ms later', (_, first, second, timeline) => {
     const { state } = setUp();
     state.pressKey(first);
     vi.advanceTimersByTime(100);
     state.pressKey(second);
-    vi.advanceTimersByTime(120);
-    expect(state.pressed.value).toBe(second);
-    vi.advanceTimersByTime(99);
-    expect(state.pressed.value).toBe(second);
-    vi.advanceTimersByTime(1);
-    expect(state.pressed.value).toBeNull();
+    let now = 100;
+    for (const [at, lit] of timeline) {
+      vi.advanceTimersByTime(at - now);
+      now = at;
+      expect(litKeys(state)).toEqual(lit);
+    }
   });
 
   it("leaves a song's lit key alone when a key pressed just before switching to songs times out", () => {
@@ -81,9 +87,104 @@ describe('keys mode', () => {
     // "Mary Had a Little Lamb" starts on Mi, the key pressed a moment before.
     state.pressKey(1);
     vi.advanceTimersByTime(219);
-    expect(state.pressed.value).toBe(2);
+    expect(litKeys(state)).toEqual([2]);
     vi.advanceTimersByTime(1);
-    expect(state.pressed.value).toBe(2);
+    expect(litKeys(state)).toEqual([2]);
+  });
+});
+
+describe('fingers on the keys', () => {
+  it('a chord of three fingers sounds three notes and holds three keys down until each finger lifts', () => {
+    const { state, notes, records } = setUp();
+    for (const [finger, key] of [[1, 0], [2, 2], [3, 4]] as const) {
+      state.pressKey(key);
+      state.holdKey(finger, key);
+    }
+    expect(notes.map((n) => n.key)).toEqual([0, 2, 4]);
+    expect(records).toEqual(['piano plays', 'piano plays', 'piano plays']);
+    vi.advanceTimersByTime(1000);
+    expect(litKeys(state)).toEqual([0, 2, 4]);
+    state.releaseFinger(2);
+    expect(litKeys(state)).toEqual([0, 4]);
+    state.releaseFinger(1);
+    state.releaseFinger(3);
+    expect(litKeys(state)).toEqual([]);
+  });
+
+  it.each([
+    ['a quick tap stays down its 220 ms', 80, 219],
+    ['a long press stays down until its finger lifts', 500, 499],
+  ])('%s', (_, liftAt, lastDownAt) => {
+    const { state } = setUp();
+    state.pressKey(6);
+    state.holdKey(7, 6);
+    let lastDown = -1;
+    for (let ms = 0; ms < 700; ms++) {
+      if (ms === liftAt) state.releaseFinger(7);
+      if (state.pressed[6]!.value) lastDown = ms;
+      vi.advanceTimersByTime(1);
+    }
+    expect(lastDown).toBe(lastDownAt);
+  });
+
+  it('a key held by two fingers stays down until both have lifted and its latest press has had its 220 ms', () => {
+    const { state } = setUp();
+    state.pressKey(3);
+    state.holdKey(1, 3);
+    vi.advanceTimersByTime(400);
+    state.pressKey(3);
+    state.holdKey(2, 3);
+    state.releaseFinger(1);
+    vi.advanceTimersByTime(300);
+    expect(litKeys(state)).toEqual([3]);
+    state.releaseFinger(2);
+    expect(litKeys(state)).toEqual([]);
+    // A finger that lifts while a newer press of its key is lit leaves it lit.
+    state.pressKey(3);
+    state.holdKey(3, 3);
+    vi.advanceTimersByTime(100);
+    state.pressKey(3);
+    state.releaseFinger(3);
+    vi.advanceTimersByTime(219);
+    expect(litKeys(state)).toEqual([3]);
+    vi.advanceTimersByTime(1);
+    expect(litKeys(state)).toEqual([]);
+  });
+
+  it("a mode switch raises a held key, and its finger's later lift leaves the song's keys alone", () => {
+    const { state } = setUp();
+    state.pressKey(1);
+    state.holdKey(1, 1);
+    state.setMode(PianoMode.songs);
+    expect(litKeys(state)).toEqual([]);
+    // "London Bridge" starts on Sol; holding its key keeps nothing down.
+    state.pressKey(5);
+    state.holdKey(2, 5);
+    state.releaseFinger(1);
+    state.releaseFinger(2);
+    expect(litKeys(state)).toEqual([4]);
+  });
+
+  it('before warm-up, a five-finger chord sounds whole once its notes have loaded, in any order', async () => {
+    const fakes = fakeAudioDeps();
+    const audio = new AudioService(fakes.deps);
+    for (const voice of fakes.noteVoices()) voice.holdLoads = true;
+    const { deps } = setUp();
+    const state = new PianoScreenState({ ...deps, audio: audio.forScreen() });
+    const chord = [7, 0, 4, 2, 5];
+    for (const [finger, key] of chord.entries()) {
+      state.pressKey(key);
+      state.holdKey(finger, key);
+    }
+    expect(litKeys(state)).toEqual([0, 2, 4, 5, 7]);
+    const file = (key: number) => `/scratch/tiblo_note_${Math.round(kSolfege[key]!.freq * 100)}.wav`;
+    await vi.advanceTimersByTimeAsync(0);
+    for (const key of [2, 7, 5, 0, 4]) {
+      fakes.finishNoteLoad(file(key));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(fakes.soundingNotes()).toEqual(chord.map(file).sort());
+    expect(fakes.noteVoices().flatMap((voice) => voice.started)).toHaveLength(5);
   });
 });
 
@@ -95,7 +196,7 @@ describe('songs mode', () => {
     vi.advanceTimersByTime(0);
     expect(records).toEqual(['piano plays']);
     expect(state.songIdx.value).toBe(1);
-    expect(state.pressed.value).toBe(2);
+    expect(litKeys(state)).toEqual([2]);
     vi.advanceTimersByTime(11_519);
     expect(records).toEqual(['piano plays']);
     vi.advanceTimersByTime(1);
@@ -124,7 +225,7 @@ describe('songs mode', () => {
       vi.advanceTimersByTime(20_000);
       expect(records).toEqual(['piano plays']);
       expect(notes).toHaveLength(played);
-      expect([state.songIdx.value, state.pressed.value]).toEqual([-1, null]);
+      expect([state.songIdx.value, litKeys(state)]).toEqual([-1, []]);
     }
   });
 

@@ -1,6 +1,6 @@
 // The piano's behaviour: in keys mode each key plays its note; in songs mode
 // each key starts its song, which the piano plays by itself, key by key.
-import { batch, signal } from '@preact/signals';
+import { batch, signal, type Signal } from '@preact/signals';
 import type { ScoreGame, ScoreKind } from '../../core/scores-service';
 import type { Clock } from '../../platform/clock';
 import { kSolfege, kSongs, PianoMode, type Song } from './piano-songs';
@@ -28,16 +28,22 @@ export interface PianoScreenDeps {
 
 export class PianoScreenState {
   readonly mode = signal<PianoMode>(PianoMode.keys);
-  /** The key drawn pressed down, or null. */
-  readonly pressed = signal<number | null>(null);
+  /**
+   * Each key drawn pressed down, by key index: in keys mode for 220 ms after
+   * its latest press and for as long as a finger holds it; in a song while its
+   * step's note sounds. Several keys may be down at once, as a chord is.
+   */
+  readonly pressed: readonly Signal<boolean>[] = kSolfege.map(() => signal(false));
   readonly confetti = signal(false);
   /** The song playing (index into `kSongs`), -1 when none. */
   readonly songIdx = signal(-1);
   /** The next step of the song playing. */
   private stepIdx = 0;
   private songTimer: unknown;
-  /** Unlights the key of the latest press in keys mode. */
-  private highlightTimer: unknown;
+  /** Each key's 220 ms after its latest press in keys mode, while it runs. */
+  private readonly highlightTimers: unknown[] = [];
+  /** The key each finger (by pointer id) holds down in keys mode. */
+  private readonly fingers = new Map<number, number>();
   private mounted = true;
 
   constructor(private readonly deps: PianoScreenDeps) {}
@@ -61,15 +67,29 @@ export class PianoScreenState {
     // The note first: a decoded note starts inside this call, before the rest of the press is done.
     void this.deps.audio.playNote(kSolfege[i]!.freq, kKeyNoteSec);
     void this.deps.haptics.light();
-    this.pressed.value = i;
-    // A key stays lit 220 ms after its latest press: a quick second press of the same key
-    // does not go dark early, and a press of another key is not unlit by the first one's timer.
-    this.cancelHighlight();
-    this.highlightTimer = this.deps.clock.setTimeout(() => {
-      this.highlightTimer = undefined;
-      if (this.mounted) this.pressed.value = null;
+    this.pressed[i]!.value = true;
+    // A key stays lit 220 ms after its latest press, each key on its own timer:
+    // a quick second press of the same key does not go dark early.
+    this.cancelHighlight(i);
+    this.highlightTimers[i] = this.deps.clock.setTimeout(() => {
+      this.highlightTimers[i] = undefined;
+      if (this.mounted) this.showHeld(i);
     }, kKeyHighlightMs);
     this.deps.scores.record('piano', 'plays');
+  }
+
+  /** The finger `pointerId` has pressed key `i` and stays down: in keys mode the key stays lit until it lifts. */
+  holdKey(pointerId: number, i: number): void {
+    if (!this.mounted || this.mode.value !== PianoMode.keys) return;
+    this.fingers.set(pointerId, i);
+  }
+
+  /** The finger `pointerId` has lifted, or the browser has taken it over. */
+  releaseFinger(pointerId: number): void {
+    const i = this.fingers.get(pointerId);
+    if (i === undefined) return;
+    this.fingers.delete(pointerId);
+    if (this.mounted) this.showHeld(i);
   }
 
   pressSongKey(i: number): void {
@@ -86,15 +106,16 @@ export class PianoScreenState {
     this.playNextSongStep(kSongs[i]!);
   }
 
-  /** Stops the song playing, if any; a note already sounding finishes. */
+  /** Stops the song playing, if any, and raises every key; a note already sounding finishes. */
   stopSong(): void {
     this.cancelSongTimer();
-    // A key still lit from keys mode must not unlight a song's key later.
-    this.cancelHighlight();
+    // A key still lit from keys mode must not unlight a song's key later, nor a finger held through a mode switch.
+    kSolfege.forEach((_, i) => this.cancelHighlight(i));
+    this.fingers.clear();
     batch(() => {
       this.songIdx.value = -1;
       this.stepIdx = 0;
-      this.pressed.value = null;
+      for (const key of this.pressed) key.value = false;
       this.confetti.value = false;
     });
   }
@@ -103,7 +124,7 @@ export class PianoScreenState {
   dispose(): void {
     this.mounted = false;
     this.cancelSongTimer();
-    this.cancelHighlight();
+    kSolfege.forEach((_, i) => this.cancelHighlight(i));
     void this.deps.audio.stopSpeech();
   }
 
@@ -115,11 +136,11 @@ export class PianoScreenState {
     }
     const step = song.steps[this.stepIdx]!;
     void this.deps.audio.playNote(kSolfege[step.key]!.freq, step.beats * kNoteSecPerBeat);
-    this.pressed.value = step.key;
+    this.pressed[step.key]!.value = true;
     this.songTimer = this.deps.clock.setTimeout(() => {
       this.songTimer = undefined;
       if (!this.mounted) return;
-      this.pressed.value = null;
+      this.pressed[step.key]!.value = false;
       this.stepIdx++;
       this.playNextSongStep(song);
     }, step.beats * kBeatMs);
@@ -142,9 +163,15 @@ export class PianoScreenState {
     this.songTimer = undefined;
   }
 
-  private cancelHighlight(): void {
-    if (this.highlightTimer === undefined) return;
-    this.deps.clock.clearTimeout(this.highlightTimer);
-    this.highlightTimer = undefined;
+  private cancelHighlight(i: number): void {
+    if (this.highlightTimers[i] === undefined) return;
+    this.deps.clock.clearTimeout(this.highlightTimers[i]);
+    this.highlightTimers[i] = undefined;
+  }
+
+  /** Key `i` once its highlight has ended or a finger has left it: down while the other still keeps it. */
+  private showHeld(i: number): void {
+    const held = [...this.fingers.values()].includes(i);
+    this.pressed[i]!.value = held || this.highlightTimers[i] !== undefined;
   }
 }

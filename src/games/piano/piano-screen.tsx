@@ -3,8 +3,7 @@
 import musicSvg from '@material-symbols/svg-400/rounded/music_note-fill.svg?raw';
 import pianoSvg from '@material-symbols/svg-400/rounded/piano-fill.svg?raw';
 import stopSvg from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
-import { computed, type ReadonlySignal } from '@preact/signals';
-import { useMemo } from 'preact/hooks';
+import type { ReadonlySignal } from '@preact/signals';
 import { useAppState } from '../../app-state';
 import { cssColor } from '../../core/app-theme';
 import { AudioService } from '../../core/audio-service';
@@ -24,10 +23,11 @@ import './piano-screen.css';
 
 export function PianoScreen() {
   const palette = useAppState().palette.value;
+  const audio = useScreenState(() => AudioService.instance.forScreen());
   const state = useScreenState(
     () =>
       new PianoScreenState({
-        audio: AudioService.instance,
+        audio,
         scores: ScoresService,
         haptics: Haptics,
         clock: browserClock,
@@ -76,11 +76,21 @@ const kModes = [
 function Keyboard({ state }: { state: PianoScreenState }) {
   const songs = state.mode.value === PianoMode.songs;
   const songIdx = state.songIdx.value;
-  // Bound straight to each key's attribute, so a press changes one attribute
-  // instead of rendering the keyboard again before its note can start.
-  const pressedFlags = useMemo(() => kSolfege.map((_, i) => computed(() => state.pressed.value === i)), [state]);
   return (
-    <div class="piano-keyboard">
+    <div
+      class="piano-keyboard"
+      // Each finger is followed from its key's press to its lift, so a key stays
+      // down while it is held. The browser keeps a touch or a pen on the key it
+      // pressed; a mouse is captured here, so its release comes back wherever it is.
+      onPointerDown={(event) => {
+        const key = Array.prototype.indexOf.call(event.currentTarget.children, (event.target as Element).closest('.piano-key'));
+        if (event.button !== 0 || key < 0) return;
+        if (event.pointerType === 'mouse') event.currentTarget.setPointerCapture(event.pointerId);
+        state.holdKey(event.pointerId, key);
+      }}
+      onPointerUp={(event) => state.releaseFinger(event.pointerId)}
+      onPointerCancel={(event) => state.releaseFinger(event.pointerId)}
+    >
       {kSolfege.map((key, i) => (
         <PianoKey
           key={key.id}
@@ -88,7 +98,7 @@ function Keyboard({ state }: { state: PianoScreenState }) {
           label={key.label}
           name={key.id === 'Do2' ? 'high Do' : key.label}
           songTitle={songs ? kSongs[i]!.title : undefined}
-          pressed={pressedFlags[i]!}
+          pressed={state.pressed[i]!}
           glowing={songs && songIdx === i}
           onPress={() => state.pressKey(i)}
         />
