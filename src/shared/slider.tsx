@@ -11,24 +11,21 @@ export interface SliderProps {
   /** Accessible name of the control. */
   label: string;
   onInput: (value: number) => void;
-  /** Upright, the minimum at the bottom (the painter's brush size). */
-  vertical?: boolean;
   class?: string;
   style?: JSX.CSSProperties;
 }
 
-export function Slider({ value, min, max, step, label, onInput, vertical = false, class: extraClass, style }: SliderProps) {
+export function Slider({ value, min, max, step, label, onInput, class: extraClass, style }: SliderProps) {
   const fill = max > min ? ((value - min) / (max - min)) * 100 : 0;
   return (
     <input
       type="range"
-      class={['app-slider', vertical ? 'app-slider-vertical' : '', extraClass ?? ''].filter(Boolean).join(' ')}
+      class={['app-slider', extraClass ?? ''].filter(Boolean).join(' ')}
       min={min}
       max={max}
       step={step ?? 'any'}
       value={value}
       aria-label={label}
-      aria-orientation={vertical ? 'vertical' : undefined}
       style={{ ...style, '--slider-fill': `${fill}%` }}
       onInput={(e) => onInput(Number((e.currentTarget as HTMLInputElement).value))}
     />

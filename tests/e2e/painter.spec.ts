@@ -13,6 +13,37 @@ function partLabel(page: Page) {
   return page.locator('.painter-part-label .painter-visually-hidden');
 }
 
+test('the brush size slider stands upright: a finger drags it, the keys step it, and it says its value', async ({ page }) => {
+  await openPainter(page);
+  const slider = page.getByRole('slider', { name: 'Brush size' });
+  const box = (await slider.boundingBox())!;
+  // Upright: taller than wide, the thumb along its length.
+  expect(box.height).toBeGreaterThan(box.width * 2);
+  const thumbY = () => page.locator('.app-slider-vertical-thumb').boundingBox().then((b) => b!.y);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  // To the top is the largest brush, to the bottom the smallest.
+  await touch('touchStart', box.y + box.height / 2);
+  await touch('touchMove', box.y - 20);
+  await touch('touchEnd');
+  await expect(slider).toHaveAttribute('aria-valuenow', '48');
+  const topY = await thumbY();
+  await touch('touchStart', box.y + box.height / 2);
+  await touch('touchMove', box.y + box.height + 20);
+  await touch('touchEnd');
+  await expect(slider).toHaveAttribute('aria-valuenow', '6');
+  expect(await thumbY()).toBeGreaterThan(topY + box.height / 2);
+  await page.keyboard.press('Tab');
+  await slider.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(slider).toHaveAttribute('aria-valuenow', '7');
+  await page.keyboard.press('PageUp');
+  await expect(slider).toHaveAttribute('aria-valuenow', '11.2');
+  await expect(slider).toHaveAttribute('aria-orientation', 'vertical');
+});
+
 test.describe('Color in', () => {
   test('a picture coloured part by part in its guide colours is celebrated', async ({ page }) => {
     await openPainter(page);
@@ -165,7 +196,9 @@ test.describe('Free draw', () => {
     await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'white', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Pencil' })).toHaveAttribute('aria-pressed', 'true');
     const slider = page.getByRole('slider', { name: 'Brush size' });
-    await slider.fill('48');
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuenow', '48');
     await expect(page.locator('.painter-size-dot')).toHaveAttribute('data-diameter', '34');
     await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'black', exact: true }).click();
     await page.mouse.move(0, 0);

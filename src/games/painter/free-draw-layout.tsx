@@ -10,7 +10,7 @@ import { effect } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { cssColor, type TibloPalette } from '../../core/app-theme';
 import { Haptics } from '../../core/haptics';
-import { Slider } from '../../shared/slider';
+import { VerticalSlider } from '../../shared/vertical-slider';
 import { FreeDrawLayers } from './free-draw-layers';
 import { FreeTool, type FreeDrawCanvasState } from './free-draw-state';
 import { PaletteGrid, ToolBtn, UndoClearButtons } from './painter-controls';
@@ -87,8 +87,7 @@ function SizeSlider({ state, palette }: { state: PainterScreenState; palette: Ti
         style={{ width: `${dot}px`, height: `${dot}px`, background: light ? '#ffffff' : cssColor(color), borderColor: cssColor(palette.text, 0.15) }}
       />
       <div class="painter-size-track">
-        <Slider
-          vertical
+        <VerticalSlider
           min={kMinBrushSize}
           max={kMaxBrushSize}
           value={state.brushSize.value}
