@@ -3,10 +3,9 @@ import type { LetterData } from '../../core/data/letters';
 import { FakeFrames } from '../../platform/fake-frames';
 import { MascotState } from '../../shared/mascot-paint';
 import { AbcTraceScreenState, type TraceAudio } from './abc-trace-screen-state';
-import { strokeWalk } from './widgets/trace-walk';
+import { layOnPad, strokeWalk } from './widgets/trace-walk';
 
 const kSoundMs = 400;
-const kSquare = { width: 240, height: 240 };
 
 /** Sounds that take their time, as real recordings do, each logged with the moment it started. */
 class SlowAudio implements TraceAudio {
@@ -39,7 +38,7 @@ function screenAt(index: number) {
 }
 
 function trace(state: AbcTraceScreenState): void {
-  for (const p of strokeWalk(state.letter.letter).flat()) state.pad.addPoint(p, kSquare);
+  layOnPad(state.pad, strokeWalk(state.letter.letter));
 }
 
 function owl(state: AbcTraceScreenState) {

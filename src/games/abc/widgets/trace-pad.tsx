@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { PaintCanvas, type CanvasSize } from '../../../platform/paint-canvas';
 import { paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint, type InkInputs } from './trace-pad-paint';
-import type { TracePadState } from './trace-pad-state';
+import type { TouchPhase, TracePadState } from './trace-pad-state';
 import './trace-pad.css';
 
 export interface TracePadProps {
@@ -72,9 +72,9 @@ function usePointerInput(state: TracePadState) {
   return useMemo(() => {
     const down = new Set<number>();
     let box: DOMRect | undefined;
-    const add = (event: PointerEvent) => {
+    const add = (event: PointerEvent, phase: TouchPhase) => {
       if (!box) return;
-      state.addPoint({ x: event.clientX - box.left, y: event.clientY - box.top }, { width: box.width, height: box.height });
+      state.addPoint({ x: event.clientX - box.left, y: event.clientY - box.top }, { width: box.width, height: box.height }, phase);
     };
     const lift = (event: PointerEvent) => down.delete(event.pointerId);
     return {
@@ -88,10 +88,10 @@ function usePointerInput(state: TracePadState) {
           // Already lifted: its move events simply stop.
         }
         box = pad.getBoundingClientRect();
-        add(event);
+        add(event, 'down');
       },
       onPointerMove: (event: PointerEvent) => {
-        if (down.has(event.pointerId)) add(event);
+        if (down.has(event.pointerId)) add(event, 'move');
       },
       onPointerUp: lift,
       onPointerCancel: lift,
