@@ -9,7 +9,7 @@ import { letterOutline } from '../../src/core/data/letter-outlines';
 import { kLetters } from '../../src/core/data/letters';
 import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
-import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
+import { scribble, strokeWalk, type Walk } from '../../src/games/abc/widgets/trace-walk';
 import { openAbc, tapsMidSlide, touchTap } from './abc-helpers';
 import { countFrames, framesRequestedDuring } from './frame-count';
 import { devTools, middleOf, settled } from './hub-helpers';
@@ -53,16 +53,25 @@ async function traceWithMouse(page: Page, pad: Locator, letter: string): Promise
   }
 }
 
-/** Traces every stroke with one finger, as touch events through the DevTools protocol. */
-async function traceWithFinger(page: Page, pad: Locator, letter: string): Promise<void> {
+/**
+ * Lays `walk` on the pad with one finger, as touch events through the DevTools
+ * protocol, four moves at a time, as a quick finger gives them in a frame.
+ */
+async function touchWalk(page: Page, pad: Locator, walk: Walk): Promise<void> {
   const at = await onPage(pad);
   const session = await devTools(page);
-  for (const stroke of strokeWalk(letter, { step: 3, offset: -5 })) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(stroke[0]!)] });
-    for (const p of stroke) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(at) });
+  for (const touch of walk) {
+    await send('touchStart', [touch[0]!]);
+    for (let i = 1; i < touch.length; i += 4) await Promise.all(touch.slice(i, i + 4).map((p) => send('touchMove', [p])));
+    await send('touchEnd', []);
   }
   await session.detach();
+}
+
+/** Traces every stroke with one finger, held 5 units off the centre line. */
+async function traceWithFinger(page: Page, pad: Locator, letter: string): Promise<void> {
+  await touchWalk(page, pad, strokeWalk(letter, { step: 3, offset: -5 }));
 }
 
 /** The colour the pad shows at the point deepest inside the letter, away from the start dot. */
@@ -217,6 +226,44 @@ test('while the pages slide, neither takes a tap, so a quick second tap cannot l
   await expect(page.getByRole('button', { name: 'Cow', exact: true })).toBeInViewport();
   await page.getByRole('button', { name: 'Cow', exact: true }).click();
 });
+
+for (const viewport of [
+  { width: 1180, height: 820 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('by finger, A traced counts; A without its crossbar and a scribble over O do not; the dashboard shows one correct', async ({ page }) => {
+      const a = await openTrace(page, 'A');
+      await touchWalk(page, a, strokeWalk('A', { step: 2 }));
+      await expect(a).toHaveAttribute('data-done', 'true');
+
+      await page.getByRole('button', { name: 'Start again' }).click();
+      await touchWalk(page, a, strokeWalk('A', { step: 2, leaveOut: 1 }));
+      // Completion is decided inside the move that completes it: once the moves are handled, it has or has not happened.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      await expect(a).toHaveAttribute('data-done', 'false');
+
+      await page.getByRole('button', { name: 'Home' }).last().click();
+      await page.getByRole('button', { name: 'O', exact: true }).click();
+      const o = padOf(page, 'O');
+      await expect(o).toBeVisible();
+      await settled(page);
+      // A seed of the unit table's scribbles over O.
+      await touchWalk(page, o, scribble(15001));
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      await expect(o).toHaveAttribute('data-done', 'false');
+
+      for (let i = 0; i < 2; i++) {
+        await page.getByRole('button', { name: 'Home' }).last().click();
+        await expect(page.locator('.route-leaving')).toHaveCount(0);
+      }
+      const abc = await passGateToDashboard(page);
+      await expect(abc.locator('.dashboard-total-correct')).toHaveText('1 correct');
+    });
+  });
+}
 
 test.describe('on a phone held sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
