@@ -265,6 +265,49 @@ for (const viewport of [
   });
 }
 
+test('a second finger resting on the pad while one traces adds nothing to the trace', async ({ page }) => {
+  const pad = await openTrace(page, 'L');
+  const at = await onPage(pad);
+  const session = await devTools(page);
+  // The other hand rests in the pad's top right corner, away from the letter, and trembles a little.
+  const rest = (i: number) => ({ ...at({ x: 225, y: 20 + (i % 2) }), id: 2 });
+  const [stroke] = strokeWalk('L', { step: 3 });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(stroke![0]!), id: 1 }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(stroke![0]!), id: 1 }, rest(0)] });
+  for (const [i, p] of stroke!.entries()) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(p), id: 1 }, rest(i + 1)] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expect(pad).toHaveAttribute('data-done', 'true');
+});
+
+test('a device turned while the finger is down: the rest of the stroke still inks and traces', async ({ page }) => {
+  await page.setViewportSize({ width: 1180, height: 820 });
+  const pad = await openTrace(page, 'I');
+  const colour = rgb(letterColor(classic, 'I'));
+  const session = await devTools(page);
+  const [stroke] = strokeWalk('I', { step: 3 });
+  const move = async (points: Point[], at: (p: Point) => { x: number; y: number }) => {
+    for (const p of points) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
+  };
+  const before = await onPage(pad);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [before(stroke![0]!)] });
+  await move(stroke!.filter((p) => p.y <= 100), before);
+  // Another size, as a turned or folded device gives: the pad moves and shrinks under the finger.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await pad.boundingBox())!.width, { timeout: 2000 }).toBeLessThan(400);
+  const after = await onPage(pad);
+  await move(stroke!.filter((p) => p.y > 100 && p.y <= 176), after);
+  // Not yet traced (that needs 90 % of the stem), but inked down to where the finger is.
+  await expect(pad).toHaveAttribute('data-done', 'false');
+  expect(await colourAt(pad, { x: 120, y: 165 })).toEqual(colour);
+  await move(stroke!.filter((p) => p.y > 176), after);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expect(pad).toHaveAttribute('data-done', 'true');
+});
+
 test.describe('on a phone held sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
