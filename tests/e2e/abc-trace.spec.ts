@@ -345,17 +345,71 @@ async function countPlays(page: Page): Promise<() => Promise<Record<string, numb
   return () => page.evaluate(() => (window as unknown as { plays: Record<string, number> }).plays);
 }
 
-test('a double or triple tap on Hear it, by mouse or finger, says the letter once', async ({ page }) => {
-  await openTrace(page, 'M');
+test('a letter’s recordings load as it is shown, before any tap: the first at opening, the next on Next', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const recordings = (letter: string) => {
+    const row = kLetters.find((l) => l.letter === letter)!;
+    return ['/' + row.capitalAudio, '/' + row.wordAudio(row.words[0]!)];
+  };
+  await openTrace(page, 'C');
+  await expect.poll(() => requested).toEqual(expect.arrayContaining(recordings('C')));
+  expect(requested).not.toEqual(expect.arrayContaining(recordings('D').slice(0, 1)));
+  await page.getByRole('button', { name: 'Next letter' }).first().click();
+  await expect.poll(() => requested).toEqual(expect.arrayContaining(recordings('D')));
+});
+
+test('Next during the completion sequence ends it: the traced letter’s word is not heard while the next letter shows', async ({ page }) => {
+  const pad = await openTrace(page, 'C');
   const plays = await countPlays(page);
-  const hear = page.getByRole('button', { name: 'Hear it' });
-  await hear.click({ clickCount: 2, delay: 30 });
+  await traceWithMouse(page, pad, 'C');
   await expect.poll(plays).toEqual({ playCapital: 1 });
-  // Recordings end within 3.5 s; then a triple tap by finger starts one more.
-  await page.waitForTimeout(3600);
-  const { x, y } = await middleOf(hear);
-  for (let i = 0; i < 3; i++) await touchTap(page, x, y);
-  await expect.poll(plays).toEqual({ playCapital: 2 });
+  await page.getByRole('button', { name: 'Next letter' }).first().click();
+  await expect(padOf(page, 'D')).toBeVisible();
+  // The capital, the pause and the word would all have begun by now.
+  await page.waitForTimeout(3000);
+  expect(await plays()).toEqual({ playCapital: 1 });
+});
+
+/** Records from now on the offset into its recording at which each sound on the page starts (0: its start). */
+async function watchSoundStarts(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const starts: number[] = [];
+    (window as unknown as { soundStarts: number[] }).soundStarts = starts;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      starts.push(args[1] ?? 0);
+      return start.apply(this, args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { soundStarts: number[] }).soundStarts);
+}
+
+test.describe('a tap while the sound plays starts the recording again from its start', () => {
+  for (const { control, letter, traced, sound } of [
+    { control: 'Hear it', letter: 'M', traced: false, sound: 'playCapital' },
+    { control: 'Cat', letter: 'C', traced: true, sound: 'playWord' },
+  ]) {
+    test(`${control}, by mouse and then by finger`, async ({ page }) => {
+      const pad = await openTrace(page, letter);
+      if (traced) {
+        await traceWithMouse(page, pad, letter);
+        // The completion's capital and word, then quiet.
+        await expect(page.locator('.trace-rail .mascot')).toHaveAttribute('data-mascot-state', 'MascotState.idle', { timeout: 8000 });
+      }
+      const plays = await countPlays(page);
+      const starts = await watchSoundStarts(page);
+      const button = page.getByRole('button', { name: control, exact: true });
+      await button.click();
+      await expect.poll(starts).toEqual([0]);
+      // Well inside the recording, which lasts longer than half a second.
+      await page.waitForTimeout(150);
+      const { x, y } = await middleOf(button);
+      await touchTap(page, x, y);
+      await expect.poll(starts).toEqual([0, 0]);
+      expect(await plays()).toEqual({ [sound]: 2 });
+    });
+  }
 });
 
 test.describe('with animation off', () => {
