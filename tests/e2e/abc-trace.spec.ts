@@ -265,6 +265,47 @@ for (const viewport of [
   });
 }
 
+for (const viewport of [
+  { width: 1180, height: 820 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`the trace screen at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('keeps inside left and right safe-area insets of 44 px, 16 px in from them, as the other ABC screens do', async ({ page }) => {
+      const session = await devTools(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 44, right: 44 } });
+      await openTrace(page, 'A');
+      const home = (await page.getByRole('button', { name: 'Home' }).last().boundingBox())!;
+      const refresh = (await page.getByRole('button', { name: 'Start again' }).boundingBox())!;
+      const arrows = page.locator('.trace-nav-arrow');
+      const left = (await arrows.first().boundingBox())!;
+      const right = (await arrows.last().boundingBox())!;
+      expect([home.x, left.x]).toEqual([60, 60]);
+      expect([refresh.x + refresh.width, right.x + right.width]).toEqual([viewport.width - 60, viewport.width - 60]);
+    });
+
+    test('the rail’s word card shrinks a word only once it fills the rail’s width', async ({ page }) => {
+      await openTrace(page, 'A');
+      for (const letter of ['A', 'H', 'J', 'S', 'X', 'Y']) {
+        const pad = padOf(page, letter);
+        while (!(await pad.isVisible())) await page.getByRole('button', { name: 'Next letter' }).first().click();
+        await traceWithMouse(page, pad, letter);
+        const card = page.locator('.trace-word-card');
+        await expect(card).toBeVisible();
+        const fit = await page.evaluate(() => {
+          const name = document.querySelector('.trace-word-name > span')!;
+          const rail = document.querySelector('.trace-rail')!.getBoundingClientRect().width;
+          const card = document.querySelector('.trace-word-card')!.getBoundingClientRect().width;
+          return { scale: new DOMMatrix(getComputedStyle(name).transform).a, card, rail };
+        });
+        const word = kLetters.find((l) => l.letter === letter)!.words[0];
+        if (fit.scale < 1) expect(fit.card, `${word} shrinks to ${fit.scale.toFixed(2)}`).toBeGreaterThanOrEqual(fit.rail - 1);
+      }
+    });
+  });
+}
+
 test('a second finger resting on the pad while one traces adds nothing to the trace', async ({ page }) => {
   const pad = await openTrace(page, 'L');
   const at = await onPage(pad);
