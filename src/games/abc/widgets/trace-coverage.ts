@@ -10,14 +10,14 @@ import { TraceStrokeMeta } from '../../../core/data/strokes';
 import type { Path, Point } from '../../../core/geometry/path';
 
 /** A check point is reached once a touch comes this close, in letter units: just inside the ink's half-width of 35. */
-export const kReach = 34;
+const kReach = 34;
 /** The share of each stroke's check points the finger must have passed along. */
-export const kStrokeDoneAt = 0.9;
+const kStrokeDoneAt = 0.9;
 /**
  * Only passes made by the most recent ink count, this many times the letter's
  * length: a trace wobbling 25 units either side of the line needs about 1.6.
  */
-export const kInkWindow = 1.75;
+const kInkWindow = 1.75;
 /** A move is followed in steps no longer than this, so a fast finger passes every check point on its way. */
 const kMoveStep = 3;
 /** Strokes are cut into pieces that turn by at most this angle, in radians. */

@@ -121,7 +121,7 @@ export interface TraceCase {
 }
 
 /** Scribbles tried on every letter, each with a seed of its own. */
-export const kScribblesPerLetter = 20;
+const kScribblesPerLetter = 20;
 /** Scribbles followed by a proper trace, on every letter. */
 const kScribblesThenTrace = 3;
 
