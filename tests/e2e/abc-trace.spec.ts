@@ -9,7 +9,7 @@ import { letterOutline } from '../../src/core/data/letter-outlines';
 import { kLetters } from '../../src/core/data/letters';
 import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
-import { strokeWalk } from '../../src/games/abc/widgets/trace-walk';
+import { scribble, strokeWalk, type Walk } from '../../src/games/abc/widgets/trace-walk';
 import { openAbc, tapsMidSlide, touchTap } from './abc-helpers';
 import { countFrames, framesRequestedDuring } from './frame-count';
 import { devTools, middleOf, settled } from './hub-helpers';
@@ -53,16 +53,25 @@ async function traceWithMouse(page: Page, pad: Locator, letter: string): Promise
   }
 }
 
-/** Traces every stroke with one finger, as touch events through the DevTools protocol. */
-async function traceWithFinger(page: Page, pad: Locator, letter: string): Promise<void> {
+/**
+ * Lays `walk` on the pad with one finger, as touch events through the DevTools
+ * protocol, four moves at a time, as a quick finger gives them in a frame.
+ */
+async function touchWalk(page: Page, pad: Locator, walk: Walk): Promise<void> {
   const at = await onPage(pad);
   const session = await devTools(page);
-  for (const stroke of strokeWalk(letter, { step: 3, offset: -5 })) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(stroke[0]!)] });
-    for (const p of stroke) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(at) });
+  for (const touch of walk) {
+    await send('touchStart', [touch[0]!]);
+    for (let i = 1; i < touch.length; i += 4) await Promise.all(touch.slice(i, i + 4).map((p) => send('touchMove', [p])));
+    await send('touchEnd', []);
   }
   await session.detach();
+}
+
+/** Traces every stroke with one finger, held 5 units off the centre line. */
+async function traceWithFinger(page: Page, pad: Locator, letter: string): Promise<void> {
+  await touchWalk(page, pad, strokeWalk(letter, { step: 3, offset: -5 }));
 }
 
 /** The colour the pad shows at the point deepest inside the letter, away from the start dot. */
@@ -218,6 +227,128 @@ test('while the pages slide, neither takes a tap, so a quick second tap cannot l
   await page.getByRole('button', { name: 'Cow', exact: true }).click();
 });
 
+for (const viewport of [
+  { width: 1180, height: 820 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('by finger, A traced counts; A without its crossbar and a scribble over O do not; the dashboard shows one correct', async ({ page }) => {
+      const a = await openTrace(page, 'A');
+      await touchWalk(page, a, strokeWalk('A', { step: 2 }));
+      await expect(a).toHaveAttribute('data-done', 'true');
+
+      await page.getByRole('button', { name: 'Start again' }).click();
+      await touchWalk(page, a, strokeWalk('A', { step: 2, leaveOut: 1 }));
+      // Completion is decided inside the move that completes it: once the moves are handled, it has or has not happened.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      await expect(a).toHaveAttribute('data-done', 'false');
+
+      await page.getByRole('button', { name: 'Home' }).last().click();
+      await page.getByRole('button', { name: 'O', exact: true }).click();
+      const o = padOf(page, 'O');
+      await expect(o).toBeVisible();
+      await settled(page);
+      // A seed of the unit table's scribbles over O.
+      await touchWalk(page, o, scribble(15001));
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      await expect(o).toHaveAttribute('data-done', 'false');
+
+      for (let i = 0; i < 2; i++) {
+        await page.getByRole('button', { name: 'Home' }).last().click();
+        await expect(page.locator('.route-leaving')).toHaveCount(0);
+      }
+      const abc = await passGateToDashboard(page);
+      await expect(abc.locator('.dashboard-total-correct')).toHaveText('1 correct');
+    });
+  });
+}
+
+for (const viewport of [
+  { width: 1180, height: 820 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`the trace screen at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('keeps inside left and right safe-area insets of 44 px, 16 px in from them, as the other ABC screens do', async ({ page }) => {
+      const session = await devTools(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 44, right: 44 } });
+      await openTrace(page, 'A');
+      const home = (await page.getByRole('button', { name: 'Home' }).last().boundingBox())!;
+      const refresh = (await page.getByRole('button', { name: 'Start again' }).boundingBox())!;
+      const arrows = page.locator('.trace-nav-arrow');
+      const left = (await arrows.first().boundingBox())!;
+      const right = (await arrows.last().boundingBox())!;
+      expect([home.x, left.x]).toEqual([60, 60]);
+      expect([refresh.x + refresh.width, right.x + right.width]).toEqual([viewport.width - 60, viewport.width - 60]);
+    });
+
+    test('the rail’s word card shrinks a word only once it fills the rail’s width', async ({ page }) => {
+      await openTrace(page, 'A');
+      for (const letter of ['A', 'H', 'J', 'S', 'X', 'Y']) {
+        const pad = padOf(page, letter);
+        while (!(await pad.isVisible())) await page.getByRole('button', { name: 'Next letter' }).first().click();
+        await traceWithMouse(page, pad, letter);
+        const card = page.locator('.trace-word-card');
+        await expect(card).toBeVisible();
+        const fit = await page.evaluate(() => {
+          const name = document.querySelector('.trace-word-name > span')!;
+          const rail = document.querySelector('.trace-rail')!.getBoundingClientRect().width;
+          const card = document.querySelector('.trace-word-card')!.getBoundingClientRect().width;
+          return { scale: new DOMMatrix(getComputedStyle(name).transform).a, card, rail };
+        });
+        const word = kLetters.find((l) => l.letter === letter)!.words[0];
+        if (fit.scale < 1) expect(fit.card, `${word} shrinks to ${fit.scale.toFixed(2)}`).toBeGreaterThanOrEqual(fit.rail - 1);
+      }
+    });
+  });
+}
+
+test('a second finger resting on the pad while one traces adds nothing to the trace', async ({ page }) => {
+  const pad = await openTrace(page, 'L');
+  const at = await onPage(pad);
+  const session = await devTools(page);
+  // The other hand rests in the pad's top right corner, away from the letter, and trembles a little.
+  const rest = (i: number) => ({ ...at({ x: 225, y: 20 + (i % 2) }), id: 2 });
+  const [stroke] = strokeWalk('L', { step: 3 });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(stroke![0]!), id: 1 }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(stroke![0]!), id: 1 }, rest(0)] });
+  for (const [i, p] of stroke!.entries()) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(p), id: 1 }, rest(i + 1)] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expect(pad).toHaveAttribute('data-done', 'true');
+});
+
+test('a device turned while the finger is down: the rest of the stroke still inks and traces', async ({ page }) => {
+  await page.setViewportSize({ width: 1180, height: 820 });
+  const pad = await openTrace(page, 'I');
+  const colour = rgb(letterColor(classic, 'I'));
+  const session = await devTools(page);
+  const [stroke] = strokeWalk('I', { step: 3 });
+  const move = async (points: Point[], at: (p: Point) => { x: number; y: number }) => {
+    for (const p of points) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
+  };
+  const before = await onPage(pad);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [before(stroke![0]!)] });
+  await move(stroke!.filter((p) => p.y <= 100), before);
+  // Another size, as a turned or folded device gives: the pad moves and shrinks under the finger.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await pad.boundingBox())!.width, { timeout: 2000 }).toBeLessThan(400);
+  const after = await onPage(pad);
+  await move(stroke!.filter((p) => p.y > 100 && p.y <= 176), after);
+  // Not yet traced (that needs 90 % of the stem), but inked down to where the finger is.
+  await expect(pad).toHaveAttribute('data-done', 'false');
+  expect(await colourAt(pad, { x: 120, y: 165 })).toEqual(colour);
+  await move(stroke!.filter((p) => p.y > 176), after);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expect(pad).toHaveAttribute('data-done', 'true');
+});
+
 test.describe('on a phone held sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
@@ -255,17 +386,71 @@ async function countPlays(page: Page): Promise<() => Promise<Record<string, numb
   return () => page.evaluate(() => (window as unknown as { plays: Record<string, number> }).plays);
 }
 
-test('a double or triple tap on Hear it, by mouse or finger, says the letter once', async ({ page }) => {
-  await openTrace(page, 'M');
+test('a letter’s recordings load as it is shown, before any tap: the first at opening, the next on Next', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const recordings = (letter: string) => {
+    const row = kLetters.find((l) => l.letter === letter)!;
+    return ['/' + row.capitalAudio, '/' + row.wordAudio(row.words[0]!)];
+  };
+  await openTrace(page, 'C');
+  await expect.poll(() => requested).toEqual(expect.arrayContaining(recordings('C')));
+  expect(requested).not.toEqual(expect.arrayContaining(recordings('D').slice(0, 1)));
+  await page.getByRole('button', { name: 'Next letter' }).first().click();
+  await expect.poll(() => requested).toEqual(expect.arrayContaining(recordings('D')));
+});
+
+test('Next during the completion sequence ends it: the traced letter’s word is not heard while the next letter shows', async ({ page }) => {
+  const pad = await openTrace(page, 'C');
   const plays = await countPlays(page);
-  const hear = page.getByRole('button', { name: 'Hear it' });
-  await hear.click({ clickCount: 2, delay: 30 });
+  await traceWithMouse(page, pad, 'C');
   await expect.poll(plays).toEqual({ playCapital: 1 });
-  // Recordings end within 3.5 s; then a triple tap by finger starts one more.
-  await page.waitForTimeout(3600);
-  const { x, y } = await middleOf(hear);
-  for (let i = 0; i < 3; i++) await touchTap(page, x, y);
-  await expect.poll(plays).toEqual({ playCapital: 2 });
+  await page.getByRole('button', { name: 'Next letter' }).first().click();
+  await expect(padOf(page, 'D')).toBeVisible();
+  // The capital, the pause and the word would all have begun by now.
+  await page.waitForTimeout(3000);
+  expect(await plays()).toEqual({ playCapital: 1 });
+});
+
+/** Records from now on the offset into its recording at which each sound on the page starts (0: its start). */
+async function watchSoundStarts(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const starts: number[] = [];
+    (window as unknown as { soundStarts: number[] }).soundStarts = starts;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+      starts.push(args[1] ?? 0);
+      return start.apply(this, args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { soundStarts: number[] }).soundStarts);
+}
+
+test.describe('a tap while the sound plays starts the recording again from its start', () => {
+  for (const { control, letter, traced, sound } of [
+    { control: 'Hear it', letter: 'M', traced: false, sound: 'playCapital' },
+    { control: 'Cat', letter: 'C', traced: true, sound: 'playWord' },
+  ]) {
+    test(`${control}, by mouse and then by finger`, async ({ page }) => {
+      const pad = await openTrace(page, letter);
+      if (traced) {
+        await traceWithMouse(page, pad, letter);
+        // The completion's capital and word, then quiet.
+        await expect(page.locator('.trace-rail .mascot')).toHaveAttribute('data-mascot-state', 'MascotState.idle', { timeout: 8000 });
+      }
+      const plays = await countPlays(page);
+      const starts = await watchSoundStarts(page);
+      const button = page.getByRole('button', { name: control, exact: true });
+      await button.click();
+      await expect.poll(starts).toEqual([0]);
+      // Well inside the recording, which lasts longer than half a second.
+      await page.waitForTimeout(150);
+      const { x, y } = await middleOf(button);
+      await touchTap(page, x, y);
+      await expect.poll(starts).toEqual([0, 0]);
+      expect(await plays()).toEqual({ [sound]: 2 });
+    });
+  }
 });
 
 test.describe('with animation off', () => {

@@ -3,15 +3,17 @@ import type { LetterData } from '../../core/data/letters';
 import { FakeFrames } from '../../platform/fake-frames';
 import { MascotState } from '../../shared/mascot-paint';
 import { AbcTraceScreenState, type TraceAudio } from './abc-trace-screen-state';
-import { strokeWalk } from './widgets/trace-walk';
+import { layOnPad, strokeWalk } from './widgets/trace-walk';
 
 const kSoundMs = 400;
-const kSquare = { width: 240, height: 240 };
 
 /** Sounds that take their time, as real recordings do, each logged with the moment it started. */
 class SlowAudio implements TraceAudio {
   constructor(private readonly log: string[]) {}
   failCapital = false;
+  /** The letters whose recordings were loaded ahead, in order. */
+  readonly preloaded: string[] = [];
+  preloadLetter = async (letter: LetterData) => void this.preloaded.push(letter.letter);
   playCapital = (letter: LetterData) => this.sound(`capital ${letter.letter}`, this.failCapital);
   playWord = (letter: LetterData, word: string) => this.sound(`word ${letter.letter} ${word}`);
   chime = () => this.sound('chime');
@@ -39,7 +41,7 @@ function screenAt(index: number) {
 }
 
 function trace(state: AbcTraceScreenState): void {
-  for (const p of strokeWalk(state.letter.letter).flat()) state.pad.addPoint(p, kSquare);
+  layOnPad(state.pad, strokeWalk(state.letter.letter));
 }
 
 function owl(state: AbcTraceScreenState) {
@@ -103,12 +105,17 @@ describe('completing a letter', () => {
     expect(owl(state)).toEqual(before);
   });
 
-  it('keeps to the letter traced when the child moves on, and leaves the new letter’s owl alone', async () => {
+  it.each([
+    ['the capital', 100, []],
+    ['the pause after it', 500, []],
+    ['the word', 700, ['650 word A Astronaut']],
+  ])('another letter during %s ends the sequence: no later sound of the letter traced, and the new letter’s owl is left alone', async (_, at, words) => {
     const { state, log } = screenAt(0);
     trace(state);
+    await vi.advanceTimersByTimeAsync(at);
     state.goLetter(1);
     await vi.runAllTimersAsync();
-    expect(log).toContain('650 word A Astronaut');
+    expect(log.filter((l) => l.includes('word'))).toEqual(words);
     expect(owl(state)).toMatchObject({ mascot: MascotState.point, visible: false, celebrate: false });
     expect(state.letter.letter).toBe('B');
   });
@@ -124,6 +131,14 @@ describe('completing a letter', () => {
 });
 
 describe('moving between letters and pages', () => {
+  it('loads the recordings of each letter as it is shown: the first at once, the next on a change of letter', () => {
+    const { state, audio } = screenAt(0);
+    expect(audio.preloaded).toEqual(['A']);
+    state.goLetter(-1);
+    state.refresh();
+    expect(audio.preloaded).toEqual(['A', 'Z']);
+  });
+
   /** Where the pager stands: [page most in view, position]. */
   const pager = (state: AbcTraceScreenState) => [state.page.value, state.pager.position.value];
 
@@ -190,16 +205,17 @@ describe('hearing the letter and the word', () => {
   it.each([
     ['hearLetter', 'capital C', 'C'],
     ['hearWord', 'word C Cat', 'Cat'],
-  ] as const)('%s: the owl listens with the bubble while it plays, then rests; a second tap meanwhile plays nothing', async (handler, sound, text) => {
+  ] as const)('%s: the owl listens with the bubble while it plays; a tap meanwhile starts it again, and the owl rests when that ends', async (handler, sound, text) => {
     const { state, log } = screenAt(2);
     void state[handler]();
+    await vi.advanceTimersByTimeAsync(100);
     void state[handler]();
     expect(owl(state)).toMatchObject({ mascot: MascotState.listen, text, sub: '', visible: true });
-    await vi.advanceTimersByTimeAsync(kSoundMs);
+    expect(log).toEqual([`0 ${sound}`, `100 ${sound}`]);
+    await vi.advanceTimersByTimeAsync(kSoundMs - 100);
+    expect(owl(state)).toMatchObject({ mascot: MascotState.listen, visible: true });
+    await vi.advanceTimersByTimeAsync(100);
     expect(owl(state)).toMatchObject({ mascot: MascotState.idle, visible: false });
-    expect(log).toEqual([`0 ${sound}`]);
-    void state[handler]();
-    expect(log).toHaveLength(2);
   });
 
   it('an older sound ending does not hide the bubble of a newer one', async () => {

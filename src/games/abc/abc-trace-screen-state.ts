@@ -14,6 +14,8 @@ import { TracePadState } from './widgets/trace-pad-state';
 
 /** The sounds the screen plays; each completes when its sound has ended. */
 export interface TraceAudio {
+  /** Loads the letter's recordings ahead of use, so its first completion is heard at once. */
+  preloadLetter(letter: LetterData): Promise<void>;
   playCapital(letter: LetterData): Promise<void>;
   playWord(letter: LetterData, word: string): Promise<void>;
   chime(): Promise<void>;
@@ -56,8 +58,8 @@ export class AbcTraceScreenState {
   private readonly timers = new Set<unknown>();
   /** The sound sequence that last spoke through the owl; an older one leaves the owl and bubble alone. */
   private speaker = 0;
-  /** What "Hear it" or the word card is already saying, so a second tap does not start it again. */
-  private readonly hearing = new Set<string>();
+  /** Counts changes of letter: a completion sequence of an earlier letter starts no more sounds. */
+  private letterShown = 0;
 
   constructor(
     initialIndex: number,
@@ -66,6 +68,7 @@ export class AbcTraceScreenState {
     this.letterIdx = signal(initialIndex);
     this.pager = new PagerController(deps.ticker);
     this.pad = new TracePadState(this.letter.letter, () => void this.onComplete(), deps.ticker);
+    this.preloadLetter();
   }
 
   get letter(): LetterData {
@@ -87,6 +90,7 @@ export class AbcTraceScreenState {
     const index = (this.letterIdx.value + delta + kLetters.length) % kLetters.length;
     void this.deps.haptics.tap();
     this.speaker++;
+    this.letterShown++;
     batch(() => {
       this.letterIdx.value = index;
       this.celebrate.value = false;
@@ -94,6 +98,7 @@ export class AbcTraceScreenState {
       this.mascot.value = MascotState.point;
     });
     this.pad.setLetter(this.letter.letter);
+    this.preloadLetter();
     // Also from a slide towards the words page that has not yet reached half way.
     if (this.pager.position.value !== 0) this.movePage(0, kToTraceMs);
   }
@@ -117,23 +122,30 @@ export class AbcTraceScreenState {
     this.bubbleVisible.value = false;
   }
 
+  /** "Hear it": the capital; a tap while it plays starts it again from its start. */
   async hearLetter(): Promise<void> {
     const letter = this.letter;
-    await this.hear(`letter:${letter.letter}`, letter.letter, () => this.play('playCapital', (a) => a.playCapital(letter)));
+    await this.hear(letter.letter, () => this.play('playCapital', (a) => a.playCapital(letter)));
   }
 
+  /** The word card: the first word; a tap while it plays starts it again from its start. */
   async hearWord(): Promise<void> {
     const letter = this.letter;
     const word = letter.words[0]!;
-    await this.hear(`word:${letter.letter}`, word, () => this.play('playWord', (a) => a.playWord(letter, word)));
+    await this.hear(word, () => this.play('playWord', (a) => a.playWord(letter, word)));
   }
 
-  /** Run by the pad the moment the letter is traced. The letter and word stay those traced, whatever the child taps next. */
+  /**
+   * Run by the pad the moment the letter is traced: counted, a chime, the
+   * capital, then the first word. Another letter shown meanwhile ends the
+   * sequence: no later sound of the letter traced is heard over the new one.
+   */
   async onComplete(): Promise<void> {
     const letter = this.letter;
     const word = letter.words[0]!;
     const completion = ++this.completions.value;
     const speaker = ++this.speaker;
+    const shown = this.letterShown;
     batch(() => {
       this.celebrate.value = true;
       this.mascot.value = MascotState.cheer;
@@ -147,7 +159,7 @@ export class AbcTraceScreenState {
 
     await this.play('playCapital', (a) => a.playCapital(letter));
     await this.wait(250);
-    if (!this.mounted) return;
+    if (!this.mounted || shown !== this.letterShown) return;
     if (speaker === this.speaker) {
       batch(() => {
         this.bubbleText.value = word;
@@ -157,7 +169,7 @@ export class AbcTraceScreenState {
 
     await this.play('playWord', (a) => a.playWord(letter, word));
     await this.wait(500);
-    if (!this.mounted) return;
+    if (!this.mounted || shown !== this.letterShown) return;
     batch(() => {
       if (speaker === this.speaker) {
         this.bubbleVisible.value = false;
@@ -177,10 +189,8 @@ export class AbcTraceScreenState {
     this.pad.dispose();
   }
 
-  /** The owl listens with `text` in its bubble while `sound` plays, then rests. */
-  private async hear(what: string, text: string, sound: () => Promise<void>): Promise<void> {
-    if (this.hearing.has(what)) return;
-    this.hearing.add(what);
+  /** The owl listens with `text` in its bubble while `sound` plays, then rests, unless a newer sound speaks by then. */
+  private async hear(text: string, sound: () => Promise<void>): Promise<void> {
     const speaker = ++this.speaker;
     batch(() => {
       this.mascot.value = MascotState.listen;
@@ -188,11 +198,7 @@ export class AbcTraceScreenState {
       this.bubbleSub.value = '';
       this.bubbleVisible.value = true;
     });
-    try {
-      await sound();
-    } finally {
-      this.hearing.delete(what);
-    }
+    await sound();
     if (!this.mounted || speaker !== this.speaker) return;
     batch(() => {
       this.bubbleVisible.value = false;
@@ -216,6 +222,11 @@ export class AbcTraceScreenState {
 
   private stopSpeech(): void {
     void this.play('stopSpeech', (a) => a.stopSpeech());
+  }
+
+  private preloadLetter(): void {
+    const letter = this.letter;
+    void this.play('preloadLetter', (a) => a.preloadLetter(letter));
   }
 
   /** Resolves after `ms`, unless the screen closes first: then never. */

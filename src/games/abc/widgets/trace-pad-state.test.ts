@@ -2,10 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Point } from '../../../core/geometry/path';
 import { FakeFrames } from '../../../platform/fake-frames';
 import { TracePadState } from './trace-pad-state';
-import { strokeWalk } from './trace-walk';
-
-/** A square pad 240 pixels across: pixels and letter units are the same. */
-const kSquare = { width: 240, height: 240 };
+import { kDesignSquare, layOnPad, strokeWalk, type Walk } from './trace-walk';
 
 function padFor(letter: string) {
   const frames = new FakeFrames();
@@ -14,51 +11,56 @@ function padFor(letter: string) {
   return { pad, onComplete, frames };
 }
 
-/** Points one unit apart along every stroke of `letter`, as one list. */
-function walk(letter: string, reversed = false): Point[] {
-  return strokeWalk(letter, { reversed }).flat();
+/** Every stroke of `letter`, one touch each, points one unit apart. */
+function walk(letter: string, reversed = false): Walk {
+  return strokeWalk(letter, { reversed });
 }
 
 describe('tracing a letter', () => {
   it('tapping the start of I marks the six check points within reach, 0 to 30 units down the stem', () => {
     const { pad } = padFor('I');
-    pad.addPoint({ x: 120, y: 40 }, kSquare);
+    pad.addPoint({ x: 120, y: 40 }, kDesignSquare, 'down');
     expect([pad.markedCount, pad.sampleCount]).toEqual([6, 28]);
     expect(pad.coverage.value).toBeCloseTo(6 / 28);
   });
 
   it.each([
-    ['I', 28, 22],
-    ['A', 79, 62],
-  ])('%s has %s check points and needs %s of them (78 %%)', (letter, samples, needed) => {
+    ['A', 79, { x: 40, y: 200 }],
+    ['I', 28, { x: 120, y: 40 }],
+  ])('%s has %s check points, the first at %o', (letter, samples, start) => {
     const { pad } = padFor(letter);
-    expect([pad.sampleCount, Math.ceil(0.78 * pad.sampleCount)]).toEqual([samples, needed]);
+    expect([pad.sampleCount, pad.start]).toEqual([samples, start]);
+  });
+
+  it('I is done, and reported once, the moment the finger comes level with the 26th of its 28 check points (90 %)', () => {
+    const { pad, onComplete } = padFor('I');
+    pad.addPoint({ x: 120, y: 40 }, kDesignSquare, 'down');
+    // The 26th check point lies 150 units down the stem: the finger passes it once nearer to it than to the 25th.
+    pad.addPoint({ x: 120, y: 40 + 146 }, kDesignSquare, 'move');
+    expect(pad.done.value).toBe(false);
+    expect(pad.coverage.value).toBe(1);
+    pad.addPoint({ x: 120, y: 40 + 148 }, kDesignSquare, 'move');
+    expect(pad.done.value).toBe(true);
+    pad.addPoint({ x: 120, y: 200 }, kDesignSquare, 'move');
+    expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['I', false],
-    ['I', true],
     ['A', false],
     ['A', true],
     ['O', true],
     ['S', false],
-  ])('%s traced (in reverse: %s) is done the moment 78 %% are marked, and reported once', (letter, reversed) => {
+  ])('%s traced (in reverse: %s) is done, and reported once', (letter, reversed) => {
     const { pad, onComplete } = padFor(letter);
-    const needed = Math.ceil(0.78 * pad.sampleCount);
-    for (const p of walk(letter, reversed)) {
-      pad.addPoint(p, kSquare);
-      if (pad.done.value) break;
-      expect(pad.markedCount).toBeLessThan(needed);
-    }
+    layOnPad(pad, walk(letter, reversed));
     expect(pad.done.value).toBe(true);
-    expect(pad.markedCount).toBeGreaterThanOrEqual(needed);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   it('marks check points near a touch outside the letter: reach ignores the outline', () => {
     const { pad } = padFor('I');
     // 30 units right of the stem's top: the three check points within 16 units down reach it.
-    pad.addPoint({ x: 150, y: 40 }, kSquare);
+    pad.addPoint({ x: 150, y: 40 }, kDesignSquare, 'down');
     expect(pad.markedCount).toBe(3);
   });
 
@@ -66,29 +68,29 @@ describe('tracing a letter', () => {
     let seen: [boolean, boolean] | undefined;
     const onComplete = vi.fn(() => (seen = [pad.done.value, pad.celebrateCtrl.isAnimating]));
     const pad = new TracePadState('I', onComplete, new FakeFrames().ticker());
-    for (const p of walk('I')) pad.addPoint(p, kSquare);
+    layOnPad(pad, walk('I'));
     expect(seen).toEqual([true, true]);
     const count = pad.points.length;
-    pad.addPoint({ x: 120, y: 120 }, kSquare);
-    for (const p of walk('I')) pad.addPoint(p, kSquare);
+    pad.addPoint({ x: 120, y: 120 }, kDesignSquare, 'down');
+    layOnPad(pad, walk('I'));
     expect(pad.points).toHaveLength(count);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
   it('reset clears the trace, brings the hint back and allows a second completion', () => {
     const { pad, onComplete, frames } = padFor('L');
-    for (const p of walk('L')) pad.addPoint(p, kSquare);
+    layOnPad(pad, walk('L'));
     frames.run(700);
     pad.resetTrace();
     expect([pad.done.value, pad.points.length, pad.markedCount, pad.celebrateCtrl.value.value]).toEqual([false, 0, 0, 0]);
     expect(pad.hintShown).toBe(true);
-    for (const p of walk('L', true)) pad.addPoint(p, kSquare);
+    layOnPad(pad, walk('L', true));
     expect(onComplete).toHaveBeenCalledTimes(2);
   });
 
   it('a new letter starts afresh with its own strokes; the same letter again keeps the trace', () => {
     const { pad } = padFor('I');
-    pad.addPoint({ x: 120, y: 40 }, kSquare);
+    pad.addPoint({ x: 120, y: 40 }, kDesignSquare, 'down');
     pad.setLetter('I');
     expect(pad.points).toHaveLength(1);
     pad.setLetter('A');
@@ -99,8 +101,51 @@ describe('tracing a letter', () => {
   it('a text without strokes of its own uses the one diagonal and starts from it', () => {
     const { pad } = padFor('?');
     expect(pad.start).toEqual({ x: 40, y: 40 });
-    pad.addPoint({ x: 40, y: 40 }, kSquare);
+    pad.addPoint({ x: 40, y: 40 }, kDesignSquare, 'down');
     expect(pad.markedCount).toBeGreaterThan(0);
+  });
+});
+
+describe('what counts as traced', () => {
+  /** A straight line of ink from `a` to `b`, points 2 units apart. */
+  function line(a: Point, b: Point): Point[] {
+    const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 2));
+    return Array.from({ length: n + 1 }, (_, k) => ({ x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n }));
+  }
+
+  it('lines across the stem of I reach every check point but do not trace it; as much ink along it does', () => {
+    const across = padFor('I');
+    const crossings = [50, 80, 110, 140, 170, 195].map((y) => line({ x: 100, y }, { x: 140, y }));
+    layOnPad(across.pad, crossings);
+    expect([across.pad.coverage.value, across.pad.done.value]).toEqual([1, false]);
+
+    const along = padFor('I');
+    layOnPad(along.pad, [line({ x: 120, y: 40 }, { x: 120, y: 200 })]);
+    expect(along.pad.done.value).toBe(true);
+  });
+
+  it('taps along the stem reach every check point but do not trace it', () => {
+    const { pad } = padFor('I');
+    layOnPad(pad, [40, 80, 120, 160, 200].map((y) => [{ x: 120, y }]));
+    expect([pad.coverage.value, pad.done.value]).toEqual([1, false]);
+  });
+
+  it('one quick move down the whole stem traces it: the finger passes every check point on its way', () => {
+    const { pad } = padFor('I');
+    layOnPad(pad, [[{ x: 120, y: 40 }, { x: 120, y: 200 }]]);
+    expect(pad.done.value).toBe(true);
+  });
+
+  it.each([
+    ['no', 0, true],
+    ['a short', 100, true],
+    // The stem is 160 long: its passes count for the most recent 280 units of ink.
+    ['a long', 300, false],
+  ])('the top half of I, %s wander off the letter, then the bottom half: traced %s', (_, wander, traced) => {
+    const { pad } = padFor('I');
+    const off = wander > 0 ? [line({ x: 20, y: 40 }, { x: 20, y: 40 + wander })] : [];
+    layOnPad(pad, [line({ x: 120, y: 40 }, { x: 120, y: 120 }), ...off, line({ x: 120, y: 120 }, { x: 120, y: 200 })]);
+    expect(pad.done.value).toBe(traced);
   });
 });
 
@@ -111,7 +156,7 @@ describe('touch mapping', () => {
     [{ width: 120, height: 300 }, { x: 60, y: 110 }],
   ])('on a %o pad the pixel %o is the top of the stem of I', (size, pixel) => {
     const { pad } = padFor('I');
-    pad.addPoint(pixel, size);
+    pad.addPoint(pixel, size, 'down');
     expect(pad.points[0]!.x).toBeCloseTo(120);
     expect(pad.points[0]!.y).toBeCloseTo(40);
     expect(pad.markedCount).toBe(6);
@@ -123,11 +168,11 @@ describe('frames', () => {
     const { pad, frames } = padFor('I');
     frames.frame();
     expect(frames.hasPendingFrame).toBe(true);
-    pad.addPoint({ x: 120, y: 40 }, kSquare);
+    pad.addPoint({ x: 120, y: 40 }, kDesignSquare, 'down');
     // The hint is gone at 8 %: nothing moves any more.
     frames.frame();
     expect(frames.hasPendingFrame).toBe(false);
-    for (const p of walk('I')) pad.addPoint(p, kSquare);
+    layOnPad(pad, walk('I'));
     frames.run(1500);
     expect(pad.celebrateCtrl.value.value).toBe(1);
     frames.frame();

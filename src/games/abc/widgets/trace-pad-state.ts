@@ -1,21 +1,22 @@
 // What the trace pad knows about one tracing of a capital letter: the check
-// points along its strokes, which of them a finger has come near, every touch
-// point so far, and whether the letter counts as traced. The screen that shows
-// the pad creates this state, resets it and reads `done`.
+// points along its strokes and what the finger has done to them (see
+// trace-coverage.ts), every touch point so far, and whether the letter counts
+// as traced. The screen that shows the pad creates this state, resets it and
+// reads `done`.
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import type { Point } from '../../../core/geometry/path';
-import { traceDirDeg, traceFor, TraceStrokeMeta } from '../../../core/data/strokes';
+import { traceDirDeg, traceFor } from '../../../core/data/strokes';
 import { AnimationController } from '../../../platform/animation-controller';
 import type { CanvasSize } from '../../../platform/paint-canvas';
 import type { Ticker } from '../../../platform/ticker';
+import { TraceCoverage } from './trace-coverage';
 import { toViewBox } from './trace-pad-geometry';
 
-/** A check point counts once a touch comes this close, in letter units: just inside the ink's half-width of 35. */
-const kReach = 34;
-/** The share of check points to mark for the letter to count as traced. */
-const kCompleteAt = 0.78;
-/** Below this share the start dot and its arrow still show the way in. */
+/** Below this share of check points reached the start dot and its arrow still show the way in. */
 const kHintUntil = 0.08;
+
+/** A finger coming down starts a touch; its moves continue it. */
+export type TouchPhase = 'down' | 'move';
 
 export class TracePadState {
   private readonly letterNow = signal('');
@@ -26,9 +27,7 @@ export class TracePadState {
   /** Counts rebuilds, so a layer that draws incrementally knows to start over. */
   private readonly generationNow = signal(0);
 
-  private samples: Point[] = [];
-  private covered: boolean[] = [];
-  private coveredCount = 0;
+  private trace!: TraceCoverage;
   /** Every touch point since the last rebuild, in arrival order, in letter units. */
   readonly points: Point[] = [];
   /** Where the first stroke begins and the direction it sets off in, in radians. */
@@ -64,7 +63,7 @@ export class TracePadState {
     return this.pointCountNow;
   }
 
-  /** The share of check points marked, 0 to 1; 0 for a text without strokes. */
+  /** The share of check points a touch has come within reach of, 0 to 1; 0 for a text without strokes. */
   get coverage(): ReadonlySignal<number> {
     return this.coverageNow;
   }
@@ -83,11 +82,12 @@ export class TracePadState {
   }
 
   get sampleCount(): number {
-    return this.samples.length;
+    return this.trace.samples.length;
   }
 
+  /** How many check points a touch has come within reach of. */
   get markedCount(): number {
-    return this.coveredCount;
+    return this.trace.reachedTotal;
   }
 
   /** The start dot and arrow show while the letter is not done and hardly begun. */
@@ -112,27 +112,19 @@ export class TracePadState {
     this.syncHintLoops();
   }
 
-  /** One pointer-down or pointer-move at `local` on a pad of `size`, in pixels. */
-  addPoint(local: Point, size: CanvasSize): void {
+  /** The finger coming down, or moving on, at `local` on a pad of `size`, in pixels. */
+  addPoint(local: Point, size: CanvasSize, phase: TouchPhase): void {
     if (this.doneNow.value) return;
     const q = toViewBox(local, size);
     this.points.push(q);
-    for (let i = 0; i < this.samples.length; i++) {
-      if (this.covered[i]) continue;
-      const s = this.samples[i]!;
-      const dx = s.x - q.x;
-      const dy = s.y - q.y;
-      if (dx * dx + dy * dy <= kReach * kReach) {
-        this.covered[i] = true;
-        this.coveredCount++;
-      }
-    }
+    if (phase === 'down') this.trace.down(q);
+    else this.trace.move(q);
     batch(() => {
       this.pointCountNow.value = this.points.length;
-      this.coverageNow.value = this.samples.length === 0 ? 0 : this.coveredCount / this.samples.length;
+      this.coverageNow.value = this.trace.coverage;
     });
     this.syncHintLoops();
-    if (this.coverageNow.value >= kCompleteAt) this.finish();
+    if (this.trace.complete) this.finish();
   }
 
   dispose(): void {
@@ -151,10 +143,8 @@ export class TracePadState {
 
   private rebuild(): void {
     const letter = this.letterNow.value;
-    this.samples = traceFor(letter).flatMap((stroke) => TraceStrokeMeta.from(stroke).points);
-    this.covered = this.samples.map(() => false);
-    this.coveredCount = 0;
-    this.startNow.value = { point: this.samples[0] ?? { x: 120, y: 120 }, angle: (traceDirDeg(letter) * Math.PI) / 180 };
+    this.trace = new TraceCoverage(traceFor(letter));
+    this.startNow.value = { point: this.trace.samples[0] ?? { x: 120, y: 120 }, angle: (traceDirDeg(letter) * Math.PI) / 180 };
     this.points.length = 0;
     this.pointCountNow.value = 0;
     this.coverageNow.value = 0;

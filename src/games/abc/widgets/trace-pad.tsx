@@ -1,12 +1,12 @@
-// The square on which a child traces one capital letter with a finger. Every
-// pointer down and move of any finger, anywhere on the square, goes to the
+// The square on which a child traces one capital letter with a finger. The
+// down and moves of the tracing finger, anywhere on the square, go to the
 // pad's state; the picture is three canvases stacked (see trace-pad-paint.ts).
 import { computed, effect, untracked } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { PaintCanvas, type CanvasSize } from '../../../platform/paint-canvas';
 import { paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint, type InkInputs } from './trace-pad-paint';
-import type { TracePadState } from './trace-pad-state';
+import type { TouchPhase, TracePadState } from './trace-pad-state';
 import './trace-pad.css';
 
 export interface TracePadProps {
@@ -67,31 +67,37 @@ export function TracePad({ state, color }: TracePadProps) {
   );
 }
 
-/** Pointer down and move of every finger that went down on the pad, in pixels from its corner. */
+/**
+ * The down and moves of one finger (or a mouse with its button down), in
+ * pixels from the pad's corner. Another finger that touches while one traces
+ * is ignored, as a hand resting on paper draws nothing.
+ */
 function usePointerInput(state: TracePadState) {
   return useMemo(() => {
-    const down = new Set<number>();
-    let box: DOMRect | undefined;
-    const add = (event: PointerEvent) => {
-      if (!box) return;
-      state.addPoint({ x: event.clientX - box.left, y: event.clientY - box.top }, { width: box.width, height: box.height });
+    let tracing: number | null = null;
+    const add = (event: PointerEvent, phase: TouchPhase) => {
+      // Measured at every event, not only at the down: the pad may move or change size under a
+      // finger that stays down, when the device is turned. A box of a laid-out page costs little to read.
+      const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
+      state.addPoint({ x: event.clientX - box.left, y: event.clientY - box.top }, { width: box.width, height: box.height }, phase);
     };
-    const lift = (event: PointerEvent) => down.delete(event.pointerId);
+    const lift = (event: PointerEvent) => {
+      if (event.pointerId === tracing) tracing = null;
+    };
     return {
       onPointerDown: (event: PointerEvent) => {
-        const pad = event.currentTarget as HTMLElement;
-        down.add(event.pointerId);
+        if (tracing !== null) return;
+        tracing = event.pointerId;
         // A finger that slides off the pad still traces, as it would on a real page.
         try {
-          pad.setPointerCapture(event.pointerId);
+          (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
         } catch {
           // Already lifted: its move events simply stop.
         }
-        box = pad.getBoundingClientRect();
-        add(event);
+        add(event, 'down');
       },
       onPointerMove: (event: PointerEvent) => {
-        if (down.has(event.pointerId)) add(event);
+        if (event.pointerId === tracing) add(event, 'move');
       },
       onPointerUp: lift,
       onPointerCancel: lift,
