@@ -267,3 +267,69 @@ test.describe('the rest of a triple tap on a letter tile', () => {
     });
   }
 });
+
+/** Pixels of the trace pad's ink layer that hold ink (the faint letter under it is nearly clear). */
+const inkedPixels = (page: Page) =>
+  page.locator('.trace-pad-inner canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let inked = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) inked++;
+    return inked;
+  });
+
+test.describe('on the trace screen, the rest of a triple tap on a letter tile', () => {
+  /** Opens the trace tab with the trace screen's code loaded; returns the tile that lies under the middle of the pad. */
+  async function tileUnderThePad(page: Page): Promise<string> {
+    let padAt: Spot = { x: 0, y: 0 };
+    await openScreen(page, async () => {
+      await openAbc(page);
+      await page.getByRole('tab', { name: 'Trace' }).click();
+      await letterTile(page, 'B').click();
+      const pad = page.getByRole('application', { name: 'Trace the letter B' });
+      await expect(pad).toBeVisible();
+      await settled(page);
+      padAt = await middleOf(pad);
+      await page.goBack();
+      await expect(pad).toHaveCount(0);
+    });
+    return page.locator('.abc-tile').evaluateAll((tiles, { x, y }) => {
+      const hit = tiles.find((t) => {
+        const box = t.getBoundingClientRect();
+        return Math.abs(x - (box.left + box.right) / 2) < box.width && Math.abs(y - (box.top + box.bottom) / 2) < box.height;
+      });
+      return hit?.getAttribute('aria-label') ?? 'A';
+    }, padAt);
+  }
+
+  async function tripleTap(page: Page, cdp: CDPSession, at: Spot, then?: () => Promise<void>) {
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await page.waitForTimeout(120);
+      await touches(cdp, 'touchStart', [{ ...at, id: i }]);
+      await page.waitForTimeout(50);
+      if (i === 2 && then) return then();
+      await touches(cdp, 'touchEnd', []);
+    }
+  }
+
+  test('leaves no ink on the pad it opened', async ({ page }) => {
+    const letter = await tileUnderThePad(page);
+    const cdp = await devTools(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await tripleTap(page, cdp, await middleOf(letterTile(page, letter)));
+    await expect(page.getByRole('application', { name: `Trace the letter ${letter}` })).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(await inkedPixels(page)).toBe(0);
+  });
+
+  test('but its last touch, moving on as a stroke, inks from where it went down', async ({ page }) => {
+    const letter = await tileUnderThePad(page);
+    const cdp = await devTools(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const at = await middleOf(letterTile(page, letter));
+    await tripleTap(page, cdp, at, async () => {
+      for (let i = 1; i <= 8; i++) await touches(cdp, 'touchMove', [{ x: at.x + i * 8, y: at.y + i * 4, id: 2 }]);
+      await touches(cdp, 'touchEnd', []);
+    });
+    await expect.poll(() => inkedPixels(page), { timeout: 3000 }).toBeGreaterThan(100);
+  });
+});

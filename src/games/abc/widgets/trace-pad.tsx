@@ -5,6 +5,7 @@ import { computed, effect, untracked } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { PaintCanvas, type CanvasSize } from '../../../platform/paint-canvas';
+import { pointerSample, tapChain } from '../../../platform/tap-chain';
 import { paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint, type InkInputs } from './trace-pad-paint';
 import type { TouchPhase, TracePadState } from './trace-pad-state';
 import './trace-pad.css';
@@ -67,37 +68,63 @@ export function TracePad({ state, color }: TracePadProps) {
   );
 }
 
+/** How far a touch that may be the rest of a multi-tap moves before it counts as a stroke, in pixels. */
+const kRestOfTapSlopPx = 10;
+
 /**
  * The down and moves of one finger (or a mouse with its button down), in
  * pixels from the pad's corner. Another finger that touches while one traces
- * is ignored, as a hand resting on paper draws nothing.
+ * is ignored, as a hand resting on paper draws nothing. A touch where the tap
+ * that opened the letter was, moments after it, is the rest of that tap: it
+ * inks nothing unless it moves on as a stroke.
  */
 function usePointerInput(state: TracePadState) {
   return useMemo(() => {
     let tracing: number | null = null;
-    const add = (event: PointerEvent, phase: TouchPhase) => {
+    let restOfTap: { pointerId: number; x: number; y: number } | null = null;
+    const add = (pad: HTMLElement, points: readonly { clientX: number; clientY: number }[], phase: TouchPhase) => {
       // Measured at every event, not only at the down: the pad may move or change size under a
       // finger that stays down, when the device is turned. A box of a laid-out page costs little to read.
-      const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
-      state.addPoint({ x: event.clientX - box.left, y: event.clientY - box.top }, { width: box.width, height: box.height }, phase);
+      const box = pad.getBoundingClientRect();
+      for (const p of points) state.addPoint({ x: p.clientX - box.left, y: p.clientY - box.top }, { width: box.width, height: box.height }, phase);
     };
     const lift = (event: PointerEvent) => {
       if (event.pointerId === tracing) tracing = null;
+      if (event.pointerId === restOfTap?.pointerId) {
+        restOfTap = null;
+        tapChain.pointerUp(pointerSample(event));
+      }
     };
     return {
       onPointerDown: (event: PointerEvent) => {
-        if (tracing !== null) return;
-        tracing = event.pointerId;
+        if (tracing !== null || restOfTap !== null) return;
+        const pad = event.currentTarget as HTMLElement;
         // A finger that slides off the pad still traces, as it would on a real page.
         try {
-          (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+          pad.setPointerCapture(event.pointerId);
         } catch {
           // Already lifted: its move events simply stop.
         }
-        add(event, 'down');
+        if (tapChain.isRestOfTap(state, pointerSample(event))) {
+          restOfTap = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+          return;
+        }
+        tracing = event.pointerId;
+        add(pad, [event], 'down');
       },
       onPointerMove: (event: PointerEvent) => {
-        if (event.pointerId === tracing) add(event, 'move');
+        const pad = event.currentTarget as HTMLElement;
+        if (restOfTap?.pointerId === event.pointerId) {
+          if (Math.hypot(event.clientX - restOfTap.x, event.clientY - restOfTap.y) <= kRestOfTapSlopPx) return;
+          // It moves on: a stroke begun as the letter appeared, from where it went down.
+          add(pad, [{ clientX: restOfTap.x, clientY: restOfTap.y }], 'down');
+          restOfTap = null;
+          tracing = event.pointerId;
+        }
+        if (event.pointerId !== tracing) return;
+        // Every point the browser merged into this event, so a quick finger leaves none out.
+        const merged = event.getCoalescedEvents?.() ?? [];
+        add(pad, merged.length > 0 ? merged : [event], 'move');
       },
       onPointerUp: lift,
       onPointerCancel: lift,
