@@ -294,7 +294,16 @@ test('a tile held while the device turns stays with the finger', async ({ page }
   const before = await gap(finger);
 
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(400);
+  // The tray is laid out again for the phone: wait until the tile's place stands still.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await tile.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [150], timeout: 5000 })
+    .toBe(true);
   for (let i = 1; i <= 6; i++) await touch('touchMove', (finger = { x: 420 + i * 5, y: 200 }));
   // The letter trails the finger as it did (its place in the tray moved by hundreds of pixels).
   expect(Math.abs((await gap(finger)) - before)).toBeLessThan(20);
