@@ -305,7 +305,8 @@ test('a tile held while the device turns stays with the finger', async ({ page }
     }, { intervals: [150], timeout: 5000 })
     .toBe(true);
   for (let i = 1; i <= 6; i++) await touch('touchMove', (finger = { x: 420 + i * 5, y: 200 }));
-  // The letter trails the finger as it did (its place in the tray moved by hundreds of pixels).
-  expect(Math.abs((await gap(finger)) - before)).toBeLessThan(20);
+  // The letter trails the finger as it did, give or take its smaller size on the phone (its place
+  // in the tray moved by hundreds of pixels).
+  expect(Math.abs((await gap(finger)) - before)).toBeLessThan(40);
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 });
