@@ -8,20 +8,22 @@ const kTaps = 50;
 const kTapHoldMs = 80;
 
 /**
- * Records, in the page, every pointer-down (when the input came in, and when
- * the page got to handle it), when every pointer-up came in, every click, and
- * every sound started on an AudioContext.
+ * Records, in the page, every pointer-down and pointer-up (when the input
+ * came in, and when the page got to handle it), and every sound started on an
+ * AudioContext.
  */
 function recordTapsAndSounds() {
-  const record = { downs: [], downsHandled: [], ups: [], clicks: [], starts: [] };
+  const record = { downs: [], downsHandled: [], ups: [], upsHandled: [], starts: [] };
   window.tapRecord = record;
   const options = { capture: true };
   window.addEventListener('pointerdown', (event) => {
     record.downs.push(event.timeStamp);
     record.downsHandled.push(performance.now());
   }, options);
-  window.addEventListener('pointerup', (event) => record.ups.push(event.timeStamp), options);
-  window.addEventListener('click', () => record.clicks.push(performance.now()), options);
+  window.addEventListener('pointerup', (event) => {
+    record.ups.push(event.timeStamp);
+    record.upsHandled.push(performance.now());
+  }, options);
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (...args) {
     record.starts.push(performance.now());
@@ -73,7 +75,7 @@ async function openPiano(page) {
  * Taps `kTaps` times with `tap`; returns, for the sound that follows each tap,
  * the delays to its start from the input that causes it coming in (`input`:
  * "downs" or "ups") and from the handler that asks for it (`handler`:
- * "downsHandled" or "clicks").
+ * "downsHandled" or "upsHandled").
  */
 async function tapDelays(page, tap, { input, handler }) {
   const fromInput = [];
@@ -191,7 +193,7 @@ export default async function audioBench({ newPage, baseURL }) {
     const rows = [{ name: 'audio warm-up: init to 11 sounds decoded (4x CPU)', value: warmUpMs, unit: 'ms', target: 'before the first tap' }];
     if (!hasHook) return rows;
 
-    // The hub tile pops on its tap (the click at pointer-up) and opens its game; back to the hub each time.
+    // The hub tile pops on its press (at pointer-up) and opens its game; back to the hub each time.
     // A tap is held as long as a quick finger holds one, so the pointer-up does not queue behind the pointer-down.
     const tileBox = await page.getByRole('button', { name: 'ABC Sounds', exact: true }).boundingBox();
     const hubDelays = await tapDelays(
@@ -205,12 +207,12 @@ export default async function audioBench({ newPage, baseURL }) {
         await page.evaluate(() => history.back());
         await page.waitForFunction(() => history.state?.tibloDepth === 0);
       },
-      { input: 'ups', handler: 'clicks' },
+      { input: 'ups', handler: 'upsHandled' },
     );
-    // Timed from the pointer-up, which makes the click: from the pointer-down it would time how long the press was held.
+    // Timed from the pointer-up, which makes the press: from the pointer-down it would time how long it was held.
     rows.push(...rowsOf('tap to sound: hub tile, pointer-up to pop start (4x CPU)', hubDelays.fromInput, '< 8 ms'));
     // The time the page takes to get to the input is the screen's; from the handler on it is the sound's own.
-    rows.push(...rowsOf('tap to sound: hub tile, click handler to pop start (4x CPU)', hubDelays.fromHandler, '< 8 ms'));
+    rows.push(...rowsOf('tap to sound: hub tile, pointer-up handler to pop start (4x CPU)', hubDelays.fromHandler, '< 8 ms'));
 
     // The piano's own keys, which play their note on pointer-down.
     await openPiano(page);
