@@ -52,7 +52,11 @@ function askForPersistentStorage(): void {
   }
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+function hasBoxStores(db: IDBDatabase): boolean {
+  return db.objectStoreNames.contains(kCounters) && db.objectStoreNames.contains(kPendingCounts);
+}
+
+function openAtSchemaVersion(name: string): Promise<IDBDatabase> {
   const request = indexedDB.open(name, kSchemaVersion);
   request.onupgradeneeded = () => {
     const db = request.result;
@@ -60,6 +64,23 @@ function openDatabase(name: string): Promise<IDBDatabase> {
     if (!db.objectStoreNames.contains(kPendingCounts)) db.createObjectStore(kPendingCounts, { autoIncrement: true });
   };
   return promisifyRequest(request);
+}
+
+/**
+ * Opens the box's database. One a newer version of the app has written (the
+ * app was downgraded) is opened as it is when it has the box's stores, and
+ * otherwise left alone: its counts are never thrown away.
+ */
+async function openDatabase(name: string): Promise<IDBDatabase> {
+  try {
+    return await openAtSchemaVersion(name);
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name !== 'VersionError') throw error;
+    const db = await promisifyRequest(indexedDB.open(name));
+    if (hasBoxStores(db)) return db;
+    db.close();
+    throw new DOMException(`box "${name}" is at version ${db.version}, newer than this app's ${kSchemaVersion}, without the stores it knows; it is left as it is`, 'VersionError');
+  }
 }
 
 /** Opens the box `name`, creating it when missing, and reads all of it into memory. */
@@ -73,11 +94,6 @@ export async function openBox(name: string): Promise<KeyValueBox> {
     box.close();
     throw error;
   }
-}
-
-/** Deletes the box and everything in it from disk. */
-export async function deleteBoxFromDisk(name: string): Promise<void> {
-  await promisifyRequest(indexedDB.deleteDatabase(name) as unknown as IDBRequest<undefined>);
 }
 
 /** The store is optional: a write that fails is dropped, and memory keeps the count for this run. */
@@ -123,7 +139,7 @@ class IndexedDbBox implements KeyValueBox {
     readonly name: string,
     private readonly db: IDBDatabase,
   ) {
-    // Another window deleting this box (its damaged-box recovery) must not wait on us.
+    // A newer version of the app upgrading the box in another window must not wait on us.
     db.onversionchange = () => this.close();
     this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`key-value-box:${name}`) : undefined;
     if (this.channel) this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => this.onOtherWindowChange(event.data);

@@ -1,7 +1,8 @@
 // The play counters on the real IndexedDB: they survive reloads and closed
-// windows, two windows counting at once both count, and a broken or blocked
-// store never stops the app from starting. Plays are recorded from the
-// gallery page's scores panel, on the same origin as the app.
+// windows, two windows counting at once both count, a store that fails to open
+// keeps its history, and a broken or blocked store never stops the app from
+// starting. Plays are recorded from the gallery page's scores panel, on the
+// same origin as the app.
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard } from './parent-helpers';
 
@@ -56,30 +57,121 @@ test('two windows recording at once end with the sum of both, and each window se
   await expect.poll(() => abcTotal(other)).toBe(30);
 });
 
-test('a damaged store at start-up is replaced by an empty, working one and the hub shows', async ({ page }) => {
-  // A box whose database holds none of the app's data.
-  await page.goto('/icons/icon-192.png');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('scores_v1', 7);
-        request.onupgradeneeded = () => request.result.createObjectStore('not the counters');
-        request.onsuccess = () => {
-          request.result.close();
-          resolve();
-        };
-        request.onerror = () => reject(request.error);
-      }),
-  );
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
-  expect(logs.filter((line) => line.includes('ScoresService.init failed'))).toEqual([]);
+test.describe('an open of the store that fails keeps the history', () => {
+  /** The first `times` opens of the scores store fail as a disk that is busy or broken makes them fail. */
+  async function failOpens(page: Page, times: number): Promise<void> {
+    await page.addInitScript((failures) => {
+      const open = IDBFactory.prototype.open;
+      let failed = 0;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (name !== 'scores_v1' || failed >= failures) return open.call(this, name, version);
+        failed++;
+        const request: Record<string, unknown> & { onerror?: (event: Event) => void } = { error: null, result: undefined };
+        setTimeout(() => {
+          request.error = new DOMException('Internal error opening backing store for indexedDB.open.', 'UnknownError');
+          request.onerror?.(new Event('error'));
+        });
+        return request as unknown as IDBOpenDBRequest;
+      };
+    }, times);
+  }
 
-  await openScoresPanel(page);
-  await recordAbc(page, 2);
-  expect(await abcTotalOnDisk(page)).toBe(2);
+  /** Gives the scores store's database, as it is on disk, a newer version holding exactly the stores named. */
+  async function upgradeOnDisk(page: Page, version: number, stores: string[]): Promise<void> {
+    await page.evaluate(
+      ({ version, stores }) =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open('scores_v1', version);
+          request.onupgradeneeded = () => {
+            const db = request.result;
+            for (const store of [...db.objectStoreNames]) if (!stores.includes(store)) db.deleteObjectStore(store);
+            for (const store of stores) if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+          };
+          request.onsuccess = () => {
+            request.result.close();
+            resolve();
+          };
+          request.onerror = () => reject(request.error);
+        }),
+      { version, stores },
+    );
+  }
+
+  async function databaseOnDisk(page: Page): Promise<{ version: number; stores: string[] }> {
+    return page.evaluate(
+      () =>
+        new Promise<{ version: number; stores: string[] }>((resolve, reject) => {
+          const request = indexedDB.open('scores_v1');
+          request.onsuccess = () => {
+            const db = request.result;
+            db.close();
+            resolve({ version: db.version, stores: [...db.objectStoreNames] });
+          };
+          request.onerror = () => reject(request.error);
+        }),
+    );
+  }
+
+  /** Starts the app in a new window, with `fault` if given, and opens the dashboard; collects what the window logs. */
+  async function startToDashboard(page: Page, fault?: (window: Page) => Promise<void>): Promise<{ window: Page; logs: string[] }> {
+    const window = await page.context().newPage();
+    const logs: string[] = [];
+    window.on('console', (message) => logs.push(message.text()));
+    await fault?.(window);
+    await window.goto('/');
+    await openDashboard(window);
+    return { window, logs };
+  }
+
+  const abcPlays = (window: Page) => window.locator('[data-game="abc"] .dashboard-total-plays');
+  const initFailures = (logs: string[]) => logs.filter((line) => line.startsWith('ScoresService.init failed'));
+
+  /** The history as a window started now, with no fault, shows it. */
+  async function expectHistoryAfterRestart(page: Page): Promise<void> {
+    const { window } = await startToDashboard(page);
+    await expect(abcPlays(window)).toHaveText('4');
+    await window.close();
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await openScoresPanel(page);
+    await recordAbc(page, 4);
+    await expect.poll(() => abcTotalOnDisk(page)).toBe(4);
+  });
+
+  test('one open failing: the dashboard shows the history, and so it does after a restart', async ({ page }) => {
+    const { window, logs } = await startToDashboard(page, (window) => failOpens(window, 1));
+    await expect(abcPlays(window)).toHaveText('4');
+    expect(initFailures(logs)).toEqual([]);
+    await window.close();
+    await expectHistoryAfterRestart(page);
+  });
+
+  test('every open failing: the app runs, logs it once and counts nothing; the next start has the history', async ({ page }) => {
+    const { window, logs } = await startToDashboard(page, (window) => failOpens(window, 1000));
+    await expect.poll(() => initFailures(logs)).toEqual([
+      expect.stringMatching(/^ScoresService.init failed: UnknownError: Internal error opening backing store for indexedDB.open. \(tried 3 times; the scores on disk are kept\)/),
+    ]);
+    await expect(abcPlays(window)).toHaveText('0');
+    await window.close();
+    await expectHistoryAfterRestart(page);
+  });
+
+  test('a database of a newer version with the stores this app knows is opened as it is', async ({ page }) => {
+    await upgradeOnDisk(page, 7, ['entries', 'pending', 'added later']);
+    const { window, logs } = await startToDashboard(page);
+    await expect(abcPlays(window)).toHaveText('4');
+    expect(initFailures(logs)).toEqual([]);
+    expect(await databaseOnDisk(page)).toEqual({ version: 7, stores: ['added later', 'entries', 'pending'] });
+  });
+
+  test('a database of a newer version without those stores is left as it is, and the hub shows', async ({ page }) => {
+    await upgradeOnDisk(page, 7, ['not the counters']);
+    const { window, logs } = await startToDashboard(page);
+    await expect.poll(() => initFailures(logs)).toEqual([expect.stringMatching(/^ScoresService.init failed: VersionError: box "scores_v1" is at version 7/)]);
+    await expect(abcPlays(window)).toHaveText('0');
+    expect(await databaseOnDisk(page)).toEqual({ version: 7, stores: ['not the counters'] });
+  });
 });
 
 test('one value that is not a whole number is dropped and logged; every other count is kept', async ({ page }) => {
