@@ -12,9 +12,10 @@
 // each tells the others what it changed, and they read those keys back, so
 // their memory stays current too.
 //
-// A box holds whole numbers only. A value that is not one (damaged on disk,
+// A box holds counts only: whole numbers from 0 to Number.MAX_SAFE_INTEGER,
+// the largest a number holds exactly. A value that is not one (damaged on disk,
 // written by something else) is dropped on its own and logged; every other
-// count is kept.
+// count is kept. A count that reaches the largest stays there.
 import { promisifyRequest } from 'idb-keyval';
 import { debugLog } from './debug-log';
 
@@ -100,7 +101,12 @@ export async function openBox(name: string): Promise<KeyValueBox> {
 function dropFailedWrite(): void {}
 
 function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** The sum of two counts, stopping at the largest count. */
+function addCounts(a: number, b: number): number {
+  return Math.min(a + b, Number.MAX_SAFE_INTEGER);
 }
 
 function isPendingCount(record: unknown): record is string[] {
@@ -159,7 +165,7 @@ class IndexedDbBox implements KeyValueBox {
   increment(...keys: string[]): void {
     if (keys.length === 0) return;
     for (const key of keys) {
-      this.memory.set(key, (this.memory.get(key) ?? 0) + 1);
+      this.memory.set(key, addCounts(this.memory.get(key) ?? 0, 1));
       this.localIncrements.set(key, (this.localIncrements.get(key) ?? 0) + 1);
     }
     // In a task of its own, right after this one: a tap's sound steps, queued
@@ -232,7 +238,7 @@ class IndexedDbBox implements KeyValueBox {
           const read = counters.get(key);
           read.onsuccess = () => {
             if (read.result !== undefined && !isCount(read.result)) damaged.push(key);
-            counters.put((isCount(read.result) ? read.result : 0) + count, key);
+            counters.put(addCounts(isCount(read.result) ? read.result : 0, count), key);
           };
         }
       };
@@ -280,11 +286,11 @@ class IndexedDbBox implements KeyValueBox {
     const onDisk = read.counters;
     for (const [key, count] of read.pending) {
       if (keys && !keys.includes(key)) continue;
-      onDisk.set(key, (onDisk.get(key) ?? 0) + count);
+      onDisk.set(key, addCounts(onDisk.get(key) ?? 0, count));
     }
     for (const key of keys ?? onDisk.keys()) {
       const sinceRead = (this.localIncrements.get(key) ?? 0) - (before.get(key) ?? 0);
-      const value = (onDisk.get(key) ?? 0) + sinceRead;
+      const value = addCounts(onDisk.get(key) ?? 0, sinceRead);
       if (onDisk.has(key) || sinceRead !== 0) this.memory.set(key, value);
       else this.memory.delete(key);
     }

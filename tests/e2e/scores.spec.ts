@@ -174,17 +174,15 @@ test.describe('an open of the store that fails keeps the history', () => {
   });
 });
 
-test('one value that is not a whole number is dropped and logged; every other count is kept', async ({ page }) => {
-  await openScoresPanel(page);
-  await recordAbc(page, 3);
-  await expect.poll(() => abcTotalOnDisk(page)).toBe(3);
+/** Writes `value` under `key` on disk, past the app, as a damaged file or another program would. */
+async function writeOnDisk(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(
-    () =>
+    ({ key, value }) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('scores_v1');
         request.onsuccess = () => {
           const tx = request.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put('12', 'total:numbers:plays');
+          tx.objectStore('entries').put(value, key);
           tx.oncomplete = () => {
             request.result.close();
             resolve();
@@ -192,14 +190,41 @@ test('one value that is not a whole number is dropped and logged; every other co
         };
         request.onerror = () => reject(request.error);
       }),
+    { key, value },
   );
-  const fresh = await page.context().newPage();
-  const logs: string[] = [];
-  fresh.on('console', (message) => logs.push(message.text()));
-  await openScoresPanel(fresh);
-  expect(await abcTotal(fresh)).toBe(3);
-  expect(logs).toContain('Box "scores_v1" dropped values that are not whole numbers under: total:numbers:plays');
-  expect(logs.filter((line) => line.includes('failed'))).toEqual([]);
+}
+
+for (const [label, value] of [
+  ['a text', '12'],
+  ['a negative number', -5],
+  ['a number past the largest count', 2 ** 53],
+] as const) {
+  test(`one value that is not a count (${label}) is dropped and logged; every other count is kept`, async ({ page }) => {
+    await openScoresPanel(page);
+    await recordAbc(page, 3);
+    await expect.poll(() => abcTotalOnDisk(page)).toBe(3);
+    await writeOnDisk(page, 'total:numbers:plays', value);
+    const fresh = await page.context().newPage();
+    const logs: string[] = [];
+    fresh.on('console', (message) => logs.push(message.text()));
+    await fresh.goto('/');
+    await openDashboard(fresh);
+    await expect(fresh.locator('[data-game="abc"] .dashboard-total-plays')).toHaveText('3');
+    await expect(fresh.locator('[data-game="numbers"] .dashboard-total-plays')).toHaveText('0');
+    expect(logs).toContain('Box "scores_v1" dropped values that are not whole numbers under: total:numbers:plays');
+    expect(logs.filter((line) => line.startsWith('ScoresService'))).toEqual([]);
+  });
+}
+
+test('a count at the largest stays there when more is counted, after a reload too', async ({ page }) => {
+  await openScoresPanel(page);
+  await recordAbc(page, 1);
+  await expect.poll(() => abcTotalOnDisk(page)).toBe(1);
+  await writeOnDisk(page, 'total:abc:plays', Number.MAX_SAFE_INTEGER - 1);
+  await page.reload();
+  await recordAbc(page, 3);
+  expect(await abcTotal(page)).toBe(Number.MAX_SAFE_INTEGER);
+  await expect.poll(() => abcTotalOnDisk(page)).toBe(Number.MAX_SAFE_INTEGER);
 });
 
 test('with storage blocked the hub still shows, start-up logs the failure and nothing is counted', async ({ page }) => {
