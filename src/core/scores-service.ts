@@ -81,6 +81,8 @@ export class ScoresService {
   private static opening: Promise<KeyValueBox> | null = null;
   /** Settles once init has: the box is open, or init failed or stopped waiting. */
   private static initSettled: Promise<void> = Promise.resolve();
+  /** Told whenever the counters were read back from disk: another window changed them, or the page showed again. */
+  private static readonly changeListeners = new Set<() => void>();
 
   /**
    * Opens the store. An open that fails is tried again, kOpenTries times in
@@ -95,7 +97,10 @@ export class ScoresService {
     ScoresService.opening = opening;
     opening
       .then(
-        (box) => void (ScoresService.box = box),
+        (box) => {
+          ScoresService.box = box;
+          box.onChange(() => ScoresService.changeListeners.forEach((listener) => listener()));
+        },
         () => {},
       )
       .finally(() => {
@@ -109,6 +114,16 @@ export class ScoresService {
   /** Resolves once init has settled (the box is open, or init has failed or stopped waiting); never rejects. */
   static ready(): Promise<void> {
     return ScoresService.initSettled;
+  }
+
+  /**
+   * Calls `listener` whenever the counters have changed by another window's
+   * hand (its counts or its clear), or were read back when the page showed
+   * again; returns the function that stops it.
+   */
+  static onChange(listener: () => void): () => void {
+    ScoresService.changeListeners.add(listener);
+    return () => ScoresService.changeListeners.delete(listener);
   }
 
   /** Counts one event for today and for life. The disk writes are not awaited. */

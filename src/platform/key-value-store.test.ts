@@ -227,3 +227,56 @@ describe('two windows of the app', () => {
     await settle(async () => expect((await onDisk()).get('taps')).toBe(1));
   });
 });
+
+describe('a window that follows the others', () => {
+  /** The page's document, as far as the box looks at it: its visibility and the event that tells of a change. */
+  function fakeDocument() {
+    const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    const show = (visibilityState: DocumentVisibilityState) => {
+      document.visibilityState = visibilityState;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    return { document, show };
+  }
+
+  it('is told once its memory has taken in the counts and the clear of another window', async () => {
+    const first = await open();
+    const second = await open();
+    const seen: (number | undefined)[] = [];
+    const stop = first.onChange(() => seen.push(first.get('taps')));
+    second.increment('taps');
+    second.increment('taps');
+    await settle(() => expect(seen.at(-1)).toBe(2));
+    await second.clear();
+    await settle(() => expect(seen.at(-1)).toBeUndefined());
+    stop();
+    const told = seen.length;
+    second.increment('taps');
+    await settle(() => expect(first.get('taps')).toBe(1));
+    expect(seen).toHaveLength(told);
+  });
+
+  it('reads the whole box back when the page shows again, catching counts and a clear it heard nothing of', async () => {
+    const page = fakeDocument();
+    vi.stubGlobal('document', page.document);
+    const box = await open();
+    box.increment('taps');
+    box.increment('cleared later');
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['taps', 1], ['cleared later', 1]])));
+    const told = vi.fn();
+    box.onChange(told);
+    // Written past the box, as by a window whose message this page slept through.
+    await writeDirectly((db) => {
+      const counters = db.transaction('entries', 'readwrite').objectStore('entries');
+      counters.put(5, 'taps');
+      counters.delete('cleared later');
+    });
+
+    page.show('hidden');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([box.get('taps'), told.mock.calls.length]).toEqual([1, 0]);
+    page.show('visible');
+    await settle(() => expect(told).toHaveBeenCalledTimes(1));
+    expect([box.get('taps'), box.get('cleared later')]).toEqual([5, undefined]);
+  });
+});

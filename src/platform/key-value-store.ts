@@ -10,7 +10,8 @@
 // never counted twice; and no fold holds up the writes of a burst of counts. As
 // nothing writes a value read earlier, two windows counting at once both count;
 // each tells the others what it changed, and they read those keys back, so
-// their memory stays current too.
+// their memory stays current too. A page that was hidden may have slept
+// through such messages, so it reads the whole box back when it shows again.
 //
 // A box holds counts only: whole numbers from 0 to Number.MAX_SAFE_INTEGER,
 // the largest a number holds exactly. A value that is not one (damaged on disk,
@@ -33,6 +34,12 @@ export interface KeyValueBox {
   increment(...keys: string[]): void;
   /** Removes every key, in memory at once, and resolves once the disk has done so. */
   clear(): Promise<void>;
+  /**
+   * Calls `listener` whenever memory has taken in what the disk holds beyond
+   * this window's own writes (another window's counts or clear); returns the
+   * function that stops it.
+   */
+  onChange(listener: () => void): () => void;
   /** Closes the database and stops listening to other windows. */
   close(): void;
 }
@@ -139,7 +146,11 @@ class IndexedDbBox implements KeyValueBox {
   /** The keys counted in this task, written together just after it (or at once when the page goes away). */
   private queued: string[] = [];
   private foldTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly changeListeners = new Set<() => void>();
   private readonly writeQueuedNow = () => this.writeQueued();
+  private readonly readBackWhenShown = () => {
+    if (document.visibilityState === 'visible') this.readBack(undefined);
+  };
 
   constructor(
     readonly name: string,
@@ -150,6 +161,7 @@ class IndexedDbBox implements KeyValueBox {
     this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`key-value-box:${name}`) : undefined;
     if (this.channel) this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => this.onOtherWindowChange(event.data);
     globalThis.addEventListener?.('pagehide', this.writeQueuedNow);
+    globalThis.document?.addEventListener('visibilitychange', this.readBackWhenShown);
   }
 
   /** Reads the whole box into memory, dropping every damaged value from disk on the way. */
@@ -186,9 +198,15 @@ class IndexedDbBox implements KeyValueBox {
     this.tell({ cleared: true });
   }
 
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
   close(): void {
     clearTimeout(this.foldTimer);
     globalThis.removeEventListener?.('pagehide', this.writeQueuedNow);
+    globalThis.document?.removeEventListener('visibilitychange', this.readBackWhenShown);
     this.channel?.close();
     this.db.close();
   }
@@ -263,15 +281,24 @@ class IndexedDbBox implements KeyValueBox {
       this.generation++;
       this.memory.clear();
       this.localIncrements.clear();
-      void this.refresh(undefined).catch(() => {});
+      this.readBack(undefined);
     } else {
-      void this.refresh(message.keys).catch(() => {});
+      this.readBack(message.keys);
     }
+  }
+
+  /** Refreshes `keys` (or the whole box) from disk, then tells the listeners; a failed read changes nothing. */
+  private readBack(keys: string[] | undefined): void {
+    void this.refresh(keys).then(
+      () => this.changeListeners.forEach((listener) => listener()),
+      () => {},
+    );
   }
 
   /**
    * Reads `keys` (or the whole box, dropping its damaged values from disk) into
-   * memory: each counter plus its pending counts. Transactions run in the order
+   * memory: each counter plus its pending counts; a key gone from disk goes
+   * from memory too, unless counted since the read began. Transactions run in the order
    * they are made, so the read sees every increment this window made before
    * it; those made while it runs are added on top.
    */
@@ -288,7 +315,7 @@ class IndexedDbBox implements KeyValueBox {
       if (keys && !keys.includes(key)) continue;
       onDisk.set(key, addCounts(onDisk.get(key) ?? 0, count));
     }
-    for (const key of keys ?? onDisk.keys()) {
+    for (const key of keys ?? new Set([...onDisk.keys(), ...this.memory.keys()])) {
       const sinceRead = (this.localIncrements.get(key) ?? 0) - (before.get(key) ?? 0);
       const value = addCounts(onDisk.get(key) ?? 0, sinceRead);
       if (onDisk.has(key) || sinceRead !== 0) this.memory.set(key, value);

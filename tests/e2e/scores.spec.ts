@@ -57,6 +57,48 @@ test('two windows recording at once end with the sum of both, and each window se
   await expect.poll(() => abcTotal(other)).toBe(30);
 });
 
+test.describe('a dashboard left open in one window while another counts', () => {
+  const abcPlays = (window: Page) => window.locator('[data-game="abc"] .dashboard-total-plays');
+  const numbersPlays = (window: Page) => window.locator('[data-game="numbers"] .dashboard-total-plays');
+  const todaysAbcBar = (window: Page) => window.locator('.dashboard-day').last().locator('.dashboard-bar[data-game="abc"]');
+
+  test('shows the counts of the other window as they are made', async ({ page }) => {
+    await page.goto('/');
+    await openDashboard(page);
+    await expect(abcPlays(page)).toHaveText('0');
+    const other = await page.context().newPage();
+    await openScoresPanel(other);
+    await recordAbc(other, 3);
+    await expect(abcPlays(page)).toHaveText('3');
+    await expect(todaysAbcBar(page)).toHaveAttribute('height', '140');
+    await recordAbc(other, 2);
+    await expect(abcPlays(page)).toHaveText('5');
+  });
+
+  test('reads the store again when it shows again, catching what it was not told', async ({ page }) => {
+    await page.goto('/');
+    await openDashboard(page);
+    const other = await page.context().newPage();
+    await openScoresPanel(other);
+    await recordAbc(other, 1);
+    await expect(abcPlays(page)).toHaveText('1');
+    // A hidden page may sleep through the other window's message: here the
+    // count goes to disk past the app, so no message is sent at all.
+    await writeOnDisk(other, 'total:numbers:plays', 40);
+    await page.waitForTimeout(300);
+    await expect(numbersPlays(page)).toHaveText('0');
+    // Headless Chromium keeps every page visible, so the page is told it was hidden and shown again.
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((visibilityState) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibilityState });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+    await expect(numbersPlays(page)).toHaveText('40');
+    await expect(abcPlays(page)).toHaveText('1');
+  });
+});
+
 test.describe('an open of the store that fails keeps the history', () => {
   /** The first `times` opens of the scores store fail as a disk that is busy or broken makes them fail. */
   async function failOpens(page: Page, times: number): Promise<void> {
