@@ -4,6 +4,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { benchPages } from './scripts/bench-pages.ts';
+import { chunkFiles } from './scripts/chunk-files.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      chunkFiles(),
       donationAddresses(),
       usageEventUrl(),
       contentSecurityPolicy({ connectOrigins: eventOrigin ? [eventOrigin] : [] }),

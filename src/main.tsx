@@ -8,13 +8,32 @@ import './shared/portrait-overlay.css';
 import { createAppState } from './app-state';
 import { AppAnims } from './core/anims';
 import { startAudioService } from './core/audio-service-loader';
+import { loadScoresService } from './core/scores-service-loader';
 import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
 import { afterFirstPaint } from './platform/first-paint';
+import { retryingImport } from './platform/retry-import';
 import { registerServiceWorker } from './platform/service-worker';
 import { preventLongPressMenus, readDisableAnimations, keepLandscapeFullScreenOnTaps } from './platform/system-ui';
 import { TibloKidsApp } from './tiblo-kids-app';
 import { exposeTestHooks } from './dev/test-hooks';
+
+const loadPaletteTransition = retryingImport(() => import('./palette-transition.css'), () => {});
+
+/**
+ * The palette's fade and the scores store, each in a chunk of its own. What
+ * failed to load (a dropped connection) is logged and asked for again at the
+ * next touch; the store opens once its code has come.
+ */
+function loadAfterFirstPaint(): void {
+  const logged = (operation: string) => (error: unknown) => {
+    debugLog(`${operation} failed: ${errorWithStack(error)}`);
+    throw error;
+  };
+  Promise.all([loadPaletteTransition().catch(logged('palette transition')), loadScoresService().catch(logged('ScoresService.init'))]).catch(() =>
+    window.addEventListener('pointerdown', loadAfterFirstPaint, { once: true, capture: true }),
+  );
+}
 
 function main(): void {
   installErrorZone();
@@ -38,12 +57,7 @@ function main(): void {
   // before the store is open is kept and written once it is; without a store
   // the app runs on and the dashboard shows zeros.
   afterFirstPaint(() => {
-    import('./palette-transition.css').catch((error: unknown) =>
-      debugLog(`palette transition failed: ${errorWithStack(error)}`),
-    );
-    import('./core/scores-service')
-      .then(({ ScoresService }) => ScoresService.init())
-      .catch((error: unknown) => debugLog(`ScoresService.init failed: ${errorWithStack(error)}`));
+    loadAfterFirstPaint();
     startAudioService();
     registerServiceWorker();
   });

@@ -7,7 +7,7 @@ import type { AudioService } from './audio-service';
 // A chunk that failed to load (the network dropped) is tried again by the next
 // sound, and the service sets itself up once it has come, whichever call brought it.
 const loadAudioService = retryingImport(
-  () => import('./audio-service-entry'),
+  () => import('./audio-service'),
   (module) => {
     const audio = module.AudioService.instance;
     audio.init().catch((error: unknown) => debugLog(`AudioService.init failed: ${errorWithStack(error)}`));

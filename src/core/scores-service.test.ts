@@ -4,10 +4,16 @@ process.env.TZ = 'Europe/Berlin';
 
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimersClock } from './audio-test-fakes';
 
 type Scores = typeof import('./scores-service').ScoresService;
-/** The time limit of the store's open in ScoresService.init. */
+/** The time limit of the store's open in ScoresService.init, and how a failing open is tried again. */
 const kOpenTimeLimitMs = 5000;
+const kOpenTries = 3;
+const kOpenRetryPauseMs = 500;
+
+/** The timers the service opens the store on, which a test may fake. */
+const clock = fakeTimersClock;
 
 /** A fresh service (its box is process-wide) over a fresh in-memory IndexedDB. */
 async function freshService(): Promise<Scores> {
@@ -41,14 +47,76 @@ function slowlyOpening(real: IDBFactory) {
   return { factory: { open, deleteDatabase: (name: string) => real.deleteDatabase(name) }, release };
 }
 
+/** The error a browser gives when the disk behind IndexedDB fails. */
+const backingStoreError = () => new DOMException('Internal error opening backing store for indexedDB.open.', 'UnknownError');
+
+/**
+ * A store whose opens of the scores box fail as the browser's do when `fail`
+ * says so (the request reports its error a moment later); every other open
+ * goes to `real`. It lists the times of the opens and of the failures.
+ */
+function failingOpens(real: IDBFactory, fail: (attempt: number) => DOMException | undefined) {
+  const openedAt: number[] = [];
+  const failedAt: number[] = [];
+  const deleteDatabase = vi.fn((name: string) => real.deleteDatabase(name));
+  const open = (name: string, version?: number) => {
+    if (name !== 'scores_v1') return real.open(name, version);
+    openedAt.push(Date.now());
+    const error = fail(openedAt.length);
+    if (!error) return real.open(name, version);
+    const request: { error: DOMException | null; onerror?: () => void; onsuccess?: () => void } = { error: null };
+    setImmediate(() => {
+      failedAt.push(Date.now());
+      request.error = error;
+      request.onerror?.();
+    });
+    return request;
+  };
+  return { factory: { open, deleteDatabase, cmp: real.cmp.bind(real) }, openedAt, failedAt, deleteDatabase };
+}
+
+/**
+ * Makes the scores box's database `version` hold exactly the stores named, as
+ * another version of the app would, writing `records` into the first one.
+ */
+async function writeDatabase(version: number, stores: string[], records: Record<string, unknown> = {}): Promise<void> {
+  const request = factory.open('scores_v1', version);
+  request.onupgradeneeded = () => {
+    const db = request.result;
+    for (const store of [...db.objectStoreNames]) if (!stores.includes(store)) db.deleteObjectStore(store);
+    for (const store of stores) if (!db.objectStoreNames.contains(store)) db.createObjectStore(store, store === 'pending' ? { autoIncrement: true } : undefined);
+  };
+  const db = await new Promise<IDBDatabase>((resolve) => (request.onsuccess = () => resolve(request.result)));
+  const tx = db.transaction(stores[0]!, 'readwrite');
+  for (const [key, value] of Object.entries(records)) tx.objectStore(stores[0]!).put(value, key);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+/** The version of the scores box's database and what each of its stores holds, read past the app. */
+async function databaseOnDisk(): Promise<{ version: number; stores: Record<string, Record<string, unknown>> }> {
+  const request = factory.open('scores_v1');
+  const db = await new Promise<IDBDatabase>((resolve) => (request.onsuccess = () => resolve(request.result)));
+  const stores: Record<string, Record<string, unknown>> = {};
+  const tx = db.transaction([...db.objectStoreNames], 'readonly');
+  for (const name of db.objectStoreNames) {
+    const keys = tx.objectStore(name).getAllKeys();
+    const values = tx.objectStore(name).getAll();
+    values.onsuccess = () => (stores[name] = Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])));
+  }
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+  return { version: db.version, stores };
+}
+
 /** Counts on disk from an earlier run. */
 async function earlierRun(record: (scores: Scores) => void): Promise<void> {
   const scores = await freshService();
-  await scores.init();
+  await scores.init(clock);
   record(scores);
   await vi.waitFor(async () => {
     const next = await freshService();
-    await next.init();
+    await next.init(clock);
     expect(next.total('abc', 'plays')).toBeGreaterThan(0);
   });
 }
@@ -70,7 +138,7 @@ const zeroCounts = { plays: 0, correct: 0 };
 describe('ScoresService', () => {
   it('counts the first record of a day as 1 for the day and raises the total', async () => {
     const scores = await freshService();
-    await scores.init();
+    await scores.init(clock);
     scores.record('fruit', 'plays');
     expect(scores.lastDays()[6]).toEqual({
       day: '2025-03-07',
@@ -86,7 +154,7 @@ describe('ScoresService', () => {
 
   it('keeps a record made while the box is still opening, on the day it was made', async () => {
     const scores = await freshService();
-    const opening = scores.init();
+    const opening = scores.init(clock);
     vi.setSystemTime(new Date(2025, 2, 7, 23, 59, 59));
     scores.record('abc', 'correct');
     vi.setSystemTime(new Date(2025, 2, 8, 0, 0, 1));
@@ -98,7 +166,7 @@ describe('ScoresService', () => {
 
   it('gives seven zero days from six days ago to today on an empty store', async () => {
     const scores = await freshService();
-    await scores.init();
+    await scores.init(clock);
     const days = scores.lastDays();
     expect(days.map((d) => d.day)).toEqual([
       '2025-03-01',
@@ -116,7 +184,7 @@ describe('ScoresService', () => {
 
   it('puts records either side of local midnight on two days', async () => {
     const scores = await freshService();
-    await scores.init();
+    await scores.init(clock);
     vi.setSystemTime(new Date(2025, 2, 7, 23, 59, 59, 999));
     expect(scores.today()).toBe('2025-03-07');
     scores.record('abc', 'correct');
@@ -133,7 +201,7 @@ describe('ScoresService', () => {
     ['the day the clocks go back', new Date(2025, 9, 26, 23, 30), '2025-10-25'],
   ])('lists every calendar day once on %s', async (_, now, yesterday) => {
     const scores = await freshService();
-    await scores.init();
+    await scores.init(clock);
     vi.setSystemTime(now);
     const days = scores.lastDays().map((d) => d.day);
     expect(new Set(days).size).toBe(7);
@@ -142,40 +210,27 @@ describe('ScoresService', () => {
 
   it('keeps counts on disk for the next run', async () => {
     const first = await freshService();
-    await first.init();
+    await first.init(clock);
     first.record('numbers', 'plays');
     first.record('numbers', 'plays');
     await vi.waitFor(async () => {
       const next = await freshService();
-      await next.init();
+      await next.init(clock);
       expect(next.total('numbers', 'plays')).toBe(2);
     });
   });
 
   it('gives zeros everywhere after clear, on disk too', async () => {
     const scores = await freshService();
-    await scores.init();
+    await scores.init(clock);
     scores.record('abc', 'plays');
     scores.record('piano', 'correct');
     await scores.clear();
     expect(scores.total('abc', 'plays')).toBe(0);
     expect(scores.lastDays()[6]!.abc).toEqual(zeroCounts);
     const next = await freshService();
-    await next.init();
+    await next.init(clock);
     expect(next.total('piano', 'correct')).toBe(0);
-  });
-
-  it('deletes a box that fails to open and opens it again empty', async () => {
-    // A damaged box: the database is there, its contents are not what the app wrote.
-    const request = factory.open('scores_v1', 3);
-    request.onupgradeneeded = () => request.result.createObjectStore('something else');
-    await new Promise((resolve) => (request.onsuccess = resolve));
-    request.result.close();
-
-    const scores = await freshService();
-    await scores.init();
-    scores.record('fruit', 'correct');
-    expect(scores.total('fruit', 'correct')).toBe(1);
   });
 
   it('gives up waiting for a store that does not answer, then opens it when it does, keeping the counts made meanwhile', async () => {
@@ -183,7 +238,7 @@ describe('ScoresService', () => {
     vi.stubGlobal('indexedDB', slow.factory);
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     const scores = await freshService();
-    const init = scores.init().catch((error: unknown) => String(error));
+    const init = scores.init(clock).catch((error: unknown) => String(error));
     let ready = false;
     void scores.ready().then(() => (ready = true));
     scores.record('abc', 'plays');
@@ -210,7 +265,7 @@ describe('ScoresService', () => {
     const slow = slowlyOpening(factory);
     vi.stubGlobal('indexedDB', slow.factory);
     const scores = await freshService();
-    const init = scores.init();
+    const init = scores.init(clock);
     let cleared = false;
     const clearing = scores.clear().then(() => (cleared = true));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -220,40 +275,93 @@ describe('ScoresService', () => {
     expect([scores.total('abc', 'plays'), scores.total('fruit', 'correct')]).toEqual([0, 0]);
     vi.stubGlobal('indexedDB', factory);
     const next = await freshService();
-    await next.init();
+    await next.init(clock);
     expect([next.total('abc', 'plays'), next.total('fruit', 'correct')]).toEqual([0, 0]);
   });
 
-  it('names the first failure too when the recovery fails', async () => {
-    vi.stubGlobal('indexedDB', {
-      open: () => {
-        throw new DOMException('the file is damaged', 'DataError');
-      },
-      deleteDatabase: () => {
-        throw new DOMException('the disk is read-only', 'InvalidStateError');
-      },
+  it('leaves init with the error at once when storage is blocked, and stays harmless', async () => {
+    const open = vi.fn(() => {
+      throw new DOMException('storage is blocked', 'SecurityError');
     });
+    vi.stubGlobal('indexedDB', { open });
     const scores = await freshService();
-    const error = await scores.init().catch((failure: unknown) => failure);
-    expect(String(error)).toBe('InvalidStateError: the disk is read-only (after the first open failed: DataError: the file is damaged)');
-    expect((error as Error).stack).toMatch(/the disk is read-only[\s\S]*The first open failed with: [\s\S]*the file is damaged/);
-  });
-
-  it('leaves init with the error when the store cannot be used at all, and stays harmless', async () => {
-    vi.stubGlobal('indexedDB', {
-      open: () => {
-        throw new DOMException('storage is blocked', 'SecurityError');
-      },
-      deleteDatabase: () => {
-        throw new DOMException('storage is blocked', 'SecurityError');
-      },
-    });
-    const scores = await freshService();
-    await expect(scores.init()).rejects.toThrow('storage is blocked');
+    await expect(scores.init(clock)).rejects.toThrow('storage is blocked');
+    expect(open).toHaveBeenCalledTimes(1);
     expect(() => scores.record('abc', 'plays')).not.toThrow();
     expect(scores.total('abc', 'plays')).toBe(0);
     expect(scores.lastDays()).toHaveLength(7);
     expect(scores.lastDays().every((d) => d.abc.plays === 0 && d.fruit.correct === 0)).toBe(true);
     await expect(scores.clear()).resolves.toBeUndefined();
+  });
+});
+
+describe('an open that fails never deletes the history', () => {
+  /** Plays from earlier runs: 120 ABC, 250 fruit, 33 numbers. */
+  const kHistory = { 'total:abc:plays': 120, 'total:fruit:plays': 250, 'total:numbers:plays': 33, 'day:2025-03-06:abc:plays': 120 };
+  const historyOf = (scores: Scores) => [scores.total('abc', 'plays'), scores.total('fruit', 'plays'), scores.total('numbers', 'plays'), scores.lastDays()[5]!.abc.plays];
+
+  beforeEach(async () => {
+    await writeDatabase(2, ['entries', 'pending'], kHistory);
+  });
+
+  it.each([
+    ['once', 1],
+    ['twice', 2],
+  ])('a box whose open fails %s opens on a later try, a pause apart, with its history', async (_, failures) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const opens = failingOpens(factory, (attempt) => (attempt <= failures ? backingStoreError() : undefined));
+    vi.stubGlobal('indexedDB', opens.factory);
+    const scores = await freshService();
+    const init = scores.init(clock);
+    // Each check moves the faked clock on a little; the opens' times show the pauses.
+    await vi.waitFor(() => expect(opens.openedAt).toHaveLength(failures + 1), { interval: 20, timeout: 4000 });
+    await init;
+    expect(opens.openedAt.slice(1).map((at, i) => at - opens.failedAt[i]!)).toEqual(Array(failures).fill(kOpenRetryPauseMs));
+    expect(historyOf(scores)).toEqual([120, 250, 33, 120]);
+    scores.record('abc', 'plays');
+    expect(scores.total('abc', 'plays')).toBe(121);
+    expect(opens.deleteDatabase).not.toHaveBeenCalled();
+  });
+
+  it('a box that never opens leaves init with the last failure, counts nothing, and keeps its history for the next start', async () => {
+    const opens = failingOpens(factory, backingStoreError);
+    vi.stubGlobal('indexedDB', opens.factory);
+    const scores = await freshService();
+    const error = await scores.init(clock).catch((failure: unknown) => failure);
+    expect(String(error)).toBe(`UnknownError: Internal error opening backing store for indexedDB.open. (tried ${kOpenTries} times; the scores on disk are kept)`);
+    expect(opens.openedAt).toHaveLength(kOpenTries);
+    scores.record('abc', 'plays');
+    expect(historyOf(scores)).toEqual([0, 0, 0, 0]);
+    expect(opens.deleteDatabase).not.toHaveBeenCalled();
+
+    vi.stubGlobal('indexedDB', factory);
+    const next = await freshService();
+    await next.init(clock);
+    expect(historyOf(next)).toEqual([120, 250, 33, 120]);
+  });
+
+  it('a box a newer version of the app wrote is opened as it is, at its version, with its history', async () => {
+    await writeDatabase(5, ['entries', 'pending', 'added later'], kHistory);
+    const scores = await freshService();
+    await scores.init(clock);
+    expect(historyOf(scores)).toEqual([120, 250, 33, 120]);
+    scores.record('fruit', 'plays');
+    // Folded into the counter after a quiet second.
+    await vi.waitFor(async () => expect((await databaseOnDisk()).stores.entries!['total:fruit:plays']).toBe(251), { timeout: 3000 });
+    expect(await databaseOnDisk()).toMatchObject({ version: 5, stores: { 'added later': {}, pending: {} } });
+  });
+
+  it('a box a newer version of the app wrote without the stores this one knows is left as it is, not tried again, and nothing is counted', async () => {
+    await writeDatabase(5, ['renamed counters'], kHistory);
+    const opens = failingOpens(factory, () => undefined);
+    vi.stubGlobal('indexedDB', opens.factory);
+    const scores = await freshService();
+    await expect(scores.init(clock)).rejects.toThrow(/^box "scores_v1" is at version 5, newer than this app's 2, without the stores it knows; it is left as it is$/);
+    // The open at this app's version, then the one that looks at the box as it is.
+    expect(opens.openedAt).toHaveLength(2);
+    scores.record('abc', 'plays');
+    expect(scores.total('abc', 'plays')).toBe(0);
+    expect(await databaseOnDisk()).toEqual({ version: 5, stores: { 'renamed counters': kHistory } });
+    expect(opens.deleteDatabase).not.toHaveBeenCalled();
   });
 });

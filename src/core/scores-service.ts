@@ -1,7 +1,10 @@
 // The child's play counters, kept on this device only: per game and kind, one
 // counter per local calendar day and one lifetime counter. Without a store
-// (storage blocked or broken) the app runs on and counts nothing.
-import { deleteBoxFromDisk, openBox, type KeyValueBox } from '../platform/key-value-store';
+// (storage blocked or broken) the app runs on and counts nothing, and what is
+// on disk is kept for the next start: an open that fails never deletes a
+// child's history.
+import { browserClock, type Clock } from '../platform/clock';
+import { openBox, type KeyValueBox } from '../platform/key-value-store';
 
 export type ScoreGame = 'abc' | 'numbers' | 'piano' | 'fruit';
 export type ScoreKind = 'plays' | 'correct';
@@ -14,6 +17,11 @@ export type DayScores = { readonly day: string } & { readonly [G in ScoreGame]: 
 const kBoxName = 'scores_v1';
 /** How long start-up waits for the store to open (another tab's upgrade can hold it up indefinitely). */
 const kOpenTimeLimitMs = 5000;
+/** How often a failing open is tried, and the pause before each new try (the failure may pass, as a busy disk's does). */
+const kOpenTries = 3;
+const kOpenRetryPauseMs = 500;
+/** Failures that another try cannot mend: storage blocked, or a box of a newer version of the app that is left as it is. */
+const kLastingOpenFailures: readonly string[] = ['SecurityError', 'VersionError'];
 
 /** A date as year-month-day on the local calendar, e.g. 2025-03-07. */
 function dateText(date: Date): string {
@@ -30,66 +38,75 @@ function totalKey(game: ScoreGame, kind: ScoreKind): string {
   return `total:${game}:${kind}`;
 }
 
-/** The recovery's error, logged the way every failure is, with the error that called for the recovery after it. */
-function recoveryFailure(recoveryError: unknown, original: unknown): Error {
-  const failure = new Error(`${recoveryError instanceof Error ? recoveryError.message : String(recoveryError)} (after the first open failed: ${String(original)})`);
-  failure.name = recoveryError instanceof Error ? recoveryError.name : 'Error';
-  const stack = (error: unknown) => (error instanceof Error && error.stack ? error.stack : String(error));
-  failure.stack = `${stack(recoveryError)}\nThe first open failed with: ${stack(original)}`;
+function isLastingOpenFailure(error: unknown): boolean {
+  return kLastingOpenFailures.includes(String((error as { name?: unknown } | null)?.name));
+}
+
+/** The last failure of an open tried `tries` times, saying so and that the disk was left as it is. */
+function failedTries(error: unknown, tries: number): unknown {
+  if (tries === 1 || !(error instanceof Error)) return error;
+  const failure = new Error(`${error.message} (tried ${tries} times; the scores on disk are kept)`);
+  failure.name = error.name;
+  if (error.stack) failure.stack = error.stack;
   return failure;
 }
 
-/** Opens the box; a damaged box is deleted and opened again empty. */
-async function openWithRecovery(): Promise<KeyValueBox> {
-  try {
-    return await openBox(kBoxName);
-  } catch (original) {
+/** Opens the box, trying again after a pause when the open fails; nothing on disk is ever deleted. */
+async function openWithRetries(clock: Clock): Promise<KeyValueBox> {
+  for (let tries = 1; ; tries++) {
     try {
-      await deleteBoxFromDisk(kBoxName);
       return await openBox(kBoxName);
-    } catch (recoveryError) {
-      throw recoveryFailure(recoveryError, original);
+    } catch (error) {
+      if (tries === kOpenTries || isLastingOpenFailure(error)) throw failedTries(error, tries);
     }
+    await new Promise<void>((resolve) => clock.setTimeout(resolve, kOpenRetryPauseMs));
   }
 }
 
 /** `opening`, or a TimeoutError once `ms` have passed without it settling. */
-function withTimeLimit(opening: Promise<unknown>, ms: number): Promise<void> {
+function withTimeLimit(opening: Promise<unknown>, ms: number, clock: Clock): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new DOMException(`the scores store did not open within ${ms / 1000} s`, 'TimeoutError')), ms);
+    const timer = clock.setTimeout(() => reject(new DOMException(`the scores store did not open within ${ms / 1000} s`, 'TimeoutError')), ms);
     opening.then(
       () => resolve(),
       (error: unknown) => reject(error),
-    ).finally(() => clearTimeout(timer));
+    ).finally(() => clock.clearTimeout(timer));
   });
 }
 
 export class ScoresService {
   /** The open box, or null while it opens and when it could not be opened. */
   private static box: KeyValueBox | null = null;
-  /** The open under way, recovery included, until it succeeds or fails for good (it may outlast init's time limit). */
+  /** The open under way, its later tries included, until it succeeds or fails for good (it may outlast init's time limit). */
   private static opening: Promise<KeyValueBox> | null = null;
   /** Settles once init has: the box is open, or init failed or stopped waiting. */
   private static initSettled: Promise<void> = Promise.resolve();
+  /** Told whenever the counters were read back from disk: another window changed them, or the page showed again. */
+  private static readonly changeListeners = new Set<() => void>();
 
   /**
-   * Opens the store; a damaged box is deleted and opened again empty. A second
-   * failure is thrown, with the first one named in it. Start-up does not wait
-   * for the open longer than kOpenTimeLimitMs: then init fails with a
-   * TimeoutError, and an open that succeeds later still opens the box.
+   * Opens the store. An open that fails is tried again, kOpenTries times in
+   * all, kOpenRetryPauseMs apart on `clock`; the last failure is thrown and
+   * the app counts nothing this run, leaving the disk as it is for the next
+   * start. Start-up does not wait for the open longer than kOpenTimeLimitMs:
+   * then init fails with a TimeoutError, and an open that succeeds later still
+   * opens the box.
    */
-  static init(): Promise<void> {
-    const opening = openWithRecovery();
+  static init(clock: Clock = browserClock): Promise<void> {
+    const opening = openWithRetries(clock);
     ScoresService.opening = opening;
     opening
       .then(
-        (box) => void (ScoresService.box = box),
+        (box) => {
+          ScoresService.box = box;
+          box.onChange(() => ScoresService.changeListeners.forEach((listener) => listener()));
+        },
         () => {},
       )
       .finally(() => {
         if (ScoresService.opening === opening) ScoresService.opening = null;
       });
-    const settled = withTimeLimit(opening, kOpenTimeLimitMs);
+    const settled = withTimeLimit(opening, kOpenTimeLimitMs, clock);
     ScoresService.initSettled = settled.catch(() => {});
     return settled;
   }
@@ -97,6 +114,16 @@ export class ScoresService {
   /** Resolves once init has settled (the box is open, or init has failed or stopped waiting); never rejects. */
   static ready(): Promise<void> {
     return ScoresService.initSettled;
+  }
+
+  /**
+   * Calls `listener` whenever the counters have changed by another window's
+   * hand (its counts or its clear), or were read back when the page showed
+   * again; returns the function that stops it.
+   */
+  static onChange(listener: () => void): () => void {
+    ScoresService.changeListeners.add(listener);
+    return () => ScoresService.changeListeners.delete(listener);
   }
 
   /** Counts one event for today and for life. The disk writes are not awaited. */

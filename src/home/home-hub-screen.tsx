@@ -67,9 +67,10 @@ export function HomeHubScreen() {
   const mounted = useMountedFlag();
   const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
   // The owl, the icons and the drifting shapes join once the tiles are on screen.
-  const [decorations] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
+  const [decorations, loadDecorationsAgain] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
   return (
-    <div class="hub-screen">
+    // Decorations that failed to load (a dropped connection) are asked for again at the next touch.
+    <div class="hub-screen" onPointerDown={decorations ? undefined : loadDecorationsAgain}>
       {decorations && <decorations.AmbientBg palette={palette.value} seed={1} />}
       <div class="hub-content">
         <TopBar palette={palette.value} decorations={decorations} opener={opener} />

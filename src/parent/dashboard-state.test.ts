@@ -9,12 +9,17 @@ function day(date: string, plays: Partial<Record<ScoreGame, number>> = {}): DayS
 
 const emptyWeek = Array.from({ length: 7 }, (_, i) => day(`2025-03-0${i + 1}`));
 
-/** A store whose every counter is `value` until it is cleared; with `opening`, it reads as empty until opened. */
+/**
+ * A store whose every counter is `value` until it is cleared; with `opening`,
+ * it reads as empty until opened. `countElsewhere` is another window raising
+ * every counter, whose change this window's store then reports.
+ */
 function fakeScores(value: number, opening?: Promise<void>) {
   let cleared = false;
   let open = !opening;
   const ready = (opening ?? Promise.resolve()).then(() => void (open = true));
   const counted = () => (open && !cleared ? value : 0);
+  const listeners = new Set<() => void>();
   return {
     lastDays: () => emptyWeek.map((d) => day(d.day, { abc: counted(), piano: counted() })),
     total: (_game: ScoreGame, _kind: ScoreKind) => counted(),
@@ -23,7 +28,16 @@ function fakeScores(value: number, opening?: Promise<void>) {
       cleared = true;
     }),
     ready: () => ready,
-  } satisfies ScoresReader;
+    onChange: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    countElsewhere(by: number) {
+      value += by;
+      listeners.forEach((listener) => listener());
+    },
+    listeners,
+  } satisfies ScoresReader & Record<string, unknown>;
 }
 
 /** A promise and the function that resolves it. */
@@ -113,6 +127,20 @@ describe('DashboardState', () => {
     await scores.ready();
     await Promise.resolve();
     expect(state.totals.value.abc.plays).toBe(0);
+  });
+
+  it('reads again each time another window counts, while it is open and only then', async () => {
+    const scores = fakeScores(7);
+    const state = new DashboardState(scores, async () => false);
+    scores.countElsewhere(2);
+    expect(state.totals.value.abc).toEqual({ plays: 9, correct: 9 });
+    expect(state.days.value[6]!.abc.plays).toBe(9);
+    scores.countElsewhere(1);
+    expect(state.totals.value.abc.plays).toBe(10);
+    state.dispose();
+    expect(scores.listeners.size).toBe(0);
+    scores.countElsewhere(5);
+    expect(state.totals.value.abc.plays).toBe(10);
   });
 
   it('asks once and clears once for a double or triple tap on the bin', async () => {

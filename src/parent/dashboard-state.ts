@@ -1,6 +1,6 @@
 // What the dashboard shows: lifetime totals and seven days of plays, read
-// afresh from the scores store (once more when a store still opening is open),
-// and the wiping of every score.
+// afresh from the scores store (once more when a store still opening is open,
+// and whenever another window's counts reach it), and the wiping of every score.
 import { signal } from '@preact/signals';
 import type { DayScores, KindCounts, ScoreGame, ScoresService } from '../core/scores-service';
 
@@ -34,7 +34,7 @@ export function dayOfMonth(day: DayScores): string {
   return day.day.slice(8);
 }
 
-export type ScoresReader = Pick<typeof ScoresService, 'lastDays' | 'total' | 'clear' | 'ready'>;
+export type ScoresReader = Pick<typeof ScoresService, 'lastDays' | 'total' | 'clear' | 'ready' | 'onChange'>;
 
 export class DashboardState {
   readonly days = signal<DayScores[]>([]);
@@ -45,6 +45,7 @@ export class DashboardState {
   });
   private mounted = true;
   private deleting = false;
+  private readonly stopFollowing: () => void;
 
   constructor(
     private readonly scores: ScoresReader,
@@ -56,6 +57,8 @@ export class DashboardState {
     void scores.ready().then(() => {
       if (this.mounted) this.reload();
     });
+    // Left open while the child plays in another window, it keeps up with what is counted there.
+    this.stopFollowing = scores.onChange(() => this.reload());
   }
 
   /** Reads the store afresh. */
@@ -84,5 +87,6 @@ export class DashboardState {
 
   dispose(): void {
     this.mounted = false;
+    this.stopFollowing();
   }
 }

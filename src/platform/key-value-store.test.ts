@@ -68,7 +68,7 @@ describe('openBox', () => {
     expect((await onDisk()).size).toBe(0);
   });
 
-  it('drops only the values that are not whole numbers, from memory and disk, logs their keys and keeps every other count', async () => {
+  it('drops only the values that are not counts, from memory and disk, logs their keys and keeps every other count', async () => {
     await writeDirectly((db) => {
       const counters = db.transaction('entries', 'readwrite').objectStore('entries');
       const values: [string, unknown][] = [['taps', 3], ['below', -2], ['text', 'seven'], ['half', 1.5], ['huge', 2 ** 60], ['list', [1]]];
@@ -81,13 +81,14 @@ describe('openBox', () => {
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const box = await open();
-    expect([box.get('taps'), box.get('below'), box.get('text'), box.get('half'), box.get('huge'), box.get('list')]).toEqual([4, -1, undefined, undefined, undefined, undefined]);
+    // The pending count of a dropped value counts from 0.
+    expect([box.get('taps'), box.get('below'), box.get('text'), box.get('half'), box.get('huge'), box.get('list')]).toEqual([4, 1, undefined, undefined, undefined, undefined]);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
-      'Box "box" dropped values that are not whole numbers under: half, huge, list, text',
+      'Box "box" dropped values that are not whole numbers under: below, half, huge, list, text',
       'Box "box" dropped 2 pending counts that are not lists of keys',
     ]);
     box.increment('taps');
-    await settle(async () => expect(await onDisk()).toEqual(new Map([['below', -1], ['taps', 5]])));
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['below', 1], ['taps', 5]])));
     log.mockClear();
     const reopened = await open();
     expect(reopened.get('taps')).toBe(5);
@@ -148,6 +149,58 @@ describe('openBox', () => {
   });
 });
 
+describe('the range of a count: whole numbers from 0 to Number.MAX_SAFE_INTEGER', () => {
+  const kMax = Number.MAX_SAFE_INTEGER;
+
+  it.each([
+    ['0', 0, 'kept'],
+    ['1', 1, 'kept'],
+    ['the largest', kMax, 'kept'],
+    ['-1', -1, 'dropped'],
+    ['-5', -5, 'dropped'],
+    ['one past the largest', kMax + 1, 'dropped'],
+    ['2 ** 60', 2 ** 60, 'dropped'],
+    ['a fraction', 1.5, 'dropped'],
+    ['NaN', NaN, 'dropped'],
+    ['Infinity', Infinity, 'dropped'],
+    ['a text', '7', 'dropped'],
+    ['null', null, 'dropped'],
+  ])('a value of %s on disk is %s, alone: the count beside it is kept', async (_, value, fate) => {
+    await writeDirectly((db) => {
+      const counters = db.transaction('entries', 'readwrite').objectStore('entries');
+      counters.put(3, 'taps');
+      counters.put(value, 'probe');
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const box = await open();
+    const read = fate === 'kept' ? value : undefined;
+    expect([box.get('taps'), box.get('probe')]).toEqual([3, read]);
+    expect(log.mock.calls).toEqual(fate === 'dropped' ? [['Box "box" dropped values that are not whole numbers under: probe']] : []);
+    expect(await onDisk()).toEqual(new Map(fate === 'kept' ? [['probe', value], ['taps', 3]] : [['taps', 3]]));
+  });
+
+  it.each([
+    // counter on disk, counts pending on disk, increments, the count
+    [0, 0, 1, 1],
+    [kMax - 1, 0, 1, kMax],
+    [kMax, 0, 3, kMax],
+    [kMax - 2, 0, 5, kMax],
+    [kMax - 1, 3, 0, kMax],
+    [kMax - 1, 1, 1, kMax],
+  ])('from %d with %d counts pending, %d more give %d, in memory, on disk and on the next open', async (start, pending, increments, count) => {
+    await writeDirectly((db) => {
+      db.transaction('entries', 'readwrite').objectStore('entries').put(start, 'taps');
+      const records = db.transaction('pending', 'readwrite').objectStore('pending');
+      for (let i = 0; i < pending; i++) records.add(['taps']);
+    });
+    const box = await open();
+    for (let i = 0; i < increments; i++) box.increment('taps');
+    expect(box.get('taps')).toBe(count);
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['taps', count]])));
+    expect((await open()).get('taps')).toBe(count);
+  });
+});
+
 describe('two windows of the app', () => {
   it('both count when they increment the same keys at the same time', async () => {
     const first = await open();
@@ -172,5 +225,58 @@ describe('two windows of the app', () => {
     await settle(() => expect(first.get('taps')).toBeUndefined());
     first.increment('taps');
     await settle(async () => expect((await onDisk()).get('taps')).toBe(1));
+  });
+});
+
+describe('a window that follows the others', () => {
+  /** The page's document, as far as the box looks at it: its visibility and the event that tells of a change. */
+  function fakeDocument() {
+    const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    const show = (visibilityState: DocumentVisibilityState) => {
+      document.visibilityState = visibilityState;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    return { document, show };
+  }
+
+  it('is told once its memory has taken in the counts and the clear of another window', async () => {
+    const first = await open();
+    const second = await open();
+    const seen: (number | undefined)[] = [];
+    const stop = first.onChange(() => seen.push(first.get('taps')));
+    second.increment('taps');
+    second.increment('taps');
+    await settle(() => expect(seen.at(-1)).toBe(2));
+    await second.clear();
+    await settle(() => expect(seen.at(-1)).toBeUndefined());
+    stop();
+    const told = seen.length;
+    second.increment('taps');
+    await settle(() => expect(first.get('taps')).toBe(1));
+    expect(seen).toHaveLength(told);
+  });
+
+  it('reads the whole box back when the page shows again, catching counts and a clear it heard nothing of', async () => {
+    const page = fakeDocument();
+    vi.stubGlobal('document', page.document);
+    const box = await open();
+    box.increment('taps');
+    box.increment('cleared later');
+    await settle(async () => expect(await onDisk()).toEqual(new Map([['taps', 1], ['cleared later', 1]])));
+    const told = vi.fn();
+    box.onChange(told);
+    // Written past the box, as by a window whose message this page slept through.
+    await writeDirectly((db) => {
+      const counters = db.transaction('entries', 'readwrite').objectStore('entries');
+      counters.put(5, 'taps');
+      counters.delete('cleared later');
+    });
+
+    page.show('hidden');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([box.get('taps'), told.mock.calls.length]).toEqual([1, 0]);
+    page.show('visible');
+    await settle(() => expect(told).toHaveBeenCalledTimes(1));
+    expect([box.get('taps'), box.get('cleared later')]).toEqual([5, undefined]);
   });
 });

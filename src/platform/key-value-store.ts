@@ -10,11 +10,13 @@
 // never counted twice; and no fold holds up the writes of a burst of counts. As
 // nothing writes a value read earlier, two windows counting at once both count;
 // each tells the others what it changed, and they read those keys back, so
-// their memory stays current too.
+// their memory stays current too. A page that was hidden may have slept
+// through such messages, so it reads the whole box back when it shows again.
 //
-// A box holds whole numbers only. A value that is not one (damaged on disk,
+// A box holds counts only: whole numbers from 0 to Number.MAX_SAFE_INTEGER,
+// the largest a number holds exactly. A value that is not one (damaged on disk,
 // written by something else) is dropped on its own and logged; every other
-// count is kept.
+// count is kept. A count that reaches the largest stays there.
 import { promisifyRequest } from 'idb-keyval';
 import { debugLog } from './debug-log';
 
@@ -32,6 +34,12 @@ export interface KeyValueBox {
   increment(...keys: string[]): void;
   /** Removes every key, in memory at once, and resolves once the disk has done so. */
   clear(): Promise<void>;
+  /**
+   * Calls `listener` whenever memory has taken in what the disk holds beyond
+   * this window's own writes (another window's counts or clear); returns the
+   * function that stops it.
+   */
+  onChange(listener: () => void): () => void;
   /** Closes the database and stops listening to other windows. */
   close(): void;
 }
@@ -52,7 +60,11 @@ function askForPersistentStorage(): void {
   }
 }
 
-function openDatabase(name: string): Promise<IDBDatabase> {
+function hasBoxStores(db: IDBDatabase): boolean {
+  return db.objectStoreNames.contains(kCounters) && db.objectStoreNames.contains(kPendingCounts);
+}
+
+function openAtSchemaVersion(name: string): Promise<IDBDatabase> {
   const request = indexedDB.open(name, kSchemaVersion);
   request.onupgradeneeded = () => {
     const db = request.result;
@@ -60,6 +72,23 @@ function openDatabase(name: string): Promise<IDBDatabase> {
     if (!db.objectStoreNames.contains(kPendingCounts)) db.createObjectStore(kPendingCounts, { autoIncrement: true });
   };
   return promisifyRequest(request);
+}
+
+/**
+ * Opens the box's database. One a newer version of the app has written (the
+ * app was downgraded) is opened as it is when it has the box's stores, and
+ * otherwise left alone: its counts are never thrown away.
+ */
+async function openDatabase(name: string): Promise<IDBDatabase> {
+  try {
+    return await openAtSchemaVersion(name);
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name !== 'VersionError') throw error;
+    const db = await promisifyRequest(indexedDB.open(name));
+    if (hasBoxStores(db)) return db;
+    db.close();
+    throw new DOMException(`box "${name}" is at version ${db.version}, newer than this app's ${kSchemaVersion}, without the stores it knows; it is left as it is`, 'VersionError');
+  }
 }
 
 /** Opens the box `name`, creating it when missing, and reads all of it into memory. */
@@ -75,16 +104,16 @@ export async function openBox(name: string): Promise<KeyValueBox> {
   }
 }
 
-/** Deletes the box and everything in it from disk. */
-export async function deleteBoxFromDisk(name: string): Promise<void> {
-  await promisifyRequest(indexedDB.deleteDatabase(name) as unknown as IDBRequest<undefined>);
-}
-
 /** The store is optional: a write that fails is dropped, and memory keeps the count for this run. */
 function dropFailedWrite(): void {}
 
 function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+/** The sum of two counts, stopping at the largest count. */
+function addCounts(a: number, b: number): number {
+  return Math.min(a + b, Number.MAX_SAFE_INTEGER);
 }
 
 function isPendingCount(record: unknown): record is string[] {
@@ -117,17 +146,22 @@ class IndexedDbBox implements KeyValueBox {
   /** The keys counted in this task, written together just after it (or at once when the page goes away). */
   private queued: string[] = [];
   private foldTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly changeListeners = new Set<() => void>();
   private readonly writeQueuedNow = () => this.writeQueued();
+  private readonly readBackWhenShown = () => {
+    if (document.visibilityState === 'visible') this.readBack(undefined);
+  };
 
   constructor(
     readonly name: string,
     private readonly db: IDBDatabase,
   ) {
-    // Another window deleting this box (its damaged-box recovery) must not wait on us.
+    // A newer version of the app upgrading the box in another window must not wait on us.
     db.onversionchange = () => this.close();
     this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(`key-value-box:${name}`) : undefined;
     if (this.channel) this.channel.onmessage = (event: MessageEvent<ChangeMessage>) => this.onOtherWindowChange(event.data);
     globalThis.addEventListener?.('pagehide', this.writeQueuedNow);
+    globalThis.document?.addEventListener('visibilitychange', this.readBackWhenShown);
   }
 
   /** Reads the whole box into memory, dropping every damaged value from disk on the way. */
@@ -143,7 +177,7 @@ class IndexedDbBox implements KeyValueBox {
   increment(...keys: string[]): void {
     if (keys.length === 0) return;
     for (const key of keys) {
-      this.memory.set(key, (this.memory.get(key) ?? 0) + 1);
+      this.memory.set(key, addCounts(this.memory.get(key) ?? 0, 1));
       this.localIncrements.set(key, (this.localIncrements.get(key) ?? 0) + 1);
     }
     // In a task of its own, right after this one: a tap's sound steps, queued
@@ -164,9 +198,15 @@ class IndexedDbBox implements KeyValueBox {
     this.tell({ cleared: true });
   }
 
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
   close(): void {
     clearTimeout(this.foldTimer);
     globalThis.removeEventListener?.('pagehide', this.writeQueuedNow);
+    globalThis.document?.removeEventListener('visibilitychange', this.readBackWhenShown);
     this.channel?.close();
     this.db.close();
   }
@@ -216,7 +256,7 @@ class IndexedDbBox implements KeyValueBox {
           const read = counters.get(key);
           read.onsuccess = () => {
             if (read.result !== undefined && !isCount(read.result)) damaged.push(key);
-            counters.put((isCount(read.result) ? read.result : 0) + count, key);
+            counters.put(addCounts(isCount(read.result) ? read.result : 0, count), key);
           };
         }
       };
@@ -241,15 +281,24 @@ class IndexedDbBox implements KeyValueBox {
       this.generation++;
       this.memory.clear();
       this.localIncrements.clear();
-      void this.refresh(undefined).catch(() => {});
+      this.readBack(undefined);
     } else {
-      void this.refresh(message.keys).catch(() => {});
+      this.readBack(message.keys);
     }
+  }
+
+  /** Refreshes `keys` (or the whole box) from disk, then tells the listeners; a failed read changes nothing. */
+  private readBack(keys: string[] | undefined): void {
+    void this.refresh(keys).then(
+      () => this.changeListeners.forEach((listener) => listener()),
+      () => {},
+    );
   }
 
   /**
    * Reads `keys` (or the whole box, dropping its damaged values from disk) into
-   * memory: each counter plus its pending counts. Transactions run in the order
+   * memory: each counter plus its pending counts; a key gone from disk goes
+   * from memory too, unless counted since the read began. Transactions run in the order
    * they are made, so the read sees every increment this window made before
    * it; those made while it runs are added on top.
    */
@@ -264,11 +313,11 @@ class IndexedDbBox implements KeyValueBox {
     const onDisk = read.counters;
     for (const [key, count] of read.pending) {
       if (keys && !keys.includes(key)) continue;
-      onDisk.set(key, (onDisk.get(key) ?? 0) + count);
+      onDisk.set(key, addCounts(onDisk.get(key) ?? 0, count));
     }
-    for (const key of keys ?? onDisk.keys()) {
+    for (const key of keys ?? new Set([...onDisk.keys(), ...this.memory.keys()])) {
       const sinceRead = (this.localIncrements.get(key) ?? 0) - (before.get(key) ?? 0);
-      const value = (onDisk.get(key) ?? 0) + sinceRead;
+      const value = addCounts(onDisk.get(key) ?? 0, sinceRead);
       if (onDisk.has(key) || sinceRead !== 0) this.memory.set(key, value);
       else this.memory.delete(key);
     }

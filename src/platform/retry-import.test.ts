@@ -1,33 +1,40 @@
 import { describe, expect, it, vi } from 'vitest';
 import { retryingImport } from './retry-import';
 
-// A real module file, so that the retry's own import has something to load.
-const fixtureUrl = new URL('./retry-import.test-fixture.ts', import.meta.url).href;
-const fixture = () => import('./retry-import.test-fixture');
-const failure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+const kModule = { kName: 'module' };
+
+/** A promise and the functions that settle it, as a chunk that is on its way. */
+function arriving<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => ((resolve = done), (reject = fail)));
+  return { promise, resolve, reject };
+}
 
 describe('retryingImport', () => {
-  it('asks for a chunk that failed again, under a fresh address, on the next call', async () => {
-    const load = vi.fn(() => Promise.reject(failure(fixtureUrl)));
-    const screen = retryingImport(load, (m: { kFixtureName: string }) => m.kFixtureName);
-    await expect(screen()).rejects.toThrow(/Failed to fetch/);
-    await expect(screen()).resolves.toBe('fixture');
-    expect(load).toHaveBeenCalledTimes(1);
+  it('loads again on the next call after a failure, then keeps what it loaded', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch a chunk')).mockResolvedValue(kModule);
+    const screen = retryingImport(load, (m: typeof kModule) => m.kName);
+    await expect(screen()).rejects.toThrow('Failed to fetch a chunk');
+    await expect(screen()).resolves.toBe('module');
+    await expect(screen()).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('loads once for taps that come while the chunk is on its way, and keeps what it loaded', async () => {
-    const load = vi.fn(fixture);
-    const screen = retryingImport(load, (m) => m.kFixtureName);
-    const [first, second] = await Promise.all([screen(), screen()]);
-    expect([first, second, await screen()]).toEqual(['fixture', 'fixture', 'fixture']);
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('runs the import itself again when the failure names no file', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new TypeError('Importing a module script failed.')).mockImplementation(fixture);
-    const screen = retryingImport(load, (m: { kFixtureName: string }) => m.kFixtureName);
-    await expect(screen()).rejects.toThrow('Importing a module script failed.');
-    await expect(screen()).resolves.toBe('fixture');
+  it('loads once for calls that come while the chunk is on its way, failing or not', async () => {
+    const first = arriving<typeof kModule>();
+    const second = arriving<typeof kModule>();
+    const load = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const screen = retryingImport(load, (m: typeof kModule) => m.kName);
+    const failing = [screen(), screen()];
+    first.reject(new TypeError('Failed to fetch a chunk'));
+    await expect(Promise.allSettled(failing)).resolves.toEqual([
+      { status: 'rejected', reason: new TypeError('Failed to fetch a chunk') },
+      { status: 'rejected', reason: new TypeError('Failed to fetch a chunk') },
+    ]);
+    const loading = [screen(), screen()];
+    second.resolve(kModule);
+    expect(await Promise.all(loading)).toEqual(['module', 'module']);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

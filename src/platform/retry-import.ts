@@ -1,30 +1,22 @@
 // Code split into chunks that load on demand: a chunk that failed to load (a
 // broken cache, a dropped connection) is asked for again on the next call.
-
-/** The file named in a browser's "failed to fetch dynamically imported module: <url>". */
-function failedModuleUrl(error: unknown): string | undefined {
-  const match = /imported module: ([^\s?#]+)/i.exec(String(error));
-  return match?.[1];
-}
+// The build has every import fetch its chunk's files first
+// (platform/chunk-probe.ts), so a file that did not come has not been seen by
+// the browser's module loader, which would remember the failure for good.
 
 /**
  * Wraps `load` (a dynamic import and the export it picks): a success is kept,
- * a failure is forgotten. The browser remembers a module that failed to load
- * and answers every later import of it with the same failure, so a retry asks
- * for the same file under a fresh query string.
+ * a failure is forgotten, so the next call loads again. Calls made while a
+ * load is under way share it.
  */
 export function retryingImport<M, T>(load: () => Promise<M>, pick: (module: M) => T): () => Promise<T> {
   let loaded: Promise<T> | undefined;
-  let failedUrl: string | undefined;
-  let tries = 0;
   return () => {
     if (loaded) return loaded;
-    const attempt = failedUrl ? (import(/* @vite-ignore */ `${failedUrl}?retry=${++tries}`) as Promise<M>) : load();
-    const picked = attempt.then(pick);
+    const picked = load().then(pick);
     loaded = picked;
-    picked.catch((error: unknown) => {
+    picked.catch(() => {
       if (loaded === picked) loaded = undefined;
-      failedUrl = failedModuleUrl(error) ?? failedUrl;
     });
     return picked;
   };

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logFailedInstalls } from './service-worker';
+import { fakeTimersClock } from '../core/audio-test-fakes';
+import { kFirstRetryPauseMs, kLongestRetryPauseMs, retrier, watchInstalls, type InstallOperation } from './service-worker';
 
 class FakeWorker extends EventTarget {
   constructor(public state: ServiceWorkerState) {
@@ -25,30 +26,35 @@ class FakeRegistration extends EventTarget {
   }
 }
 
-/** Watches the registration; gives a reader of the lines logged since. */
-function watched(registration: FakeRegistration): () => string[] {
+/** Watches the registration; gives a reader of the lines logged since, and the failures reported. */
+function watched(registration: FakeRegistration): { logs: () => string[]; failures: InstallOperation[] } {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  logFailedInstalls(registration as unknown as ServiceWorkerRegistration);
-  return () => log.mock.calls.map(([line]) => String(line));
+  const failures: InstallOperation[] = [];
+  watchInstalls(registration as unknown as ServiceWorkerRegistration, (operation) => failures.push(operation));
+  return { logs: () => log.mock.calls.map(([line]) => String(line)), failures };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
-describe('logFailedInstalls', () => {
+describe('watchInstalls', () => {
   it.each([
-    ['the first worker fails to install', null, ['redundant'], 'ServiceWorker.install failed: '],
-    ['a new version fails to install', new FakeWorker('activated'), ['redundant'], 'ServiceWorker.update failed: '],
-  ] as const)('logs once when %s', (_, active, states, prefix) => {
+    ['the first worker fails to install', null, 'install'],
+    ['a new version fails to install', new FakeWorker('activated'), 'update'],
+  ] as const)('logs and reports once when %s', (_, active, operation) => {
     const registration = new FakeRegistration();
     registration.active = active;
     const worker = new FakeWorker('installing');
     registration.installing = worker;
-    const logs = watched(registration);
+    const { logs, failures } = watched(registration);
     // The browser reports the same worker again once registration has resolved.
     registration.found(worker);
-    worker.moveTo(...states);
+    worker.moveTo('redundant');
     expect(logs()).toHaveLength(1);
-    expect(logs()[0]).toMatch(new RegExp(`^${prefix}.*could not be fetched`));
+    expect(logs()[0]).toMatch(new RegExp(`^ServiceWorker.${operation} failed: .*could not be fetched`));
+    expect(failures).toEqual([operation]);
   });
 
   it.each([
@@ -56,10 +62,54 @@ describe('logFailedInstalls', () => {
     ['waits and is then replaced by a newer version', ['installed', 'redundant']],
   ] as const)('logs nothing when a worker %s', (_, states) => {
     const registration = new FakeRegistration();
-    const logs = watched(registration);
+    const { logs, failures } = watched(registration);
     const worker = new FakeWorker('installing');
     registration.found(worker);
     worker.moveTo(...states);
     expect(logs()).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+});
+
+describe('retrier', () => {
+  function setUp() {
+    vi.useFakeTimers();
+    const window = new EventTarget();
+    const tryAgain = retrier(fakeTimersClock, window);
+    const action = vi.fn();
+    return { window, tryAgain, action };
+  }
+
+  it('runs an action after a pause that doubles each time, up to the longest', () => {
+    const { tryAgain, action } = setUp();
+    const pauses = [kFirstRetryPauseMs, 2 * kFirstRetryPauseMs, 4 * kFirstRetryPauseMs, 8 * kFirstRetryPauseMs, 16 * kFirstRetryPauseMs, kLongestRetryPauseMs];
+    for (const [i, pause] of pauses.entries()) {
+      tryAgain(action);
+      vi.advanceTimersByTime(pause - 1);
+      expect(action).toHaveBeenCalledTimes(i);
+      vi.advanceTimersByTime(1);
+      expect(action).toHaveBeenCalledTimes(i + 1);
+    }
+    expect(kLongestRetryPauseMs).toBeLessThan(32 * kFirstRetryPauseMs);
+  });
+
+  it('runs it at once when the browser is back online, and not again when the pause ends', () => {
+    const { window, tryAgain, action } = setUp();
+    tryAgain(action);
+    window.dispatchEvent(new Event('online'));
+    expect(action).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(kLongestRetryPauseMs);
+    window.dispatchEvent(new Event('online'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an action given while one waits', () => {
+    const { window, tryAgain, action } = setUp();
+    const other = vi.fn();
+    tryAgain(action);
+    tryAgain(other);
+    window.dispatchEvent(new Event('online'));
+    vi.advanceTimersByTime(kLongestRetryPauseMs);
+    expect([action.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -1,4 +1,14 @@
+import { browserClock, type Clock } from './clock';
 import { debugLog } from './debug-log';
+import { retryingImport } from './retry-import';
+
+/** The pause before a failed registration or install is tried again, doubled at each failure up to the longest. */
+export const kFirstRetryPauseMs = 30_000;
+export const kLongestRetryPauseMs = 8 * 60_000;
+
+const loadRegistrar = retryingImport(() => import('virtual:pwa-register'), (module) => module.registerSW);
+
+export type InstallOperation = 'install' | 'update';
 
 /**
  * Installs the service worker that keeps every file of the app for offline
@@ -6,41 +16,76 @@ import { debugLog } from './debug-log';
  * first session already plays on when the network goes; a new version waits
  * until all windows of the app are closed, so it takes over on the next launch,
  * never in the middle of a game. Its code is loaded once the page has loaded,
- * off the first screen's path.
+ * off the first screen's path. A registration or an install that fails (the
+ * network dropped while the files were fetched) is tried again later.
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
+  const tryAgain = retrier(browserClock, window);
   const register = () => {
-    import('virtual:pwa-register')
-      .then(({ registerSW }) =>
+    const failed = (error: unknown) => {
+      debugLog(`ServiceWorker.register failed: ${String(error)}`);
+      tryAgain(register);
+    };
+    loadRegistrar()
+      .then((registerSW) =>
         registerSW({
           immediate: true,
-          onRegisteredSW: (_url, registration) => registration && logFailedInstalls(registration),
-          onRegisterError: (error: unknown) => debugLog(`ServiceWorker.register failed: ${String(error)}`),
+          onRegisteredSW: (_url, registration) =>
+            registration &&
+            watchInstalls(registration, (operation) =>
+              // A first install that failed took its registration with it; an update is asked of the one there is.
+              tryAgain(operation === 'install' ? register : () => void registration.update().catch(failed)),
+            ),
+          onRegisterError: failed,
         }),
       )
-      .catch((error: unknown) => debugLog(`ServiceWorker.register failed: ${String(error)}`));
+      .catch(failed);
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
 
 /**
- * Logs a worker that is thrown away while installing: one of the files it keeps
- * could not be fetched, so the app has no offline copy (first install) or keeps
- * the old one (update). A worker replaced by a newer one after installing is
- * not a failure.
+ * Runs each action it is given later: as soon as the browser is back online,
+ * or after a pause that doubles with every action, whichever comes first. An
+ * action given while one is waiting is dropped: the one waiting does its work.
  */
-export function logFailedInstalls(registration: ServiceWorkerRegistration): void {
+export function retrier(clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>, online: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>) {
+  let pause = kFirstRetryPauseMs;
+  let waiting = false;
+  return (action: () => void): void => {
+    if (waiting) return;
+    waiting = true;
+    const run = () => {
+      clock.clearTimeout(timer);
+      online.removeEventListener('online', run);
+      waiting = false;
+      action();
+    };
+    const timer = clock.setTimeout(run, pause);
+    online.addEventListener('online', run);
+    pause = Math.min(pause * 2, kLongestRetryPauseMs);
+  };
+}
+
+/**
+ * Logs a worker that is thrown away while installing, and tells `onFailed`:
+ * one of the files it keeps could not be fetched, so the app has no offline
+ * copy (first install) or keeps the old one (update). A worker replaced by a
+ * newer one after installing is not a failure.
+ */
+export function watchInstalls(registration: ServiceWorkerRegistration, onFailed: (operation: InstallOperation) => void): void {
   const watched = new WeakSet<ServiceWorker>();
   const watch = (worker: ServiceWorker | null) => {
     if (!worker || watched.has(worker)) return;
     watched.add(worker);
-    const operation = registration.active ? 'update' : 'install';
+    const operation: InstallOperation = registration.active ? 'update' : 'install';
     let installed = worker.state !== 'installing';
     worker.addEventListener('statechange', () => {
       if (worker.state === 'redundant' && !installed) {
         debugLog(`ServiceWorker.${operation} failed: the new worker was discarded while installing (a file it keeps could not be fetched)`);
+        onFailed(operation);
       }
       installed ||= worker.state === 'installed';
     });

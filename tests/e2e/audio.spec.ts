@@ -174,14 +174,14 @@ for (const slow of ['capital', 'small'] as const) {
 test('a sound chunk that failed to load is loaded again by the next sound', async ({ page }) => {
   await recordSourceStarts(page);
   let refused = 0;
-  await page.route(/\/assets\/audio-service-entry-[^/?]*\.js$/, async (route) => {
+  await page.route(/\/assets\/audio-service-[^/?]*\.js$/, async (route) => {
     refused++;
     await route.abort('internetdisconnected');
   });
   await page.goto('/');
   await expect(tile(page, 'ABC Sounds')).toBeVisible();
   await expect.poll(() => refused).toBe(1);
-  await page.unroute(/\/assets\/audio-service-entry-[^/?]*\.js$/);
+  await page.unroute(/\/assets\/audio-service-[^/?]*\.js$/);
   // The first tap after the network is back sounds its pop, and the service sets itself up.
   await tile(page, 'ABC Sounds').click();
   await expect.poll(() => sourceStarts(page)).toHaveLength(1);

@@ -51,6 +51,15 @@ export async function waitForSettle(page: Page): Promise<void> {
     .toBeLessThan(1);
 }
 
+/** Swipes the carousel to the left until `title` is centred; the carousel's code may need a first touch to come. */
+export async function centre(page: Page, title: string): Promise<void> {
+  for (let swipes = 0; (await centredTitle(page)) !== title; swipes++) {
+    expect(swipes).toBeLessThan(2 * kHubTitles.length);
+    await drag(page, -260, 12, 25);
+    await waitForSettle(page);
+  }
+}
+
 /** Drags the carousel horizontally by `dx` pixels in `steps` moves, `stepMs` apart. */
 export async function drag(page: Page, dx: number, steps: number, stepMs: number): Promise<void> {
   const { width, height } = page.viewportSize()!;

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { centre, kHubTitles, tile } from './hub-helpers';
 import { openDashboard } from './parent-helpers';
 
 test.use({ serviceWorkers: 'allow' });
@@ -65,4 +66,43 @@ test('the licence notices and the Apache licence text they link to are kept for 
   expect(texts.notices).toContain('Apache License 2.0');
   expect(texts.status).toBe(200);
   expect(texts.licence).toMatch(/Apache License\s+Version 2\.0, January 2004[\s\S]*4\. Redistribution\.[\s\S]*END OF TERMS AND CONDITIONS/);
+});
+
+test('a first visit that goes offline just after the hub appears opens every game at the first tap once the network is back, and installs the worker then', async ({ page, context }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  // The recordings come slowly at first, so the worker is still fetching them when the network drops.
+  let slow = true;
+  await context.route('**/assets/abc/**/*.mp3', async (route) => {
+    if (slow) await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue().catch(() => {});
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'ABC Sounds', exact: true })).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+  await page.waitForTimeout(300);
+  await context.setOffline(true);
+  await expect.poll(() => logs.some((line) => line.startsWith('ServiceWorker.install failed: ')), { timeout: 30_000 }).toBe(true);
+
+  // Offline, a tap opens nothing, and the child stays on the hub.
+  await page.getByRole('button', { name: 'Numbers', exact: true }).click();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('main')).toHaveCount(0);
+
+  slow = false;
+  await context.setOffline(false);
+  for (const title of kHubTitles) {
+    await centre(page, title);
+    await tile(page, title).click();
+    await expect(page.getByRole('main', { name: title })).toBeVisible({ timeout: 5000 });
+    await page.getByRole('main', { name: title }).getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByRole('main', { name: title })).toHaveCount(0);
+  }
+  // The worker's install was tried again once the browser was back online, and it took charge of this page.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Piano', exact: true }).click();
+  await expect(page.getByRole('main', { name: 'Piano' })).toBeVisible();
 });

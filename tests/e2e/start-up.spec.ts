@@ -108,8 +108,9 @@ for (const [name, pattern, logged] of [
 test('a carousel whose code failed to load asks for it again at the next touch, and swipes from then on', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  // Only the first request fails: the one asked for again comes under another query string.
-  await page.route(kMotionChunk, (route) => route.abort());
+  // Only the first request fails, as a connection that drops once.
+  let refused = 0;
+  await page.route(kMotionChunk, (route) => (refused++ === 0 ? route.abort() : route.continue()));
   await page.goto('/');
   await expect.poll(() => lines.some((line) => line.startsWith('HubCarousel.load failed: '))).toBe(true);
   await expect(carouselWaiting(page)).toBeVisible();

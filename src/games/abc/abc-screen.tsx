@@ -13,6 +13,7 @@ import { useElementSize } from '../../platform/element-size';
 import { useMountedFlag } from '../../platform/mounted';
 import { useNavigator } from '../../platform/navigator';
 import { PressButton } from '../../platform/press';
+import { retryingImport } from '../../platform/retry-import';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
@@ -56,9 +57,12 @@ function useFadeRoute(): (load: () => Promise<VNode>) => void {
   };
 }
 
-const openPlay = (index: number) => import('./abc-play-screen').then(({ AbcPlayScreen }) => <AbcPlayScreen initialIndex={index} />);
-const openTrace = (index: number) => import('./abc-trace-screen').then(({ AbcTraceScreen }) => <AbcTraceScreen initialIndex={index} />);
-const openSpell = () => import('./abc-spell-screen').then(({ AbcSpellScreen }) => <AbcSpellScreen />);
+const loadPlayScreen = retryingImport(() => import('./abc-play-screen'), (m) => m.AbcPlayScreen);
+const loadTraceScreen = retryingImport(() => import('./abc-trace-screen'), (m) => m.AbcTraceScreen);
+const loadSpellScreen = retryingImport(() => import('./abc-spell-screen'), (m) => m.AbcSpellScreen);
+const openPlay = (index: number) => loadPlayScreen().then((AbcPlayScreen) => <AbcPlayScreen initialIndex={index} />);
+const openTrace = (index: number) => loadTraceScreen().then((AbcTraceScreen) => <AbcTraceScreen initialIndex={index} />);
+const openSpell = () => loadSpellScreen().then((AbcSpellScreen) => <AbcSpellScreen />);
 
 function ModeTabs({ mode, onSelect }: { mode: AbcMode; onSelect: (mode: AbcMode) => void }) {
   return (
