@@ -112,7 +112,7 @@ test('a web service that never answers is given up after 6 s, and the child sees
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   page.on('console', (m) => /uncaught|failed/i.test(m.text()) && !/ServiceWorker/.test(m.text()) && problems.push(m.text()));
-  // How the app's request ends, seen from the page.
+  // How the app's request to the web service ends, seen from the page (the app's own files are fetched too).
   await page.addInitScript(() => {
     const w = window as unknown as { fetchEnds: { outcome: string; afterMs: number }[] };
     w.fetchEnds = [];
@@ -120,6 +120,7 @@ test('a web service that never answers is given up after 6 s, and the child sees
     window.fetch = (...args) => {
       const started = performance.now();
       const request = original(...args);
+      if (!String(args[0] instanceof Request ? args[0].url : args[0]).endsWith('/events')) return request;
       const note = (outcome: string) => w.fetchEnds.push({ outcome, afterMs: performance.now() - started });
       request.then(() => note('answered'), (error: Error) => note(error.name));
       return request;
