@@ -4,6 +4,7 @@ import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import { useEffect, useMemo } from 'preact/hooks';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor } from '../core/app-theme';
+import { blend, deepenAgainst, kLargeTextContrast, kWhite } from '../core/contrast';
 import { ScoresService, type DayScores } from '../core/scores-service';
 import { showDialog } from '../platform/dialog';
 import { Icon } from '../shared/icon';
@@ -37,7 +38,10 @@ export function DashboardScreen() {
   const palette = useAppState().palette.value;
   const days = state.days.value;
   const totals = state.totals.value;
-  const colors = kDashboardGames.map(({ accentIndex }) => cssColor(accentAt(palette, accentIndex)));
+  const accents = kDashboardGames.map(({ accentIndex }) => accentAt(palette, accentIndex));
+  const colors = accents.map((c) => cssColor(c));
+  // Each big total is large text on its game's tint over the white panel.
+  const totalColors = accents.map((c) => cssColor(deepenAgainst(c, blend(c, 0.1, kWhite), kLargeTextContrast)));
 
   return (
     <ParentPage
@@ -52,7 +56,7 @@ export function DashboardScreen() {
         <h2 class="parent-caption">Lifetime totals</h2>
         <div class="dashboard-totals">
           {kDashboardGames.map(({ game, label }, i) => (
-            <div key={game} class="dashboard-total" data-game={game} style={{ '--game-color': colors[i] }}>
+            <div key={game} class="dashboard-total" data-game={game} style={{ '--game-color': colors[i], '--game-text': totalColors[i] }}>
               <span class="dashboard-total-label">{label}</span>
               <span class="dashboard-total-plays">{totals[game].plays}</span>
               <span class="dashboard-total-unit">plays</span>

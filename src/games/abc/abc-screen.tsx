@@ -7,6 +7,7 @@ import type { VNode } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { cssColor, type TibloPalette } from '../../core/app-theme';
+import { fillBehindWhiteText, kLargeTextContrast } from '../../core/contrast';
 import { kLetters } from '../../core/data/letters';
 import { debugLog, errorWithStack } from '../../platform/debug-log';
 import { useElementSize } from '../../platform/element-size';
@@ -110,7 +111,13 @@ function LetterGrid({ palette, onOpen }: { palette: TibloPalette; onOpen: (index
           }}
         >
           {kLetters.map((row, i) => (
-            <LetterTile key={row.letter} letter={row.letter} color={cssColor(letterColor(palette, row.letter))} onTap={() => onOpen(i)} />
+            // The capital is large text: the tile deepens as far as the 3:1 that needs.
+            <LetterTile
+              key={row.letter}
+              letter={row.letter}
+              color={cssColor(fillBehindWhiteText(letterColor(palette, row.letter), kLargeTextContrast))}
+              onTap={() => onOpen(i)}
+            />
           ))}
         </div>
       )}

@@ -4,6 +4,7 @@ import { effect, type ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
+import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
 import { bindLoop } from '../../core/anims';
 import { Haptics } from '../../core/haptics';
 import { AnimationController } from '../../platform/animation-controller';
@@ -20,10 +21,12 @@ const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 export function NumbersGrid({ compact }: { compact: boolean }) {
   const { palette } = useAppState();
   const grid = useScreenState(() => new NumbersGridState({ sounds: kAppNumberSounds, haptics: Haptics }));
+  const { background } = palette.value;
   return (
     <div class={compact ? 'numbers-grid numbers-grid-compact' : 'numbers-grid'}>
       {kNumbers.map((n, i) => (
-        <NumberTile key={n} number={n} color={accentAt(palette.value, i)} playing={grid.playing} onTap={() => void grid.onTap(n)} />
+        // A numeral is large text on the screen's ground.
+        <NumberTile key={n} number={n} color={deepenAgainst(accentAt(palette.value, i), background, kLargeTextContrast)} playing={grid.playing} onTap={() => void grid.onTap(n)} />
       ))}
     </div>
   );
