@@ -41,13 +41,14 @@ function BigLetter({ text, color, size, kind, ring, onTap }: BigLetterProps) {
       <PressButton
         class="big-letter"
         style={{ borderRadius: `${size * 0.22}px`, boxShadow: `0 8px 0 ${cssColor(color, 0.4)}` }}
-        aria-label={`${kind} ${text}`}
+        // Its name starts with what it shows: the letter, then the badge's word.
+        aria-label={`${text}, ${kind.toLowerCase()}`}
         onPress={onTap}
       >
         <span class="big-letter-shine" style={{ height: `${size * 0.08}px` }} />
         <span class="big-letter-text" style={{ fontSize: `${size * 0.6}px` }}>
           {text}
-        </span>
+        </span>{' '}
         <span class="big-letter-kind">{kind}</span>
         <span class="big-letter-speaker">
           <Icon svg={volumeSvg} size={22} />
@@ -74,21 +75,21 @@ function PhonicsCard({ letter, color, palette, scale, onTap }: { letter: LetterD
         boxShadow: `0 6px 0 ${cssColor(color, 0.15)}`,
         padding: `${px(20)} ${px(32)}`,
       }}
-      aria-label={`Phonics sound ${letter.phonics}`}
       onPress={onTap}
     >
+      {/* Named by what it shows, read as separate words. */}
       <span class="phonics-card-title" style={{ gap: px(10) }}>
         <Icon svg={volumeSvg} size={28 * scale} color={sound} />
         <span style={{ color: muted, fontSize: px(15) }}>Phonics sound</span>
-      </span>
+      </span>{' '}
       <span class="phonics-card-sound" style={{ marginTop: px(10), gap: px(10) }}>
         <span class="phonics-card-phonics" style={{ color: sound, fontSize: px(42) }}>
           {letter.phonics}
-        </span>
+        </span>{' '}
         <span class="phonics-card-ipa" style={{ color: muted, fontSize: px(20), marginBottom: px(6) }}>
           {letter.ipa}
         </span>
-      </span>
+      </span>{' '}
       <span style={{ color: muted, fontSize: px(13), marginTop: px(6) }}>Tap to hear</span>
     </PressButton>
   );

@@ -16,7 +16,7 @@ export interface WordsHeaderProps {
   color: Argb;
   /** The smaller form for the top bar. */
   compact: boolean;
-  /** The chip's accessible name, e.g. "Back to A". */
+  /** The chip's accessible name, starting with the letters it shows, e.g. "A a, back to the letter". */
   backLabel: string;
   onBack: () => void;
 }

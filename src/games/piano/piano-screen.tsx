@@ -140,6 +140,8 @@ function PianoKey({ color, label, name, songTitle, pressed, glowing, onPress }: 
         <span class="piano-key-shine" />
         <span class="piano-key-shade" />
         <span class="piano-key-label">{label}</span>
+        {/* Read as two words, the note and the song, as the key's name has them. */}
+        {songTitle ? ' ' : null}
         {songTitle ? (
           <span class="piano-key-title">
             <span class="piano-key-title-text">{songTitle}</span>
