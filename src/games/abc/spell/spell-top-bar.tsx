@@ -31,7 +31,7 @@ export function SpellTopBar({ palette, wordColor, orderPos, count, onRefresh, on
   const tint = blend(wordColor, 0.12, palette.background);
   // A bar inside the screen, not the page's banner.
   return (
-    <header class="spell-top-bar">
+    <div class="spell-top-bar">
       <HomeButton iconSize={24} class="spell-bar-button" />
       <BarButton label="Previous word" svg={chevronLeftSvg} onClick={onPrevious} />
       <div class="spell-bar-space" />
@@ -46,6 +46,6 @@ export function SpellTopBar({ palette, wordColor, orderPos, count, onRefresh, on
       <div class="spell-bar-space" />
       <BarButton label="Next word" svg={chevronRightSvg} onClick={onNext} />
       <BarButton label="Start the word again" svg={refreshSvg} onClick={onRefresh} />
-    </header>
+    </div>
   );
 }
