@@ -8,7 +8,7 @@ import { blend, deepenAgainst, kLargeTextContrast, kWhite } from '../core/contra
 import { ScoresService, type DayScores } from '../core/scores-service';
 import { showDialog } from '../platform/dialog';
 import { Icon } from '../shared/icon';
-import { barHeight, chartMax, dayOfMonth, DashboardState, kDashboardGames } from './dashboard-state';
+import { barHeight, chartMax, dayName, dayOfMonth, DashboardState, kDashboardGames } from './dashboard-state';
 import { ParentPage, ParentPanel } from './parent-page';
 import './dashboard-screen.css';
 
@@ -87,7 +87,45 @@ export function DashboardScreen() {
 function WeekChart({ days, colors }: { days: readonly DayScores[]; colors: readonly string[] }) {
   const max = chartMax(days);
   return (
-    <div class="dashboard-chart" role="img" aria-label="Plays on each of the last 7 days">
+    <>
+      <WeekTable days={days} />
+      <Bars days={days} max={max} colors={colors} />
+    </>
+  );
+}
+
+/** The chart's numbers, for a screen reader: one row a day, one column a game. */
+function WeekTable({ days }: { days: readonly DayScores[] }) {
+  return (
+    <table class="visually-hidden">
+      <caption>Plays on each of the last 7 days</caption>
+      <thead>
+        <tr>
+          <th scope="col">Day</th>
+          {kDashboardGames.map(({ game, label }) => (
+            <th key={game} scope="col">
+              {label}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {days.map((day) => (
+          <tr key={day.day}>
+            <th scope="row">{dayName(day)}</th>
+            {kDashboardGames.map(({ game }) => (
+              <td key={game}>{day[game].plays}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function Bars({ days, max, colors }: { days: readonly DayScores[]; max: number; colors: readonly string[] }) {
+  return (
+    <div class="dashboard-chart" aria-hidden="true">
       {days.map((day) => (
         <div key={day.day} class="dashboard-day" data-day={day.day}>
           {kDashboardGames.map(({ game }, i) => (
