@@ -61,14 +61,47 @@ const openPlay = (index: number) => import('./abc-play-screen').then(({ AbcPlayS
 const openTrace = (index: number) => import('./abc-trace-screen').then(({ AbcTraceScreen }) => <AbcTraceScreen initialIndex={index} />);
 const openSpell = () => import('./abc-spell-screen').then(({ AbcSpellScreen }) => <AbcSpellScreen />);
 
+const tabId = (mode: AbcMode) => `abc-tab-${mode.replace('AbcMode.', '')}`;
+const kPanelId = 'abc-tab-panel';
+
+/** Where an arrow, Home or End moves from tab `index` of `count`; undefined for any other key. */
+function tabAfterKey(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The tabs are one stop of the tab order, the chosen one; the arrow keys (and
+ * Home and End) move between them and choose the one they land on.
+ */
 function ModeTabs({ mode, onSelect }: { mode: AbcMode; onSelect: (mode: AbcMode) => void }) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = tabAfterKey(event.key, kTabs.findIndex((tab) => tab.mode === mode), kTabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    onSelect(kTabs[next]!.mode);
+    document.getElementById(tabId(kTabs[next]!.mode))?.focus();
+  };
   return (
-    <div class="abc-tabs" role="tablist" aria-label="How to play">
+    <div class="abc-tabs" role="tablist" aria-label="How to play" onKeyDown={onKeyDown}>
       {kTabs.map((tab) => (
         <PressButton
           key={tab.mode}
+          id={tabId(tab.mode)}
           role="tab"
           aria-selected={tab.mode === mode}
+          aria-controls={kPanelId}
+          tabIndex={tab.mode === mode ? 0 : -1}
           class={tab.mode === mode ? 'abc-tab abc-tab-selected' : 'abc-tab'}
           onPress={() => onSelect(tab.mode)}
         >
@@ -140,17 +173,19 @@ export function AbcScreen() {
           </div>
           <div class="abc-top-bar-balance" />
         </div>
-        <p class="abc-subtitle">{kSubtitles[mode]}</p>
-        {mode === AbcMode.spell ? (
-          <div class="abc-spell-place">
-            <PressButton class="abc-spell-button" onPress={() => fadeRoute(openSpell)}>
-              <Icon svg={abcSvg} size={28} />
-              <span>Start spelling!</span>
-            </PressButton>
-          </div>
-        ) : (
-          <LetterGrid palette={palette} onOpen={(i) => fadeRoute(() => (mode === AbcMode.play ? openPlay(i) : openTrace(i)))} />
-        )}
+        <div class="abc-tab-panel" id={kPanelId} role="tabpanel" aria-labelledby={tabId(mode)}>
+          <p class="abc-subtitle">{kSubtitles[mode]}</p>
+          {mode === AbcMode.spell ? (
+            <div class="abc-spell-place">
+              <PressButton class="abc-spell-button" onPress={() => fadeRoute(openSpell)}>
+                <Icon svg={abcSvg} size={28} />
+                <span>Start spelling!</span>
+              </PressButton>
+            </div>
+          ) : (
+            <LetterGrid palette={palette} onOpen={(i) => fadeRoute(() => (mode === AbcMode.play ? openPlay(i) : openTrace(i)))} />
+          )}
+        </div>
       </div>
     </div>
   );
