@@ -7,6 +7,7 @@ import './app.css';
 import './shared/portrait-overlay.css';
 import { createAppState } from './app-state';
 import { AppAnims } from './core/anims';
+import { kPalettes } from './core/app-theme';
 import { startAudioService } from './core/audio-service-loader';
 import { loadScoresService } from './core/scores-service-loader';
 import { debugLog, errorWithStack } from './platform/debug-log';
@@ -47,6 +48,9 @@ function main(): void {
   exposeTestHooks({
     animationsEnabled: () => state.animationsEnabled.value,
     appAnimsEnabled: () => AppAnims.enabled,
+    // The settings screen's palette, so a test can look at any screen in each palette.
+    palette: () => state.palette,
+    palettes: () => kPalettes,
   });
   render(<TibloKidsApp state={state} />, document.getElementById('app')!);
   // The hub's buttons answer from here on; the start-up benchmark reads the mark.

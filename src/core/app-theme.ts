@@ -1,4 +1,5 @@
 // The four colour palettes and the theme built from the one in force.
+import { deepenAgainst, fillBehindWhiteText, kTextContrast } from './contrast';
 
 /** A colour as a 32-bit ARGB number, e.g. 0xFFE76F51. */
 export type Argb = number;
@@ -85,6 +86,9 @@ export const kFontFamily = "'Fredoka Variable', 'Fredoka', system-ui, sans-serif
 /**
  * The light theme: the palette's accent as seed and primary colour, its
  * background as the screens' surface, its text colour for body and display text.
+ * Muted text is deepened where it would not read on the surface (the darkest
+ * ground it sits on), and `--accent-strong` is the accent deepened as far as
+ * white text on it, or text in it on white, needs.
  */
 export function buildTheme(palette: TibloPalette): Theme {
   const vars: Record<string, string> = {
@@ -92,8 +96,9 @@ export function buildTheme(palette: TibloPalette): Theme {
     '--background': cssColor(palette.background),
     '--surface': cssColor(palette.surface),
     '--text': cssColor(palette.text),
-    '--text-muted': cssColor(palette.textMuted),
+    '--text-muted': cssColor(deepenAgainst(palette.textMuted, palette.surface, kTextContrast)),
     '--accent': cssColor(palette.accent),
+    '--accent-strong': cssColor(fillBehindWhiteText(palette.accent)),
   };
   palette.accents.forEach((c, i) => (vars[`--accent-${i}`] = cssColor(c)));
   return { cssVariables: vars };

@@ -7,6 +7,8 @@ import { buildTheme, type TibloPalette } from './app-theme';
 import { ParentGateState } from './parent-gate-state';
 import './parent-gate.css';
 
+const kQuestionId = 'parent-gate-question';
+
 const kPadRows = [
   [1, 2, 3],
   [4, 5, 6],
@@ -22,6 +24,7 @@ export async function showParentGate(palette: TibloPalette): Promise<boolean> {
   const result = await showDialog<boolean>((close) => <ParentGate state={state} palette={palette} close={close} />, {
     class: 'parent-gate',
     label: 'Parent check',
+    describedBy: kQuestionId,
   });
   return result === true;
 }
@@ -31,12 +34,30 @@ function ParentGate({ state, palette, close }: { state: ParentGateState; palette
   const submit = () => {
     if (state.submit()) close(true);
   };
+  // A keyboard types on the pad too: digits, Backspace, and Enter to answer (Cancel keeps its own Enter).
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (/^[0-9]$/.test(event.key)) state.pressDigit(Number(event.key));
+    else if (event.key === 'Backspace') state.backspace();
+    else if (event.key === 'Enter' && !(event.target as Element).classList.contains('parent-gate-cancel')) submit();
+    else return;
+    event.preventDefault();
+  };
   return (
-    <div class="parent-gate-content" style={buildTheme(palette).cssVariables}>
+    <div class="parent-gate-content" style={buildTheme(palette).cssVariables} onKeyDown={onKeyDown}>
       <div class="parent-gate-left">
         <div class="parent-gate-caption">PARENT CHECK</div>
-        <div class="parent-gate-question">{state.question}</div>
-        <div class={`parent-gate-answer${state.wrong.value ? ' parent-gate-wrong' : ''}`} aria-live="polite" data-testid="gate-answer">
+        <div class="parent-gate-question" id={kQuestionId}>
+          {state.question}
+        </div>
+        {/* Focused on opening, so what a keyboard types shows here and Enter answers. */}
+        <div
+          class={`parent-gate-answer${state.wrong.value ? ' parent-gate-wrong' : ''}`}
+          aria-live="polite"
+          data-testid="gate-answer"
+          tabIndex={-1}
+          autofocus
+        >
           {entry === '' ? <span class="parent-gate-placeholder">?</span> : entry}
         </div>
         <div class="parent-gate-actions">

@@ -1,4 +1,5 @@
-// Read-only views into the running app for the browser tests and benchmarks.
+// Views into the running app for the browser tests and benchmarks (read-only but for
+// the palette signal, which a test sets as the settings screen does).
 // They exist only in test builds (`vite build --mode test`), never in the app we ship.
 type Hooks = Record<string, () => unknown>;
 

@@ -4,10 +4,11 @@ import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import { useEffect, useMemo } from 'preact/hooks';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor } from '../core/app-theme';
+import { blend, deepenAgainst, kLargeTextContrast, kWhite } from '../core/contrast';
 import { ScoresService, type DayScores } from '../core/scores-service';
 import { showDialog } from '../platform/dialog';
 import { Icon } from '../shared/icon';
-import { barHeight, chartMax, dayOfMonth, DashboardState, kDashboardGames } from './dashboard-state';
+import { barHeight, chartMax, dayName, dayOfMonth, DashboardState, kDashboardGames } from './dashboard-state';
 import { ParentPage, ParentPanel } from './parent-page';
 import './dashboard-screen.css';
 
@@ -37,7 +38,10 @@ export function DashboardScreen() {
   const palette = useAppState().palette.value;
   const days = state.days.value;
   const totals = state.totals.value;
-  const colors = kDashboardGames.map(({ accentIndex }) => cssColor(accentAt(palette, accentIndex)));
+  const accents = kDashboardGames.map(({ accentIndex }) => accentAt(palette, accentIndex));
+  const colors = accents.map((c) => cssColor(c));
+  // Each big total is large text on its game's tint over the white panel.
+  const totalColors = accents.map((c) => cssColor(deepenAgainst(c, blend(c, 0.1, kWhite), kLargeTextContrast)));
 
   return (
     <ParentPage
@@ -52,7 +56,7 @@ export function DashboardScreen() {
         <h2 class="parent-caption">Lifetime totals</h2>
         <div class="dashboard-totals">
           {kDashboardGames.map(({ game, label }, i) => (
-            <div key={game} class="dashboard-total" data-game={game} style={{ '--game-color': colors[i] }}>
+            <div key={game} class="dashboard-total" data-game={game} style={{ '--game-color': colors[i], '--game-text': totalColors[i] }}>
               <span class="dashboard-total-label">{label}</span>
               <span class="dashboard-total-plays">{totals[game].plays}</span>
               <span class="dashboard-total-unit">plays</span>
@@ -83,7 +87,45 @@ export function DashboardScreen() {
 function WeekChart({ days, colors }: { days: readonly DayScores[]; colors: readonly string[] }) {
   const max = chartMax(days);
   return (
-    <div class="dashboard-chart" role="img" aria-label="Plays on each of the last 7 days">
+    <>
+      <WeekTable days={days} />
+      <Bars days={days} max={max} colors={colors} />
+    </>
+  );
+}
+
+/** The chart's numbers, for a screen reader: one row a day, one column a game. */
+function WeekTable({ days }: { days: readonly DayScores[] }) {
+  return (
+    <table class="visually-hidden">
+      <caption>Plays on each of the last 7 days</caption>
+      <thead>
+        <tr>
+          <th scope="col">Day</th>
+          {kDashboardGames.map(({ game, label }) => (
+            <th key={game} scope="col">
+              {label}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {days.map((day) => (
+          <tr key={day.day}>
+            <th scope="row">{dayName(day)}</th>
+            {kDashboardGames.map(({ game }) => (
+              <td key={game}>{day[game].plays}</td>
+            ))}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+function Bars({ days, max, colors }: { days: readonly DayScores[]; max: number; colors: readonly string[] }) {
+  return (
+    <div class="dashboard-chart" aria-hidden="true">
       {days.map((day) => (
         <div key={day.day} class="dashboard-day" data-day={day.day}>
           {kDashboardGames.map(({ game }, i) => (

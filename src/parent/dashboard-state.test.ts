@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DayScores, ScoreGame, ScoreKind } from '../core/scores-service';
-import { barHeight, chartMax, DashboardState, dayOfMonth, type ScoresReader } from './dashboard-state';
+import { barHeight, chartMax, DashboardState, dayName, dayOfMonth, type ScoresReader } from './dashboard-state';
 
 function day(date: string, plays: Partial<Record<ScoreGame, number>> = {}): DayScores {
   const counts = (game: ScoreGame) => ({ plays: plays[game] ?? 0, correct: 0 });
@@ -72,6 +72,14 @@ describe('the chart scale', () => {
     ['2025-12-31', '31'],
   ])('labels %s as %s', (date, label) => {
     expect(dayOfMonth(day(date))).toBe(label);
+  });
+
+  it.each([
+    ['2025-03-07', 'Friday 7 March'],
+    ['2024-02-29', 'Thursday 29 February'],
+    ['2025-12-31', 'Wednesday 31 December'],
+  ])('reads %s to a screen reader as %s', (date, name) => {
+    expect(dayName(day(date))).toBe(name);
   });
 });
 

@@ -34,6 +34,12 @@ export function dayOfMonth(day: DayScores): string {
   return day.day.slice(8);
 }
 
+/** The day as a screen reader says it, from a date text such as 2025-03-07: "Friday 7 March". */
+export function dayName(day: DayScores): string {
+  const [year, month, date] = day.day.split('-').map(Number) as [number, number, number];
+  return new Date(year, month - 1, date).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' });
+}
+
 export type ScoresReader = Pick<typeof ScoresService, 'lastDays' | 'total' | 'clear' | 'ready' | 'onChange'>;
 
 export class DashboardState {

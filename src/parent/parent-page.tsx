@@ -17,7 +17,10 @@ export function ParentPage({ title, action, children }: { title: string; action?
         <h1 class="parent-title">{title}</h1>
         {action}
       </header>
-      <main class="parent-page-body scrollable-screen">{children}</main>
+      {/* In the tab order, so a keyboard can scroll a page that holds no control (a short screen's dashboard). */}
+      <main class="parent-page-body scrollable-screen" tabIndex={0}>
+        {children}
+      </main>
     </div>
   );
 }

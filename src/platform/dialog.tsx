@@ -9,6 +9,8 @@ export interface DialogOptions {
   class?: string;
   /** Accessible name of the dialog. */
   label: string;
+  /** The id of the element of its content that describes it, read with its name. */
+  describedBy?: string;
   /** 'alertdialog' for a question that interrupts. */
   role?: 'dialog' | 'alertdialog';
 }
@@ -28,6 +30,7 @@ export function showDialog<T>(content: (close: (value: T) => void) => VNode, opt
     const dialog = document.createElement('dialog');
     dialog.className = ['app-dialog', options.class].filter(Boolean).join(' ');
     dialog.setAttribute('aria-label', options.label);
+    if (options.describedBy) dialog.setAttribute('aria-describedby', options.describedBy);
     if (options.role) dialog.setAttribute('role', options.role);
     document.body.append(dialog);
 

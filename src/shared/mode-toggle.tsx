@@ -3,6 +3,7 @@
 // icon and a label. Each game styles it through its own class names.
 import { PressButton } from '../platform/press';
 import { Icon } from './icon';
+import './mode-toggle.css';
 
 export interface ModeOption<M extends string> {
   mode: M;
@@ -25,7 +26,7 @@ export function ModeToggle<M extends string>({ options, mode, onSelect, name, ic
       {options.map((option) => (
         <PressButton
           key={option.mode}
-          class={option.mode === mode ? `${name}-option ${name}-selected` : `${name}-option`}
+          class={option.mode === mode ? `mode-option ${name}-option ${name}-selected` : `mode-option ${name}-option`}
           aria-pressed={option.mode === mode}
           onPress={() => onSelect(option.mode)}
         >

@@ -3,6 +3,7 @@
 import volumeSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssColor, type Argb, type TibloPalette } from '../core/app-theme';
+import { blend, deepenAgainst, kTextContrast, kWhite } from '../core/contrast';
 import { AudioService } from '../core/audio-service';
 import type { LetterData } from '../core/data/letters';
 import { Haptics } from '../core/haptics';
@@ -84,7 +85,13 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
   return (
     <PressButton
       class={playing ? 'word-card word-card-playing' : 'word-card'}
-      style={{ '--card-color': cssColor(color), '--card-shadow': cssColor(color, 0.28), '--card-shadow-pressed': cssColor(color, 0.1) }}
+      // The word's first letter and the speaker stand on the card's tinted label, the word shrunk to fit perhaps.
+      style={{
+        '--card-color': cssColor(color),
+        '--card-text': cssColor(deepenAgainst(color, blend(color, 0.15, kWhite), kTextContrast)),
+        '--card-shadow': cssColor(color, 0.28),
+        '--card-shadow-pressed': cssColor(color, 0.1),
+      }}
       aria-label={word}
       onPress={() => void onTap()}
     >

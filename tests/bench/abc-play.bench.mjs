@@ -21,7 +21,7 @@ async function timeOpen(page, letter) {
       new Promise((resolve) => {
         const start = performance.now();
         const check = () => {
-          if (document.querySelector(`[aria-label="Capital ${name}"]`)) resolve(performance.now() - start);
+          if (document.querySelector(`[aria-label="${name}, capital"]`)) resolve(performance.now() - start);
           else requestAnimationFrame(check);
         };
         check();
@@ -51,10 +51,10 @@ async function smoothness(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4, viewport: kViewport });
   await openAbcHub(page, context.baseURL);
   await page.getByRole('button', { name: 'A', exact: true }).click();
-  await page.getByRole('button', { name: 'Capital A' }).waitFor();
+  await page.getByRole('button', { name: 'A, capital' }).waitFor();
   await page.waitForTimeout(800);
   // Capital pulse, the small letter's slide, the card's pop and the confetti.
-  const sequence = await frameIntervalsDuring(page, () => page.getByRole('button', { name: 'Capital A' }).click(), 4500);
+  const sequence = await frameIntervalsDuring(page, () => page.getByRole('button', { name: 'A, capital' }).click(), 4500);
   await page.getByRole('button', { name: 'See words!' }).waitFor();
   await page.waitForTimeout(1500);
   // The pager's slide and the word cards popping in.
@@ -67,7 +67,7 @@ async function framesAtRest(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4, viewport: kViewport, reducedMotion: 'reduce' });
   await openAbcHub(page, context.baseURL);
   await page.getByRole('button', { name: 'A', exact: true }).click();
-  await page.getByRole('button', { name: 'Capital A' }).click();
+  await page.getByRole('button', { name: 'A, capital' }).click();
   await page.getByRole('button', { name: 'See words!' }).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'See words!' }).click();
   await page.getByRole('button', { name: 'Apple', exact: true }).waitFor();

@@ -6,8 +6,8 @@ import { countFrames, framesRequestedDuring } from './frame-count';
 import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, tapsMidSlide, touchTap } from './abc-helpers';
 import { middleOf, settled } from './hub-helpers';
 
-const capital = (page: Page, letter: string) => page.getByRole('button', { name: `Capital ${letter}`, exact: true });
-const small = (page: Page, letter: string) => page.getByRole('button', { name: `Small ${letter}`, exact: true });
+const capital = (page: Page, letter: string) => page.getByRole('button', { name: `${letter}, capital`, exact: true });
+const small = (page: Page, letter: string) => page.getByRole('button', { name: `${letter}, small`, exact: true });
 const phonicsCard = (page: Page) => page.getByRole('button', { name: /^Phonics sound/ });
 const wordCard = (page: Page, word: string) => page.getByRole('button', { name: word, exact: true });
 
@@ -34,7 +34,7 @@ for (const size of [
         new Promise<{ first: number; last: number; width: number }>((resolve) => {
           const xs: number[] = [];
           const sample = () => {
-            const card = document.querySelector('[aria-label="Small a"]');
+            const card = document.querySelector('[aria-label="a, small"]');
             if (card) xs.push(card.getBoundingClientRect().x);
             if (xs.length > 0 && xs.length >= 60) resolve({ first: xs[0]!, last: xs.at(-1)!, width: card!.getBoundingClientRect().width });
             else requestAnimationFrame(sample);
@@ -106,7 +106,7 @@ test('the small letter and the card play on every tap once shown; a double tap o
   await page.getByRole('button', { name: 'See words!' }).dblclick();
   await expect(wordCard(page, 'Cat')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Words page' })).toHaveAttribute('aria-current', 'true');
-  await page.getByRole('button', { name: 'Back to C' }).click();
+  await page.getByRole('button', { name: 'C c, back to the letter' }).click();
   await expect(capital(page, 'C')).toBeInViewport();
   // Back on the letter page, the letter is as it was.
   await expect(phonicsCard(page)).toBeVisible();
@@ -117,7 +117,7 @@ test('while the pages slide, neither takes a tap, so a quick second tap cannot l
   await capital(page, 'F').click();
   await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
   const down = await tapsMidSlide(page, () => page.getByRole('button', { name: 'See words!' }).click());
-  const up = await tapsMidSlide(page, () => page.getByRole('button', { name: 'Back to F' }).click());
+  const up = await tapsMidSlide(page, () => page.getByRole('button', { name: 'F f, back to the letter' }).click());
   for (const slide of [down, up]) {
     expect(slide.moving).toBeGreaterThan(3);
     expect(slide.open).toBe(0);

@@ -10,7 +10,7 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 
 /** The owl's label as a screen reader reads it. */
 function partLabel(page: Page) {
-  return page.locator('.painter-part-label .painter-visually-hidden');
+  return page.locator('.painter-part-label .visually-hidden');
 }
 
 test('the brush size slider stands upright: a finger drags it, the keys step it, and it says its value', async ({ page }) => {

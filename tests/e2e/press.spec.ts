@@ -60,7 +60,7 @@ const kControls: [string, ControlCase][] = [
           await openAbc(page);
           await letterTile(page, 'A').click();
         }),
-      control: (page) => button(page, 'Capital A'),
+      control: (page) => button(page, 'A, capital'),
     },
   ],
   [
@@ -231,11 +231,11 @@ test.describe('the rest of a triple tap on a letter tile', () => {
       await openScreen(page, async () => {
         await openAbc(page);
         await letterTile(page, 'B').click();
-        await expect(button(page, 'Capital B')).toBeVisible();
+        await expect(button(page, 'B, capital')).toBeVisible();
         await settled(page);
-        capitalAt = await middleOf(button(page, 'Capital B'));
+        capitalAt = await middleOf(button(page, 'B, capital'));
         await page.goBack();
-        await expect(button(page, 'Capital B')).toHaveCount(0);
+        await expect(button(page, 'B, capital')).toHaveCount(0);
       });
       const letter = await page.locator('.abc-tile').evaluateAll((tiles, { x, y }) => {
         const hit = tiles.find((t) => {
@@ -253,14 +253,14 @@ test.describe('the rest of a triple tap on a letter tile', () => {
         await page.waitForTimeout(50);
         await touches(cdp, 'touchEnd', []);
       }
-      await expect(button(page, `Capital ${letter}`)).toBeVisible();
+      await expect(button(page, `${letter}, capital`)).toBeVisible();
       const before = await soundsStarted(page);
       await page.waitForTimeout(1500);
       await expect(page.getByText('Tap the letter!')).toBeVisible();
-      await expect(button(page, `Small ${letter.toLowerCase()}`)).toHaveCount(0);
+      await expect(button(page, `${letter.toLowerCase()}, small`)).toHaveCount(0);
       expect(await soundsStarted(page)).toBe(before);
       // A tap of its own, once the triple tap is over, starts the letter.
-      await touches(cdp, 'touchStart', [{ ...(await middleOf(button(page, `Capital ${letter}`))), id: 9 }]);
+      await touches(cdp, 'touchStart', [{ ...(await middleOf(button(page, `${letter}, capital`))), id: 9 }]);
       await touches(cdp, 'touchEnd', []);
       await expect.poll(() => soundsStarted(page), { timeout: 5000 }).toBeGreaterThan(before);
       await expect(page.getByText('Tap the letter!')).toHaveCount(0);

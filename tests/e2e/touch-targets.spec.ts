@@ -86,7 +86,7 @@ const kWalks: Record<string, Walk> = {
     }
     await page.getByRole('tab', { name: 'Play' }).click();
     await letterTile(page, 'A').click();
-    await page.getByRole('button', { name: 'Capital A', exact: true }).click();
+    await page.getByRole('button', { name: 'A, capital', exact: true }).click();
     await expect(page.getByRole('button', { name: 'See words!' })).toBeVisible({ timeout: 8000 });
     await survey('letter play');
     await page.getByRole('button', { name: 'See words!' }).click();

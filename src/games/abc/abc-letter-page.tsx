@@ -6,6 +6,7 @@ import chevronUpSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_up.sv
 import volumeSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { useComputed } from '@preact/signals';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
+import { blend, deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kTextContrast } from '../../core/contrast';
 import type { LetterData } from '../../core/data/letters';
 import { FitBox } from '../../platform/fit-box';
 import { Icon } from '../../shared/icon';
@@ -22,22 +23,32 @@ interface BigLetterProps {
   onTap: () => void;
 }
 
-/** A square card with one big letter. Its pulse and slide are applied by the caller's wrapper. */
+/**
+ * A square card with one big letter. Its pulse and slide are applied by the caller's wrapper.
+ * The card is deepened as far as its big white letter needs, and the small
+ * badge's darker chip as far as its small white word needs.
+ */
 function BigLetter({ text, color, size, kind, ring, onTap }: BigLetterProps) {
+  const card = fillBehindWhiteText(color, kLargeTextContrast);
+  const badge = blend(0xff000000, 0.18, fillBehindWhiteText(color, kTextContrast));
   return (
-    <div class="big-letter-place" style={{ width: `${size}px`, height: `${size}px`, '--card-color': cssColor(color), '--size': `${size}px` }}>
+    <div
+      class="big-letter-place"
+      style={{ width: `${size}px`, height: `${size}px`, '--card-color': cssColor(card), '--badge-color': cssColor(badge), '--size': `${size}px` }}
+    >
       {/* Shown again each time the letter comes back to its first step, and only then. */}
       {ring && <span class="big-letter-ring" style={{ borderColor: cssColor(color, 0.3) }} />}
       <PressButton
         class="big-letter"
         style={{ borderRadius: `${size * 0.22}px`, boxShadow: `0 8px 0 ${cssColor(color, 0.4)}` }}
-        aria-label={`${kind} ${text}`}
+        // Its name starts with what it shows: the letter, then the badge's word.
+        aria-label={`${text}, ${kind.toLowerCase()}`}
         onPress={onTap}
       >
         <span class="big-letter-shine" style={{ height: `${size * 0.08}px` }} />
         <span class="big-letter-text" style={{ fontSize: `${size * 0.6}px` }}>
           {text}
-        </span>
+        </span>{' '}
         <span class="big-letter-kind">{kind}</span>
         <span class="big-letter-speaker">
           <Icon svg={volumeSvg} size={22} />
@@ -50,7 +61,10 @@ function BigLetter({ text, color, size, kind, ring, onTap }: BigLetterProps) {
 /** Every length is `scale` times its full size; the border and the shadow keep theirs. */
 function PhonicsCard({ letter, color, palette, scale, onTap }: { letter: LetterData; color: Argb; palette: TibloPalette; scale: number; onTap: () => void }) {
   const px = (v: number) => `${v * scale}px`;
-  const muted = cssColor(palette.textMuted);
+  // Its words stand on the letter's tint over the screen.
+  const ground = blend(color, 0.1, palette.background);
+  const muted = cssColor(deepenAgainst(palette.textMuted, ground, kTextContrast));
+  const sound = cssColor(deepenAgainst(color, ground, kLargeTextContrast));
   return (
     <PressButton
       class="phonics-card"
@@ -61,21 +75,21 @@ function PhonicsCard({ letter, color, palette, scale, onTap }: { letter: LetterD
         boxShadow: `0 6px 0 ${cssColor(color, 0.15)}`,
         padding: `${px(20)} ${px(32)}`,
       }}
-      aria-label={`Phonics sound ${letter.phonics}`}
       onPress={onTap}
     >
+      {/* Named by what it shows, read as separate words. */}
       <span class="phonics-card-title" style={{ gap: px(10) }}>
-        <Icon svg={volumeSvg} size={28 * scale} color={cssColor(color)} />
+        <Icon svg={volumeSvg} size={28 * scale} color={sound} />
         <span style={{ color: muted, fontSize: px(15) }}>Phonics sound</span>
-      </span>
+      </span>{' '}
       <span class="phonics-card-sound" style={{ marginTop: px(10), gap: px(10) }}>
-        <span class="phonics-card-phonics" style={{ color: cssColor(color), fontSize: px(42) }}>
+        <span class="phonics-card-phonics" style={{ color: sound, fontSize: px(42) }}>
           {letter.phonics}
-        </span>
+        </span>{' '}
         <span class="phonics-card-ipa" style={{ color: muted, fontSize: px(20), marginBottom: px(6) }}>
           {letter.ipa}
         </span>
-      </span>
+      </span>{' '}
       <span style={{ color: muted, fontSize: px(13), marginTop: px(6) }}>Tap to hear</span>
     </PressButton>
   );
@@ -94,7 +108,7 @@ function SeeWordsButton({ color, compact, onTap }: { color: Argb; compact: boole
   return (
     <PressButton
       class={compact ? 'see-words see-words-compact' : 'see-words'}
-      style={{ background: cssColor(color), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
+      style={{ background: cssColor(fillBehindWhiteText(color)), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
       onPress={onTap}
     >
       <Icon svg={photoSvg} size={compact ? 18 : 22} />

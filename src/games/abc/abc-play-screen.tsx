@@ -66,6 +66,8 @@ export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
   const letter = kLetters[index]!;
   const color = letterColor(palette, letter.letter);
   const inlineHeader = short && state.page.value === 1;
+  // The back chip shows the letter's two forms; its name starts with them.
+  const backLabel = `${letter.letter} ${letter.letter.toLowerCase()}, back to the letter`;
   return (
     <div class="abc-play-screen" ref={ref} role="main" aria-label={`Learn ${letter.letter}`}>
       <AmbientBg palette={palette} seed={200 + index} />
@@ -76,7 +78,7 @@ export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
           <div class="abc-play-bar-centre">
             {inlineHeader ? (
               <FitBox class="abc-play-bar-header">
-                <WordsHeader letter={letter} color={color} compact={true} backLabel={`Back to ${letter.letter}`} onBack={() => state.goLetterPage()} />
+                <WordsHeader letter={letter} color={color} compact={true} backLabel={backLabel} onBack={() => state.goLetterPage()} />
               </FitBox>
             ) : (
               <LetterStrip index={index} color={color} />
@@ -95,7 +97,7 @@ export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
                 letter={letter}
                 color={color}
                 short={short}
-                backLabel={`Back to ${letter.letter}`}
+                backLabel={backLabel}
                 onBack={() => state.goLetterPage()}
                 class="words-page-padded"
               />

@@ -7,6 +7,7 @@ import type { VNode } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { cssColor, type TibloPalette } from '../../core/app-theme';
+import { fillBehindWhiteText, kLargeTextContrast } from '../../core/contrast';
 import { kLetters } from '../../core/data/letters';
 import { debugLog, errorWithStack } from '../../platform/debug-log';
 import { useElementSize } from '../../platform/element-size';
@@ -64,14 +65,47 @@ const openPlay = (index: number) => loadPlayScreen().then((AbcPlayScreen) => <Ab
 const openTrace = (index: number) => loadTraceScreen().then((AbcTraceScreen) => <AbcTraceScreen initialIndex={index} />);
 const openSpell = () => loadSpellScreen().then((AbcSpellScreen) => <AbcSpellScreen />);
 
+const tabId = (mode: AbcMode) => `abc-tab-${mode.replace('AbcMode.', '')}`;
+const kPanelId = 'abc-tab-panel';
+
+/** Where an arrow, Home or End moves from tab `index` of `count`; undefined for any other key. */
+function tabAfterKey(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The tabs are one stop of the tab order, the chosen one; the arrow keys (and
+ * Home and End) move between them and choose the one they land on.
+ */
 function ModeTabs({ mode, onSelect }: { mode: AbcMode; onSelect: (mode: AbcMode) => void }) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = tabAfterKey(event.key, kTabs.findIndex((tab) => tab.mode === mode), kTabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    onSelect(kTabs[next]!.mode);
+    document.getElementById(tabId(kTabs[next]!.mode))?.focus();
+  };
   return (
-    <div class="abc-tabs" role="tablist" aria-label="How to play">
+    <div class="abc-tabs" role="tablist" aria-label="How to play" onKeyDown={onKeyDown}>
       {kTabs.map((tab) => (
         <PressButton
           key={tab.mode}
+          id={tabId(tab.mode)}
           role="tab"
           aria-selected={tab.mode === mode}
+          aria-controls={kPanelId}
+          tabIndex={tab.mode === mode ? 0 : -1}
           class={tab.mode === mode ? 'abc-tab abc-tab-selected' : 'abc-tab'}
           onPress={() => onSelect(tab.mode)}
         >
@@ -114,7 +148,13 @@ function LetterGrid({ palette, onOpen }: { palette: TibloPalette; onOpen: (index
           }}
         >
           {kLetters.map((row, i) => (
-            <LetterTile key={row.letter} letter={row.letter} color={cssColor(letterColor(palette, row.letter))} onTap={() => onOpen(i)} />
+            // The capital is large text: the tile deepens as far as the 3:1 that needs.
+            <LetterTile
+              key={row.letter}
+              letter={row.letter}
+              color={cssColor(fillBehindWhiteText(letterColor(palette, row.letter), kLargeTextContrast))}
+              onTap={() => onOpen(i)}
+            />
           ))}
         </div>
       )}
@@ -137,17 +177,19 @@ export function AbcScreen() {
           </div>
           <div class="abc-top-bar-balance" />
         </div>
-        <p class="abc-subtitle">{kSubtitles[mode]}</p>
-        {mode === AbcMode.spell ? (
-          <div class="abc-spell-place">
-            <PressButton class="abc-spell-button" onPress={() => fadeRoute(openSpell)}>
-              <Icon svg={abcSvg} size={28} />
-              <span>Start spelling!</span>
-            </PressButton>
-          </div>
-        ) : (
-          <LetterGrid palette={palette} onOpen={(i) => fadeRoute(() => (mode === AbcMode.play ? openPlay(i) : openTrace(i)))} />
-        )}
+        <div class="abc-tab-panel" id={kPanelId} role="tabpanel" aria-labelledby={tabId(mode)}>
+          <p class="abc-subtitle">{kSubtitles[mode]}</p>
+          {mode === AbcMode.spell ? (
+            <div class="abc-spell-place">
+              <PressButton class="abc-spell-button" onPress={() => fadeRoute(openSpell)}>
+                <Icon svg={abcSvg} size={28} />
+                <span>Start spelling!</span>
+              </PressButton>
+            </div>
+          ) : (
+            <LetterGrid palette={palette} onOpen={(i) => fadeRoute(() => (mode === AbcMode.play ? openPlay(i) : openTrace(i)))} />
+          )}
+        </div>
       </div>
     </div>
   );

@@ -3,7 +3,8 @@
 // game lives in AbcSpellScreenState, this is its view.
 import { useState } from 'preact/hooks';
 import { useAppState } from '../../app-state';
-import { accentAt } from '../../core/app-theme';
+import { accentAt, type Argb } from '../../core/app-theme';
+import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
 import { isShortLandscape } from '../../core/responsive';
 import { useElementSize } from '../../platform/element-size';
 import { AmbientBg } from '../../shared/ambient-bg';
@@ -36,6 +37,8 @@ export function AbcSpellScreen() {
 
   const { word, data } = state.spellWord;
   const wordColor = letterColor(palette, word);
+  // The big letters of the slots and tiles are large text on the screen's ground.
+  const onGround = (color: Argb) => deepenAgainst(color, palette.background, kLargeTextContrast);
   const slots = state.slots.value;
   const filled = state.filled.value;
   const dragId = state.dragId.value;
@@ -54,6 +57,7 @@ export function AbcSpellScreen() {
       )}
       <div class="spell-column" inert={showModal}>
         <SpellTopBar
+          palette={palette}
           wordColor={wordColor}
           orderPos={state.orderPos.value}
           count={state.order.length}
@@ -69,7 +73,7 @@ export function AbcSpellScreen() {
                 key={state.slotKey(i)}
                 slotRef={layout.ref(state.slotKey(i))}
                 char={char}
-                color={wordColor}
+                color={onGround(wordColor)}
                 filled={filled[i]!}
                 popped={state.popSlot.value === i}
                 width={width}
@@ -90,7 +94,7 @@ export function AbcSpellScreen() {
                   tileRef={layout.ref(state.tileKey(tile.id))}
                   state={state}
                   tile={tile}
-                  color={letterColor(palette, tile.char)}
+                  color={onGround(letterColor(palette, tile.char))}
                   size={tileSize}
                   dragged={dragId === tile.id}
                   shake={state.shakeId.value === tile.id ? state.shakeTick.value : 0}

@@ -24,9 +24,9 @@ describe('letter grid', () => {
   });
 
   it.each([
-    { size: 40, capital: 22, small: 10, radius: 12 },
-    { size: 100, capital: 42, small: 15, radius: 18 },
-    { size: 128, capital: 44, small: 16, radius: 20 },
+    { size: 40, capital: 22, small: 19, radius: 12 },
+    { size: 100, capital: 42, small: 19, radius: 18 },
+    { size: 128, capital: 44, small: 19, radius: 20 },
   ])('a $size tile', ({ size, capital, small, radius }) => {
     expect(letterTileMetrics(size)).toEqual({ capitalSize: capital, smallSize: small, radius });
   });

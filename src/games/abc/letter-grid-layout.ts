@@ -20,11 +20,17 @@ export function letterGridLayout(width: number, height: number): LetterGridLayou
   return { columns, tileSize };
 }
 
+/**
+ * Bold text from this size on is large text, which reads at 3:1: the white
+ * small letter never goes below it, so it reads on its tile as the capital does.
+ */
+export const kLargeBoldTextPx = 19;
+
 /** The tile's capital, its small letter and its corner radius grow with it, within bounds. */
 export function letterTileMetrics(tileSize: number) {
   return {
     capitalSize: clamp(tileSize * 0.42, 22, 44),
-    smallSize: clamp(tileSize * 0.15, 10, 16),
+    smallSize: kLargeBoldTextPx,
     radius: clamp(tileSize * 0.18, 12, 20),
   };
 }

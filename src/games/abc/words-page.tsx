@@ -2,7 +2,9 @@
 // first page, "A is for...", and the letter's word cards. On a short screen
 // the chip and title sit in the top bar instead, in their compact form.
 import chevronDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
+import { useAppState } from '../../app-state';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
+import { blend, deepenAgainst, fillBehindWhiteText, kTextContrast } from '../../core/contrast';
 import type { LetterData } from '../../core/data/letters';
 import { Icon } from '../../shared/icon';
 import { WordCardsRow } from '../../shared/word-cards';
@@ -14,24 +16,27 @@ export interface WordsHeaderProps {
   color: Argb;
   /** The smaller form for the top bar. */
   compact: boolean;
-  /** The chip's accessible name, e.g. "Back to A". */
+  /** The chip's accessible name, starting with the letters it shows, e.g. "A a, back to the letter". */
   backLabel: string;
   onBack: () => void;
 }
 
 export function WordsHeader({ letter, color, compact, backLabel, onBack }: WordsHeaderProps) {
+  const palette = useAppState().palette.value;
+  // The chip's letters stand on its tint over the screen; the title's white words on the letter's colour.
+  const chipText = deepenAgainst(color, blend(color, 0.15, palette.background), kTextContrast);
   return (
     <div class={compact ? 'words-header words-header-compact' : 'words-header'}>
       <PressButton
         class="words-back-chip"
-        style={{ color: cssColor(color), background: cssColor(color, 0.15), borderColor: cssColor(color) }}
+        style={{ color: cssColor(chipText), background: cssColor(color, 0.15), borderColor: cssColor(color) }}
         aria-label={backLabel}
         onPress={onBack}
       >
         <Icon svg={chevronDownSvg} size={compact ? 20 : 22} />
         <span>{`${letter.letter}\u00a0\u00a0${letter.letter.toLowerCase()}`}</span>
       </PressButton>
-      <h2 class="words-title" style={{ background: cssColor(color), boxShadow: `0 4px 0 ${cssColor(color, 0.3)}` }}>
+      <h2 class="words-title" style={{ background: cssColor(fillBehindWhiteText(color)), boxShadow: `0 4px 0 ${cssColor(color, 0.3)}` }}>
         {`${letter.letter} is for...`}
       </h2>
     </div>

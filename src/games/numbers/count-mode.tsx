@@ -2,6 +2,7 @@
 // card of pictures; three numbers wait below it (at the side on a phone).
 import { useAppState } from '../../app-state';
 import { accentAt } from '../../core/app-theme';
+import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
 import { Haptics } from '../../core/haptics';
 import { ScoresService } from '../../core/scores-service';
 import { browserClock } from '../../platform/clock';
@@ -67,7 +68,8 @@ export function CountMode({ short }: { short: boolean }) {
     <div key={`${i}:${n}`} class="count-choice" style={{ width: `${sizes.tile}px`, height: `${sizes.tile}px` }}>
       <ChoiceGlyph
         number={n}
-        color={accentAt(palette, i)}
+        // A numeral is large text on the screen's ground.
+        color={deepenAgainst(accentAt(palette, i), palette.background, kLargeTextContrast)}
         wrong={picked === n && n !== answer}
         shakeTick={shakeTick}
         size={sizes.numeral}

@@ -4,6 +4,7 @@ import arrowSvg from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import speakerSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { cssColor, type Argb } from '../../core/app-theme';
+import { deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '../../core/contrast';
 import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
 import { ChoiceGlyph } from './choice-glyph';
@@ -22,15 +23,17 @@ export interface CountSuccessModalProps {
 
 export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext, onClose }: CountSuccessModalProps) {
   const css = cssColor(color);
+  // The big numeral and the speaker on the white card; the white words of Next on the number's colour.
+  const numeral = deepenAgainst(color, kWhite, kLargeTextContrast);
   return (
     <div class="count-modal" role="dialog" aria-modal="true" aria-label={`${answer}!`}>
       <PressButton class="count-modal-backdrop" aria-label="Close" onPress={onClose} />
       <FitBox class="count-modal-area">
         <div class="count-modal-card" style={{ borderColor: css }}>
           <div class="count-modal-number">
-            <ChoiceGlyph number={answer} color={color} wrong={false} shakeTick={0} size={220} label={`Hear ${answer} again`} onTap={onReplay} />
+            <ChoiceGlyph number={answer} color={numeral} wrong={false} shakeTick={0} size={220} label={`Hear ${answer} again`} onTap={onReplay} />
           </div>
-          <PressButton class="count-modal-speaker" style={{ color: css }} aria-label="Hear it again" onPress={onReplay}>
+          <PressButton class="count-modal-speaker" style={{ color: cssColor(numeral) }} aria-label="Hear it again" onPress={onReplay}>
             <Icon svg={speakerSvg} size={52} />
           </PressButton>
           <div class="count-modal-buttons">
@@ -40,7 +43,7 @@ export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext
             </PressButton>
             <PressButton
               class="count-modal-button count-modal-next"
-              style={{ background: css }}
+              style={{ background: cssColor(fillBehindWhiteText(color)) }}
               onPress={() => {
                 void Haptics.medium();
                 onNext();

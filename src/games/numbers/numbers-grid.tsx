@@ -4,6 +4,7 @@ import { effect, type ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
+import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
 import { bindLoop } from '../../core/anims';
 import { Haptics } from '../../core/haptics';
 import { AnimationController } from '../../platform/animation-controller';
@@ -21,10 +22,12 @@ export function NumbersGrid({ compact }: { compact: boolean }) {
   const { palette } = useAppState();
   const sounds = useScreenState(() => new AppNumberSounds());
   const grid = useScreenState(() => new NumbersGridState({ sounds, haptics: Haptics }));
+  const { background } = palette.value;
   return (
     <div class={compact ? 'numbers-grid numbers-grid-compact' : 'numbers-grid'}>
       {kNumbers.map((n, i) => (
-        <NumberTile key={n} number={n} color={accentAt(palette.value, i)} playing={grid.playing} onTap={() => void grid.onTap(n)} />
+        // A numeral is large text on the screen's ground.
+        <NumberTile key={n} number={n} color={deepenAgainst(accentAt(palette.value, i), background, kLargeTextContrast)} playing={grid.playing} onTap={() => void grid.onTap(n)} />
       ))}
     </div>
   );

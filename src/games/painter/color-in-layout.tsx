@@ -47,7 +47,7 @@ function LabelChip({ label, palette, leaving }: { label: ShownLabel; palette: Ti
   if (label.text === null) return <div class={`painter-part-label-empty${motion}`} />;
   return (
     <div class={`painter-part-label${motion}`} style={{ borderColor: cssColor(palette.text) }} aria-hidden={leaving}>
-      {!leaving && <span class="painter-visually-hidden">{label.text}</span>}
+      {!leaving && <span class="visually-hidden">{label.text}</span>}
       <FitText text={label.text} class="painter-part-label-text" />
     </div>
   );

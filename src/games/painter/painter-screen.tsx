@@ -96,10 +96,11 @@ export function PainterScreen() {
     <div class={short ? 'painter-screen painter-screen-short' : 'painter-screen'} role="main" aria-label="Painter">
       <AmbientBg palette={palette.value} seed={700} />
       <div class="painter-content">
-        <header class="painter-top-bar">
+        {/* A bar inside the screen, not the page's banner. */}
+        <div class="painter-top-bar">
           <HomeButton />
           <PainterModeToggle state={state} />
-        </header>
+        </div>
         <Layout state={state} palette={palette.value} />
       </div>
       {state.celebrating.value && <Confetti key={state.celebrationSeq.value} palette={palette.value} />}

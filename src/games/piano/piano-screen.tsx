@@ -6,6 +6,7 @@ import stopSvg from '@material-symbols/svg-400/rounded/stop-fill.svg?raw';
 import type { ReadonlySignal } from '@preact/signals';
 import { useAppState } from '../../app-state';
 import { cssColor } from '../../core/app-theme';
+import { blend, deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '../../core/contrast';
 import { AudioService } from '../../core/audio-service';
 import { Haptics } from '../../core/haptics';
 import { ScoresService } from '../../core/scores-service';
@@ -120,11 +121,17 @@ interface PianoKeyProps {
 
 function PianoKey({ color, label, name, songTitle, pressed, glowing, onPress }: PianoKeyProps) {
   const classes = glowing ? 'piano-key piano-key-glowing' : 'piano-key';
+  // The note in the key's colour on its white pill is large text; the song's small white title sits on a darker shade of the key.
+  const keyColors = {
+    '--key-color': cssColor(color),
+    '--key-label': cssColor(deepenAgainst(color, kWhite, kLargeTextContrast)),
+    '--key-title': cssColor(blend(0xff000000, 0.18, fillBehindWhiteText(color))),
+  };
   return (
     <button
       type="button"
       class={classes}
-      style={{ '--key-color': cssColor(color) }}
+      style={keyColors}
       aria-label={songTitle ? `${name}: ${songTitle}` : name}
       aria-pressed={pressed}
       // The key sounds as the finger touches down, each finger on its own key;
@@ -143,6 +150,8 @@ function PianoKey({ color, label, name, songTitle, pressed, glowing, onPress }: 
         <span class="piano-key-shine" />
         <span class="piano-key-shade" />
         <span class="piano-key-label">{label}</span>
+        {/* Read as two words, the note and the song, as the key's name has them. */}
+        {songTitle ? ' ' : null}
         {songTitle ? (
           <span class="piano-key-title">
             <span class="piano-key-title-text">{songTitle}</span>

@@ -6,6 +6,7 @@ import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import volumeUpSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssColor, type Argb, type TibloPalette } from '../../../core/app-theme';
+import { blend, deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '../../../core/contrast';
 import type { LetterData } from '../../../core/data/letters';
 import { FitBox } from '../../../platform/fit-box';
 import { Icon } from '../../../shared/icon';
@@ -28,7 +29,12 @@ function WordPicture({ word, data, wordColor }: { word: string; data: LetterData
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <div class="spell-card-picture spell-card-picture-missing" role="img" aria-label={word} style={{ background: cssColor(wordColor, 0.15), color: cssColor(wordColor) }}>
+      <div
+        class="spell-card-picture spell-card-picture-missing"
+        role="img"
+        aria-label={word}
+        style={{ background: cssColor(wordColor, 0.15), color: cssColor(deepenAgainst(wordColor, blend(wordColor, 0.15, kWhite), kLargeTextContrast)) }}
+      >
         {word[0]}
       </div>
     );
@@ -40,6 +46,8 @@ export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord
   const next = useRef<HTMLButtonElement>(null);
   useEffect(() => next.current?.focus(), []);
   const color = cssColor(wordColor);
+  // The big first letter and the speaker on the white card; the white words of Next on the word's colour.
+  const letter = cssColor(deepenAgainst(wordColor, kWhite, kLargeTextContrast));
   return (
     <div class="spell-scrim">
       <PressButton class="spell-scrim-close" aria-label="Close" onPress={onDismiss} />
@@ -49,14 +57,14 @@ export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord
           <WordPicture word={word} data={data} wordColor={wordColor} />
           <PressButton class="spell-card-word" aria-label={word} onPress={onPlayWord}>
             <span class="spell-card-letters">
-              <span class="spell-card-first" style={{ color }}>
+              <span class="spell-card-first" style={{ color: letter }}>
                 {word[0]}
               </span>
               <span class="spell-card-rest" style={{ color: cssColor(palette.text) }}>
                 {word.slice(1)}
               </span>
             </span>
-            <span class="spell-card-speaker" style={{ color }}>
+            <span class="spell-card-speaker" style={{ color: letter }}>
               <Icon svg={volumeUpSvg} size={44} />
             </span>
           </PressButton>
@@ -69,7 +77,7 @@ export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord
               <Icon svg={refreshSvg} size={20} />
               Play again
             </PressButton>
-            <PressButton buttonRef={next} class="spell-card-button" style={{ background: color, color: '#ffffff' }} onPress={onNextWord}>
+            <PressButton buttonRef={next} class="spell-card-button" style={{ background: cssColor(fillBehindWhiteText(wordColor)), color: '#ffffff' }} onPress={onNextWord}>
               <Icon svg={arrowForwardSvg} size={20} />
               Next word
             </PressButton>
