@@ -207,7 +207,7 @@ test('See words leads to the word pictures, and the chip back up to the pad', as
   await expect(page.getByRole('button', { name: 'Cow', exact: true })).toBeInViewport();
   await expect(pad).not.toBeInViewport();
 
-  await page.getByRole('button', { name: 'Back to tracing C' }).click();
+  await page.getByRole('button', { name: 'C c, back to tracing' }).click();
   await expect(pad).toBeInViewport();
   await expect(page.getByRole('heading', { name: 'C is for...' })).not.toBeInViewport();
 });
@@ -216,7 +216,7 @@ test('while the pages slide, neither takes a tap, so a quick second tap cannot l
   const pad = await openTrace(page, 'C');
   await traceWithMouse(page, pad, 'C');
   const down = await tapsMidSlide(page, () => page.getByRole('button', { name: 'See words!' }).click());
-  const up = await tapsMidSlide(page, () => page.getByRole('button', { name: 'Back to tracing C' }).click());
+  const up = await tapsMidSlide(page, () => page.getByRole('button', { name: 'C c, back to tracing' }).click());
   for (const slide of [down, up]) {
     expect(slide.moving).toBeGreaterThan(3);
     expect(slide.open).toBe(0);
@@ -403,6 +403,11 @@ test('a letter’s recordings load as it is shown, before any tap: the first at 
 test('Next during the completion sequence ends it: the traced letter’s word is not heard while the next letter shows', async ({ page }) => {
   const pad = await openTrace(page, 'C');
   const plays = await countPlays(page);
+  // The capital is slow to come, so Next lands while the sequence still waits on it, however busy the machine.
+  await page.route('**/assets/abc/letters/capital/c.mp3', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await traceWithMouse(page, pad, 'C');
   await expect.poll(plays).toEqual({ playCapital: 1 });
   await page.getByRole('button', { name: 'Next letter' }).first().click();

@@ -8,15 +8,16 @@ import photoAlbumSvg from '@material-symbols/svg-400/rounded/photo_album-fill.sv
 import volumeSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { useState } from 'preact/hooks';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
+import { blend, deepenAgainst, fillBehindWhiteText, kTextContrast } from '../../core/contrast';
 import type { LetterData } from '../../core/data/letters';
 import { useElementSize } from '../../platform/element-size';
 import { FitText } from '../../platform/fit-text';
+import { PressButton } from '../../platform/press';
 import { Icon } from '../../shared/icon';
 import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
 import type { AbcTraceScreenState } from './abc-trace-screen-state';
 import { TracePad } from './widgets/trace-pad';
-import { PressButton } from '../../platform/press';
 
 /** The rail's contents are drawn for this height and shrink with a shorter one, down to half. */
 const kRailDesignHeight = 430;
@@ -59,7 +60,7 @@ function SeeWordsButton({ color, short, onTap }: { color: Argb; short: boolean; 
   return (
     <PressButton
       class={short ? 'trace-see-words trace-see-words-short' : 'trace-see-words'}
-      style={{ background: cssColor(color), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
+      style={{ background: cssColor(fillBehindWhiteText(color)), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
       onPress={onTap}
     >
       <Icon svg={photoAlbumSvg} size={short ? 18 : 22} />
@@ -83,14 +84,14 @@ function SideRail({ state, palette, color }: { state: AbcTraceScreenState; palet
             <span class="trace-rail-phonics" style={{ color: cssColor(palette.text) }}>
               {letter.phonics}
             </span>
-            <span class="trace-rail-ipa" style={{ color: cssColor(palette.textMuted) }}>
+            <span class="trace-rail-ipa" style={{ color: 'var(--text-muted)' }}>
               {letter.ipa}
             </span>
           </div>
           {done ? (
             <WordCard key={letter.letter} letter={letter} palette={palette} color={color} onTap={() => void state.hearWord()} />
           ) : (
-            <PressButton class="trace-hear-it" style={{ background: cssColor(color) }} onPress={() => void state.hearLetter()}>
+            <PressButton class="trace-hear-it" style={{ background: cssColor(fillBehindWhiteText(color)) }} onPress={() => void state.hearLetter()}>
               <Icon svg={volumeSvg} size={24} />
               <span>Hear it</span>
             </PressButton>
@@ -118,6 +119,8 @@ function SideRail({ state, palette, color }: { state: AbcTraceScreenState; palet
 function WordCard({ letter, palette, color, onTap }: { letter: LetterData; palette: TibloPalette; color: Argb; onTap: () => void }) {
   const word = letter.words[0]!;
   const [pictureFailed, setPictureFailed] = useState(false);
+  // The letter's colour as text on the card's tint of it, deepened as far as reading it needs.
+  const ink = cssColor(deepenAgainst(color, blend(color, 0.1, palette.background), kTextContrast));
   return (
     <PressButton
       class="trace-word-card"
@@ -140,12 +143,12 @@ function WordCard({ letter, palette, color, onTap }: { letter: LetterData; palet
       )}
       <span class="trace-word-label">
         <FitText class="trace-word-name" text={word}>
-          <span style={{ color: cssColor(color) }} class="trace-word-first">
+          <span style={{ color: ink }} class="trace-word-first">
             {word[0]}
           </span>
           <span style={{ color: cssColor(palette.text) }}>{word.slice(1)}</span>
         </FitText>
-        <Icon svg={volumeSvg} size={22} color={cssColor(color)} />
+        <Icon svg={volumeSvg} size={22} color={ink} />
       </span>
     </PressButton>
   );

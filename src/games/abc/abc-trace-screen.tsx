@@ -55,7 +55,7 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
         <TopBar state={state} palette={palette} color={color}>
           {short && page === 1 ? (
             <FitBox class="trace-bar-header">
-              <WordsHeader letter={letter} color={color} compact backLabel={`Back to tracing ${letter.letter}`} onBack={() => state.goTracePage()} />
+              <WordsHeader letter={letter} color={color} compact backLabel={`${letter.letter} ${letter.letter.toLowerCase()}, back to tracing`} onBack={() => state.goTracePage()} />
             </FitBox>
           ) : null}
         </TopBar>
@@ -69,7 +69,7 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
               letter={letter}
               cardsKey={`${letter.letter}-${state.wordsVisits.value}`}
               short={short}
-              backLabel={`Back to tracing ${letter.letter}`}
+              backLabel={`${letter.letter} ${letter.letter.toLowerCase()}, back to tracing`}
               onBack={() => state.goTracePage()}
             />
           )}
