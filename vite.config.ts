@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { benchPages } from './scripts/bench-pages.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
+import { packagedFruitPictures } from './scripts/packaged-fruit-pictures.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
 import { kUsageEventUrlSetting, usageEventOrigin, usageEventUrl } from './scripts/usage-event-url.ts';
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       donationAddresses(),
       usageEventUrl(),
+      packagedFruitPictures(),
       contentSecurityPolicy({ connectOrigins: eventOrigin ? [eventOrigin] : [] }),
       ...(withGallery ? [benchPages(kBuildTarget)] : []),
       precache,
