@@ -1,7 +1,9 @@
 // Main-thread work on still screens and in Fruit Catch's fastest fall, at 4x
-// CPU and 1180 x 820, against the one-module reference page running only the
-// measuring frame loop, which runs on every page alike (see main-thread.mjs).
-// The pages are visited in turn, in a new order each round.
+// CPU and 1180 x 820, against the one-module reference page running a frame
+// loop and nothing else (see main-thread.mjs). The busy time is the screens'
+// own, as a child sees them; the work per frame is summed per frame of the
+// measuring loop, which then runs on every page alike. The pages are visited
+// in turn, in a new order each round.
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { percentile } from './frames.mjs';
 import { openGame, openHubAtRest, shown, within } from './screens.mjs';
@@ -17,7 +19,7 @@ const kFallWarmUpMs = 3000;
 
 /** The screens measured at rest: how to reach each, and whether its work per frame is traced too. */
 const kScreens = {
-  reference: { open: (page, baseURL) => page.goto(`${baseURL}/bench-one-module.html`), traced: true },
+  reference: { open: (page, baseURL) => page.goto(`${baseURL}/bench-one-module.html`).then(() => startMeasuringLoop(page)), traced: true },
   hub: { open: openHubAtRest, traced: true },
   'numbers grid': { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Numbers')) },
   'Fruit Catch start card': { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Fruit Catch')), then: fastestFall },
@@ -44,9 +46,9 @@ async function measureScreen(context, name) {
   try {
     await screen.open(page, context.baseURL);
     await page.waitForTimeout(kSettleMs);
+    const busy = await busyShare(page, cdp, kBusyMs);
     await startMeasuringLoop(page);
     await page.waitForTimeout(300);
-    const busy = await busyShare(page, cdp, kBusyMs);
     const frames = screen.traced ? await workPerFrame(page, cdp, kTraceMs) : undefined;
     const then = screen.then ? await screen.then(page, cdp) : undefined;
     return { busy, frames, then };
@@ -80,7 +82,7 @@ export default async function mainThreadBench(context) {
     .filter((name) => name !== 'reference')
     .map((name) => {
       const value = median(busy[name]);
-      return { name: `${name} at rest: main thread busy over ${kBusyMs / 1000} s, vs the one-module page`, value, unit: '%', reference, target: `≤ 2x (${ratio(value, reference)})` };
+      return { name: `${name} at rest: main thread busy over ${kBusyMs / 1000} s, vs the one-module page with a frame loop`, value, unit: '%', reference, target: `≤ 2x (${ratio(value, reference)})` };
     });
   const work = (list, p) => percentile(list.map((f) => f.work), p);
   const layers = (list, p) => percentile(list.map((f) => f.layers), p);

@@ -1,11 +1,9 @@
-// Main-thread work, measured the same way on every page: a measuring frame
-// loop runs on the page (the reference page has nothing else), and the work
-// is read from DevTools: the share of time the main thread is busy
-// (Performance.getMetrics, TaskDuration), and a trace of every task of the
-// page's main thread, summed per frame of that loop. The trace counts
-// everything the main thread does, script, style, layout, paint and the
-// commit of layers and canvases to the compositor, which script timings
-// cannot see.
+// Main-thread work, read from DevTools the same way on every page: the share
+// of time the main thread is busy (Performance.getMetrics, TaskDuration), and
+// a trace of every task of the page's main thread, summed per frame of a
+// measuring frame loop run on the page. The trace counts everything the main
+// thread does, script, style, layout, paint and the commit of layers and
+// canvases to the compositor, which script timings cannot see.
 import { within } from './screens.mjs';
 
 const kFrameMark = 'bench-frame';
