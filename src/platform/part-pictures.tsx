@@ -74,7 +74,7 @@ interface Geometry {
   readonly density: number;
 }
 
-/** The part's box in whole picture pixels at `ratio` device pixels a pixel, so the picture is not resampled at rest. */
+/** The part's box grown to whole picture pixels, at `ratio` device pixels a pixel (times the part's resolution). */
 function geometryOf(part: PicturePart, ratio: number): Geometry {
   const density = ratio * (part.resolution ?? 1);
   const left = Math.floor(part.left * density) / density;
