@@ -22,6 +22,10 @@ async function holdBack(page: Page, pattern: string): Promise<() => void> {
 const carouselSetUp = (page: Page) => page.locator('.hub-carousel:not(.hub-carousel-before-set-up)');
 const carouselWaiting = (page: Page) => page.locator('.hub-carousel.hub-carousel-before-set-up');
 
+/** How many of the icons' and the shapes' part pictures have loaded. */
+const partPicturesShown = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.game-icon img, .ambient-bg img')].filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length);
+
 /** Two frames, so what was just changed has been painted. */
 const twoFrames = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -37,8 +41,9 @@ for (const viewport of [
       const release = await holdBack(page, kMotionChunk);
       await page.goto('/');
       await expect(carouselWaiting(page)).toBeVisible();
-      // The owl and the icons have come; only the carousel is still missing.
+      // The owl, the icons and the shapes have come; only the carousel is still missing.
       await expect(page.locator('.game-icon')).toHaveCount(5);
+      await expect.poll(() => partPicturesShown(page)).toBe(26 + 14);
       await twoFrames(page);
       const before = await page.screenshot();
       release();
