@@ -1,9 +1,10 @@
-// A picture made of parts that move: each part is painted once into a picture
-// of its own and shown as an image, placed by a transform and an opacity. A
-// canvas on the page costs the main thread its whole area each time it is
-// painted, and a little at every frame the page commits, whether it changed or
-// not; an image placed anew costs neither, so a moving picture is cheapest as
-// images that are moved, not repainted.
+// A picture made of parts that move: each part is painted once, and shown as
+// a box of its own placed by a transform and an opacity. A canvas on the page
+// costs the main thread its whole area each time it is painted, and a little
+// at every frame the page commits, whether it changed or not; a box that shows
+// a picture costs neither when it is placed anew. So the parts are painted
+// together on one sheet, off the page, which is made one image; each part's
+// box shows its own piece of that image.
 import { effect, untracked } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import type { CanvasSize } from './paint-canvas';
@@ -55,16 +56,7 @@ export interface PartPicturesProps {
   label?: string;
 }
 
-interface ShownPart {
-  readonly image: HTMLImageElement;
-  part: PicturePart | undefined;
-  /** The picture's top-left corner in the part's own pixels. */
-  left: number;
-  top: number;
-  transform: string;
-  opacity: string;
-}
-
+/** A part's box grown to whole picture pixels, at `density` picture pixels a CSS pixel. */
 interface Geometry {
   readonly left: number;
   readonly top: number;
@@ -74,7 +66,6 @@ interface Geometry {
   readonly density: number;
 }
 
-/** The part's box grown to whole picture pixels, at `ratio` device pixels a pixel (times the part's resolution). */
 function geometryOf(part: PicturePart, ratio: number): Geometry {
   const density = ratio * (part.resolution ?? 1);
   const left = Math.floor(part.left * density) / density;
@@ -84,15 +75,90 @@ function geometryOf(part: PicturePart, ratio: number): Geometry {
   return { left, top, width, height, density };
 }
 
-/** Paints a part into a picture and hands back its address. */
-async function makePicture(part: PicturePart, geometry: Geometry): Promise<string> {
-  const { left, top, width, height, density } = geometry;
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.setTransform(density, 0, 0, density, -left * density, -top * density);
-  // An offscreen canvas draws as a canvas on the page does.
-  part.paint(ctx as unknown as CanvasRenderingContext2D);
-  return URL.createObjectURL(await canvas.convertToBlob());
+/** Where a part's piece lies on its sheet, in picture pixels, and the sheet's image. */
+interface Piece {
+  readonly x: number;
+  readonly y: number;
+  readonly sheet: Sheet;
+}
+
+/** An image that several parts show pieces of: released once none shows it. */
+class Sheet {
+  private users = 0;
+
+  constructor(
+    readonly url: string,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  use(): void {
+    this.users++;
+  }
+
+  release(): void {
+    if (--this.users === 0) URL.revokeObjectURL(this.url);
+  }
+}
+
+/** Empty picture pixels between pieces, so a piece drawn turned or grown never shows its neighbour's edge. */
+const kGutter = 2;
+
+/**
+ * Paints `parts` side by side, in rows, on one sheet and makes it an image
+ * (the canvas's own encoding, at once: waiting for the page to be idle would
+ * leave a busy screen without its pictures for a second and more).
+ */
+function paintSheet(parts: readonly { part: PicturePart; geometry: Geometry }[]): Piece[] {
+  const area = parts.reduce((sum, { geometry }) => sum + (geometry.width + kGutter) * (geometry.height + kGutter), 0);
+  const rowWidth = Math.max(Math.ceil(Math.sqrt(area)), ...parts.map(({ geometry }) => geometry.width + kGutter));
+  const spots: { x: number; y: number }[] = [];
+  let x = 0;
+  let y = 0;
+  let rowHeight = 0;
+  for (const { geometry } of parts) {
+    if (x > 0 && x + geometry.width > rowWidth) {
+      x = 0;
+      y += rowHeight + kGutter;
+      rowHeight = 0;
+    }
+    spots.push({ x, y });
+    x += geometry.width + kGutter;
+    rowHeight = Math.max(rowHeight, geometry.height);
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = rowWidth;
+  canvas.height = Math.max(1, y + rowHeight);
+  const ctx = canvas.getContext('2d');
+  parts.forEach(({ part, geometry }, i) => {
+    if (!ctx) return;
+    const { left, top, density } = geometry;
+    ctx.setTransform(density, 0, 0, density, spots[i]!.x - left * density, spots[i]!.y - top * density);
+    ctx.save();
+    part.paint(ctx);
+    ctx.restore();
+  });
+  const sheet = new Sheet(imageUrl(canvas), canvas.width, canvas.height);
+  return spots.map(({ x, y }) => ({ x, y, sheet }));
+}
+
+/** A short address for what the canvas shows, so that every box showing it names it cheaply. */
+function imageUrl(canvas: HTMLCanvasElement): string {
+  const data = atob(canvas.toDataURL().slice('data:image/png;base64,'.length));
+  const bytes = new Uint8Array(data.length);
+  for (let i = 0; i < data.length; i++) bytes[i] = data.charCodeAt(i);
+  return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+}
+
+interface ShownPart {
+  readonly box: HTMLDivElement;
+  part: PicturePart | undefined;
+  piece: Piece | undefined;
+  /** The box's top-left corner in the part's own pixels. */
+  left: number;
+  top: number;
+  transform: string;
+  opacity: string;
 }
 
 export function PartPictures(props: PartPicturesProps) {
@@ -104,95 +170,96 @@ export function PartPictures(props: PartPicturesProps) {
   useEffect(() => {
     const host = hostRef.current!;
     const shown = new Map<string | number, ShownPart>();
-    /** Pictures shared by look, made once for the element's life. */
-    const looks = new Map<string, Promise<string>>();
-    /** Pictures of one part each, by the image that shows them. */
-    const own = new Map<HTMLImageElement, string>();
+    /** Pieces shared by look, each on a sheet of its own, kept for the element's life. */
+    const looks = new Map<string, Piece>();
     let size: CanvasSize = { width: 0, height: 0 };
     let disposeLayout: (() => void) | undefined;
     let disposePlace: (() => void) | undefined;
-    let gone = false;
 
     const placeAll = (placements: readonly PartPlacement[]) => {
       for (const placement of placements) {
         const entry = shown.get(placement.key);
         if (!entry) continue;
         const [a, b, c, d, e, f] = placement.matrix;
-        // The picture starts at the part's (left, top), not at its origin.
+        // The box starts at the part's (left, top), not at its origin.
         const transform = `matrix(${a}, ${b}, ${c}, ${d}, ${e + a * entry.left + c * entry.top}, ${f + b * entry.left + d * entry.top})`;
-        if (transform !== entry.transform) entry.image.style.transform = entry.transform = transform;
+        if (transform !== entry.transform) entry.box.style.transform = entry.transform = transform;
         const opacity = placement.opacity >= 1 ? '' : String(placement.opacity);
-        if (opacity !== entry.opacity) entry.image.style.opacity = entry.opacity = opacity;
+        if (opacity !== entry.opacity) entry.box.style.opacity = entry.opacity = opacity;
       }
     };
 
-    /** Shows the part's picture once it is made, unless the part has been replaced or removed meanwhile. */
-    const showPart = (entry: ShownPart, part: PicturePart, ratio: number) => {
-      const geometry = geometryOf(part, ratio);
+    /** Shows `piece` in the part's box, sized to the part at its density. */
+    const show = (entry: ShownPart, part: PicturePart, geometry: Geometry, piece: Piece) => {
+      piece.sheet.use();
+      entry.piece?.sheet.release();
       entry.part = part;
+      entry.piece = piece;
       entry.left = geometry.left;
       entry.top = geometry.top;
       // The placement was made for the old box: it is written again.
       entry.transform = '';
-      entry.image.style.width = `${geometry.width / geometry.density}px`;
-      entry.image.style.height = `${geometry.height / geometry.density}px`;
-      let picture: Promise<string>;
-      if (part.look !== undefined) {
+      const { density } = geometry;
+      const style = entry.box.style;
+      style.width = `${geometry.width / density}px`;
+      style.height = `${geometry.height / density}px`;
+      style.backgroundImage = `url(${piece.sheet.url})`;
+      style.backgroundSize = `${piece.sheet.width / density}px ${piece.sheet.height / density}px`;
+      style.backgroundPosition = `${-piece.x / density}px ${-piece.y / density}px`;
+    };
+
+    /** Paints the parts that are new or changed: those of one look once for all, the others together on one sheet. */
+    const paintParts = (changed: readonly { entry: ShownPart; part: PicturePart }[], ratio: number) => {
+      const own: { entry: ShownPart; part: PicturePart; geometry: Geometry }[] = [];
+      for (const { entry, part } of changed) {
+        const geometry = geometryOf(part, ratio);
+        if (part.look === undefined) {
+          own.push({ entry, part, geometry });
+          continue;
+        }
         const look = `${part.look}@${geometry.width}x${geometry.height}`;
-        picture = looks.get(look) ?? makePicture(part, geometry);
-        looks.set(look, picture);
-        // One that failed is made again when next asked for.
-        picture.catch(() => looks.delete(look));
-      } else picture = makePicture(part, geometry);
-      picture.then(
-        (url) => {
-          if (gone || entry.part !== part) {
-            if (part.look === undefined) URL.revokeObjectURL(url);
-            return;
-          }
-          const { image } = entry;
-          image.src = url;
-          const old = own.get(image);
-          if (old) URL.revokeObjectURL(old);
-          if (part.look === undefined) own.set(image, url);
-          else own.delete(image);
-        },
-        // A picture that cannot be made leaves its part out; the rest still shows.
-        () => {},
-      );
+        let piece = looks.get(look);
+        if (!piece) {
+          piece = paintSheet([{ part, geometry }])[0]!;
+          piece.sheet.use();
+          looks.set(look, piece);
+        }
+        show(entry, part, geometry, piece);
+      }
+      if (own.length === 0) return;
+      const pieces = paintSheet(own);
+      own.forEach(({ entry, part, geometry }, i) => show(entry, part, geometry, pieces[i]!));
     };
 
     const removePart = (key: string | number, entry: ShownPart) => {
-      entry.image.remove();
+      entry.box.remove();
+      entry.piece?.sheet.release();
       shown.delete(key);
-      const url = own.get(entry.image);
-      if (url) URL.revokeObjectURL(url);
-      own.delete(entry.image);
     };
 
     const layOut = () => {
       disposeLayout?.();
       disposeLayout = effect(() => {
         const parts = size.width > 0 && size.height > 0 ? latest.current.layout(size) : [];
-        const ratio = window.devicePixelRatio || 1;
         const keep = new Set(parts.map((part) => part.key));
         for (const [key, entry] of shown) if (!keep.has(key)) removePart(key, entry);
-        let before: Element | null = host.firstElementChild;
+        const changed: { entry: ShownPart; part: PicturePart }[] = [];
+        let previous: Element | null = null;
         for (const part of parts) {
           let entry = shown.get(part.key);
           if (!entry) {
-            const image = document.createElement('img');
-            image.className = latest.current.layered ? 'part-picture part-picture-layered' : 'part-picture';
-            image.alt = '';
-            image.decoding = 'sync';
-            entry = { image, part: undefined, left: 0, top: 0, transform: '', opacity: '' };
+            const box = document.createElement('div');
+            box.className = latest.current.layered ? 'part-picture part-picture-layered' : 'part-picture';
+            entry = { box, part: undefined, piece: undefined, left: 0, top: 0, transform: '', opacity: '' };
             shown.set(part.key, entry);
           }
-          // Back to front: each part's image comes after the one below it.
-          if (entry.image !== before) host.insertBefore(entry.image, before);
-          before = entry.image.nextElementSibling;
-          if (entry.part !== part) showPart(entry, part, ratio);
+          if (entry.part !== part) changed.push({ entry, part });
+          // Back to front: each part comes right after the one below it.
+          const next: Element | null = previous ? previous.nextElementSibling : host.firstElementChild;
+          if (entry.box !== next) host.insertBefore(entry.box, next);
+          previous = entry.box;
         }
+        if (changed.length > 0) paintParts(changed, window.devicePixelRatio || 1);
         untracked(() => placeAll(latest.current.place(size)));
       });
       disposePlace?.();
@@ -220,14 +287,13 @@ export function PartPictures(props: PartPicturesProps) {
     visibility?.observe(host);
 
     return () => {
-      gone = true;
       resizeObserver.disconnect();
       visibility?.disconnect();
       disposeLayout?.();
       disposePlace?.();
       relayout.current = () => {};
       for (const [key, entry] of shown) removePart(key, entry);
-      for (const picture of looks.values()) void picture.then((url) => URL.revokeObjectURL(url), () => {});
+      for (const piece of looks.values()) piece.sheet.release();
     };
   }, []);
 

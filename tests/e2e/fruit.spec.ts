@@ -128,7 +128,7 @@ test('each fruit is drawn on the box a touch finds it in, and no picture the app
     // The boxes the touches are matched against and the fruit drawn, read in one frame.
     const { boxes, drawn } = await page.evaluate(() => {
       const game = window.tibloTest!.fruitCatch!() as FruitCatchView;
-      const pictures = [...document.querySelectorAll('.fruit-layer img')].map((img) => img.getBoundingClientRect());
+      const pictures = [...document.querySelectorAll('.fruit-layer .part-picture')].map((part) => part.getBoundingClientRect());
       return { boxes: game.fruits, drawn: pictures.map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width })) };
     });
     expect(drawn).toHaveLength(boxes.length);

@@ -22,9 +22,20 @@ async function holdBack(page: Page, pattern: string): Promise<() => void> {
 const carouselSetUp = (page: Page) => page.locator('.hub-carousel:not(.hub-carousel-before-set-up)');
 const carouselWaiting = (page: Page) => page.locator('.hub-carousel.hub-carousel-before-set-up');
 
-/** How many of the icons' and the shapes' part pictures have loaded. */
+/** How many of the icons' and the shapes' parts show their picture, once every picture is decoded. */
 const partPicturesShown = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('.game-icon img, .ambient-bg img')].filter((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0).length);
+  page.evaluate(async () => {
+    const parts = [...document.querySelectorAll<HTMLElement>('.game-icon .part-picture, .ambient-bg .part-picture')];
+    const urls = new Set(parts.map((part) => /^url\("?(.*?)"?\)$/.exec(part.style.backgroundImage)?.[1]).filter((url) => url !== undefined));
+    await Promise.all(
+      [...urls].map((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode();
+      }),
+    );
+    return parts.filter((part) => part.style.backgroundImage.startsWith('url(')).length;
+  });
 
 /** Two frames, so what was just changed has been painted. */
 const twoFrames = (page: Page) =>

@@ -17,14 +17,16 @@ async function pixels(canvas: Locator): Promise<string> {
   return canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
 }
 
-/** How many of a decoration's part pictures have loaded: each part is painted once and moved. */
+/** How many of a decoration's parts show their picture: each part is painted once and moved. */
 async function partsShown(decoration: Locator): Promise<number> {
-  return decoration.evaluate((d) => [...d.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0).length);
+  return decoration.evaluate((d) => [...d.querySelectorAll<HTMLElement>('.part-picture')].filter((part) => part.style.backgroundImage.startsWith('url(')).length);
 }
 
 /** Where a decoration's parts stand now, and which pictures they show. */
 async function partsNow(decoration: Locator): Promise<string> {
-  return decoration.evaluate((d) => JSON.stringify([...d.querySelectorAll('img')].map((img) => [img.style.transform, img.style.opacity, img.src])));
+  return decoration.evaluate((d) =>
+    JSON.stringify([...d.querySelectorAll<HTMLElement>('.part-picture')].map((part) => [part.style.transform, part.style.opacity, part.style.backgroundImage, part.style.backgroundPosition])),
+  );
 }
 
 /** How many of a canvas's pixels are not fully transparent. */
@@ -176,8 +178,8 @@ test.describe('the hub', () => {
       expect(await partsShown(page.locator('.hub-screen > .ambient-bg'))).toBe(14);
     });
 
-    test('paints the owl once, and each part of the shapes and the icons once, as the hub appears', async ({ page }) => {
-      // Every paint of a canvas starts by clearing it; every part's picture is made on a canvas of its own.
+    test('paints the owl once, and the parts of the shapes and of each icon once, as the hub appears', async ({ page }) => {
+      // Every paint of a canvas starts by clearing it; a decoration's parts are painted together and made one image.
       await page.addInitScript(() => {
         const paints = new Map<string, number>();
         (window as unknown as { paints: typeof paints }).paints = paints;
@@ -189,10 +191,10 @@ test.describe('the hub', () => {
         };
         const made = { pictures: 0 };
         (window as unknown as { made: typeof made }).made = made;
-        const convertToBlob = OffscreenCanvas.prototype.convertToBlob;
-        OffscreenCanvas.prototype.convertToBlob = function (this: OffscreenCanvas, ...args) {
+        const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+        HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, ...args) {
           made.pictures++;
-          return convertToBlob.apply(this, args);
+          return toDataURL.apply(this, args);
         };
       });
       await page.goto('/');
@@ -201,13 +203,13 @@ test.describe('the hub', () => {
       await page.waitForTimeout(1500);
       const paints = await page.evaluate(() => Object.fromEntries((window as unknown as { paints: Map<string, number> }).paints));
       expect(paints).toMatchObject({ mascot: 1 });
-      // Fourteen shapes, and the parts of the five icons: 3 + 3 + 9 + 5 + 6; the six blocks once
-      // more if their font arrives after they were first painted.
+      // One picture for the fourteen shapes, one for the parts of each of the five icons; the two
+      // block icons once more if their font arrives after they were first painted.
       const pictures = await page.evaluate(() => (window as unknown as { made: { pictures: number } }).made.pictures);
-      expect(pictures).toBeGreaterThanOrEqual(14 + 26);
-      expect(pictures).toBeLessThanOrEqual(14 + 26 + 6);
+      expect(pictures).toBeGreaterThanOrEqual(1 + 5);
+      expect(pictures).toBeLessThanOrEqual(1 + 5 + 2);
       const icons = await Promise.all((await page.locator('.game-icon').all()).map(partsShown));
-      expect(icons.reduce((a, b) => a + b, 0)).toBe(26);
+      expect(icons).toEqual([3, 3, 9, 5, 6]);
     });
   });
 });
