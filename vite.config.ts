@@ -7,6 +7,7 @@ import { benchPages } from './scripts/bench-pages.ts';
 import { chunkFiles } from './scripts/chunk-files.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { donationAddresses } from './scripts/donation-addresses.ts';
+import { packagedFruitPictures } from './scripts/packaged-fruit-pictures.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
 import { kUsageEventUrlSetting, usageEventOrigin, usageEventUrl } from './scripts/usage-event-url.ts';
 
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
       chunkFiles(),
       donationAddresses(),
       usageEventUrl(),
+      packagedFruitPictures(),
       contentSecurityPolicy({ connectOrigins: eventOrigin ? [eventOrigin] : [] }),
       ...(withGallery ? [benchPages(kBuildTarget)] : []),
       precache,

@@ -2,13 +2,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrames } from './fake-frames';
 import { appTicker, pacedScheduler, pacedTicker, runningAnimationCount, Ticker } from './ticker';
 
-beforeEach(() => vi.useFakeTimers());
+let start = 0;
+beforeEach(() => {
+  vi.useFakeTimers();
+  start = Date.now();
+});
 afterEach(() => vi.useRealTimers());
+
+/** The fake timers' clock, from 0 when the test starts. */
+const now = () => Date.now() - start;
+
+/** A 60 Hz display for `ms`: every 16 ms the timers run on and the frame asked for comes. */
+function display(frames: FakeFrames, ms: number): void {
+  for (let t = 0; t < ms; t += 16) {
+    vi.advanceTimersByTime(16);
+    frames.frame(16);
+  }
+}
 
 describe('paced frames', () => {
   it('asks the display for a frame only once most of the interval has passed, then calls back on it', () => {
     const frames = new FakeFrames();
-    const scheduler = pacedScheduler(10, frames);
+    const scheduler = pacedScheduler(10, frames, now);
     const callback = vi.fn();
     scheduler.request(callback);
     vi.advanceTimersByTime(91);
@@ -24,7 +39,7 @@ describe('paced frames', () => {
     ['once it waits for the display', 95],
   ])('a request cancelled %s never calls back', (_, cancelAfterMs) => {
     const frames = new FakeFrames();
-    const scheduler = pacedScheduler(10, frames);
+    const scheduler = pacedScheduler(10, frames, now);
     const callback = vi.fn();
     const handle = scheduler.request(callback);
     vi.advanceTimersByTime(cancelAfterMs);
@@ -37,16 +52,35 @@ describe('paced frames', () => {
 
   it('drives a ticker at about its rate: ten frames in a second, not sixty', () => {
     const frames = new FakeFrames();
-    const ticker = new Ticker(pacedScheduler(10, frames));
+    const ticker = new Ticker(pacedScheduler(10, frames, now));
     const ticks = vi.fn();
     ticker.add(ticks);
-    // A 60 Hz display: every 16 ms the frame that was asked for comes.
-    for (let ms = 0; ms < 1000; ms += 16) {
-      vi.advanceTimersByTime(16);
-      frames.frame(16);
-    }
+    display(frames, 1000);
     expect(ticks.mock.calls.length).toBeGreaterThanOrEqual(9);
     expect(ticks.mock.calls.length).toBeLessThanOrEqual(10);
+  });
+
+  it.each([
+    [0, 0],
+    [7, 45],
+    [30, 13],
+    [90, 60],
+  ])('started %s ms and %s ms in, ten a second take only frames that thirty a second take too', (tenAfterMs, thirtyAfterMs) => {
+    const frames = new FakeFrames();
+    const ten = new Ticker(pacedScheduler(10, frames, now));
+    const thirty = new Ticker(pacedScheduler(30, frames, now));
+    const tenFrames: number[] = [];
+    const thirtyFrames: number[] = [];
+    // Started at other moments, as two decorations are.
+    const starts = [
+      [tenAfterMs, () => ten.add((ms) => tenFrames.push(ms))],
+      [thirtyAfterMs, () => thirty.add((ms) => thirtyFrames.push(ms))],
+    ] as const;
+    for (const [afterMs, begin] of starts) setTimeout(begin, afterMs);
+    display(frames, 2000);
+    expect(tenFrames.length).toBeGreaterThanOrEqual(18);
+    expect(thirtyFrames.length).toBeGreaterThanOrEqual(55);
+    expect(tenFrames.filter((ms) => !thirtyFrames.includes(ms))).toEqual([]);
   });
 });
 

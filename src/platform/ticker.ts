@@ -56,19 +56,27 @@ export class Ticker {
 const kHalfFrameMs = 8;
 
 /**
- * Frames at most `perSecond` times a second: each request waits out most of
- * the interval on a timer, then takes the display's next frame. For slow
- * decorations, so that between their paints the page is idle and answers a
- * touch at once, instead of running a frame every time the display refreshes.
+ * Frames at most `perSecond` times a second: each request waits on a timer
+ * until just before the next beat of that rate, then takes the display's next
+ * frame. For slow decorations, so that between their paints the page is idle
+ * and answers a touch at once, instead of running a frame every time the
+ * display refreshes. The beats of every rate are counted from one clock, so
+ * where one rate divides another (10 and 30 a second) the slower one's frames
+ * are frames the quicker one takes anyway.
  */
-export function pacedScheduler(perSecond: number, frames: FrameScheduler = browserScheduler): FrameScheduler {
-  const waitMs = Math.max(0, 1000 / perSecond - kHalfFrameMs);
+export function pacedScheduler(perSecond: number, frames: FrameScheduler = browserScheduler, now: () => number = () => performance.now()): FrameScheduler {
+  const intervalMs = 1000 / perSecond;
   const pending = new Map<number, { timer?: ReturnType<typeof setTimeout>; frame?: number }>();
   let lastHandle = 0;
   return {
     request(callback) {
       const handle = ++lastHandle;
       const entry: { timer?: ReturnType<typeof setTimeout>; frame?: number } = {};
+      // Half a frame before the next beat. A frame taken up to half a frame early stands for
+      // its beat, so a request made then waits for the beat after.
+      const t = now();
+      const beat = (Math.floor((t + kHalfFrameMs) / intervalMs) + 1) * intervalMs;
+      const waitMs = beat - kHalfFrameMs - t;
       entry.timer = setTimeout(() => {
         entry.timer = undefined;
         entry.frame = frames.request((nowMs) => {

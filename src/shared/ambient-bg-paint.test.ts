@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor, kPalettes } from '../core/app-theme';
 import type { Random } from '../platform/random';
-import { kAmbientShapeCount, makeShapes, paintShapes, randomShape, type Shape } from './ambient-bg-paint';
-import { applyMatrix, FakeCanvas } from './fake-canvas';
+import { kAmbientShapeCount, makeShapes, randomShape, shapeParts, type Shape } from './ambient-bg-paint';
+import { kPixelFrame, layoutParts, placeParts } from './decoration-parts';
+import { applyMatrix, FakeCanvas, paintPlacedParts, reachOf } from './fake-canvas';
 
 const [classic, meadow] = kPalettes as [(typeof kPalettes)[0], (typeof kPalettes)[0]];
 const size = { width: 800, height: 500 };
@@ -21,10 +22,17 @@ function fixedRandom(draws: number[], ints: 'lowest' | 'highest'): Random {
   };
 }
 
-function paintOne(s: Shape, t: number) {
+/** The layer as the page shows it at t: each shape's part placed where it stands. */
+function paintLayer(shapes: readonly Shape[], t: number): FakeCanvas {
   const canvas = new FakeCanvas();
-  paintShapes(canvas.ctx, size, { shapes: [s], t });
-  return canvas.fills[0]!;
+  const parts = shapeParts(shapes);
+  const frame = kPixelFrame(size);
+  paintPlacedParts(canvas.ctx, layoutParts(parts, frame), placeParts(parts, frame, size, t));
+  return canvas;
+}
+
+function paintOne(s: Shape, t: number) {
+  return paintLayer([s], t).fills[0]!;
 }
 
 describe('the shapes of a layer', () => {
@@ -72,9 +80,9 @@ describe('painting the layer', () => {
 
   it('fills each shape in its colour at its own faint opacity, in list order', () => {
     const shapes = makeShapes(classic, 1);
-    const canvas = new FakeCanvas();
-    paintShapes(canvas.ctx, size, { shapes, t: 0.3 });
+    const canvas = paintLayer(shapes, 0.3);
     expect(canvas.fills.map((f) => f.style)).toEqual(shapes.map((s) => cssColor(s.color, s.alpha)));
+    expect(canvas.fills.map((f) => f.globalAlpha)).toEqual(shapes.map(() => 1));
   });
 
   it('turns the rounded square by half a turn a loop', () => {
@@ -103,4 +111,23 @@ describe('painting the layer', () => {
     expect(Math.hypot(star[1]!.x - 400, star[1]!.y - 260)).toBeCloseTo(4.5);
     expect(Math.hypot(star[4]!.x - 400, star[4]!.y - 260)).toBeCloseTo(10);
   });
+});
+
+describe('the parts of the layer', () => {
+  it.each([
+    [0, 18],
+    [1, 48],
+    [2, 33],
+    [3, 48],
+  ] as const)('give a shape of kind %s and size %s a picture that holds all of it', (kind, shapeSize) => {
+    const [part] = layoutParts(shapeParts([shape({ kind, size: shapeSize })]), kPixelFrame(size));
+    const alone = new FakeCanvas();
+    part!.paint(alone.ctx);
+    const [left, top, right, bottom] = reachOf(alone);
+    expect(left).toBeGreaterThanOrEqual(part!.left);
+    expect(top).toBeGreaterThanOrEqual(part!.top);
+    expect(right).toBeLessThanOrEqual(part!.left + part!.width);
+    expect(bottom).toBeLessThanOrEqual(part!.top + part!.height);
+  });
+
 });

@@ -1,9 +1,11 @@
 // The faint drifting shapes behind a screen: made from a seeded generator, so a
-// seed always gives the same layer, and painted at the loop's value t.
+// seed always gives the same layer. Each shape is a part of its own, drawn once
+// and moved to where it stands at the loop's value t.
 import type { Argb, TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
 import { createRandom, type Random } from '../platform/random';
-import { canvasColor, circles, drawMovedAndTurned, FixedShape, polygons, roundRects } from './canvas-shapes';
+import { canvasColor, circles, FixedShape, polygons, roundRects } from './canvas-shapes';
+import type { DecorationPart } from './decoration-parts';
 
 /** 0 circle, 1 rounded square, 2 triangle, 3 star. */
 export type ShapeKind = 0 | 1 | 2 | 3;
@@ -74,12 +76,15 @@ function outlineOf(shape: Shape): FixedShape {
   return outline;
 }
 
-export function paintShapes(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: { shapes: readonly Shape[]; t: number }): void {
-  const { t } = inputs;
-  for (const shape of inputs.shapes) {
-    const centre = shapeCentre(shape, size, t);
-    // The rounded square is the one shape that spins: half a turn a loop.
-    const turn = shape.kind === 1 ? Math.PI * t : 0;
-    drawMovedAndTurned(ctx, centre.x, centre.y, turn, () => outlineOf(shape).fill(ctx, canvasColor(shape.color, shape.alpha)));
-  }
+/** The layer's parts, one a shape: it circles its place, and the rounded square, the one shape that spins, turns half a turn a loop. */
+export function shapeParts(shapes: readonly Shape[]): DecorationPart[] {
+  return shapes.map((shape) => {
+    const h = shape.size / 2;
+    const style = canvasColor(shape.color, shape.alpha);
+    return {
+      box: [-h, -h, h, h],
+      paint: (ctx) => outlineOf(shape).fill(ctx, style),
+      pose: (t, area) => ({ ...shapeCentre(shape, area, t), turn: shape.kind === 1 ? Math.PI * t : 0 }),
+    };
+  });
 }

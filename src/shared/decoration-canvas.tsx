@@ -1,13 +1,15 @@
-// The canvas every decoration draws on, tied to its clock: it paints at the
-// clock's value and tells the clock when it scrolls out of view or its screen
-// is covered, so an unseen decoration requests no frame.
+// What the decorations draw on, tied to their clock: a canvas painted at the
+// clock's value, or parts placed at it, each telling the clock when it scrolls
+// out of view or its screen is covered, so an unseen decoration requests no frame.
 import { effect } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { AppAnims } from '../core/anims';
 import { useRouteVisible } from '../platform/navigator';
-import { PaintCanvas, type PaintFunction } from '../platform/paint-canvas';
+import { PaintCanvas, type CanvasSize, type PaintFunction } from '../platform/paint-canvas';
+import { PartPictures } from '../platform/part-pictures';
 import type { DecorationClock } from './decoration-clock';
+import { kPixelFrame, layoutParts, placeParts, type DecorationPart, type FrameFor } from './decoration-parts';
 
 /** Makes an object with `dispose()` once for the component's life and disposes it on unmount. */
 export function useOwned<T extends { dispose(): void }>(create: () => T): T {
@@ -38,9 +40,14 @@ export interface DecorationCanvasProps<I> {
   style?: JSX.CSSProperties;
 }
 
-export function DecorationCanvas<I>({ clock, paint, inputs, class: className, style }: DecorationCanvasProps<I>) {
+/** Keeps the clock told whether the screen holding the decoration is showing. */
+function useRouteVisibleClock(clock: DecorationClock): void {
   const routeVisible = useRouteVisible();
   useEffect(() => effect(() => clock.setRouteVisible(routeVisible.value)), [clock, routeVisible]);
+}
+
+export function DecorationCanvas<I>({ clock, paint, inputs, class: className, style }: DecorationCanvasProps<I>) {
+  useRouteVisibleClock(clock);
   // Reading the clock's signal inside the paint makes the canvas repaint on each tick, and only then.
   const paintAtT = useMemo<PaintFunction<I>>(
     () => (ctx, size, values) => paint(ctx, size, { ...values, t: clock.t.value }),
@@ -55,4 +62,21 @@ export function DecorationCanvas<I>({ clock, paint, inputs, class: className, st
       onVisibilityChange={(visible) => clock.setOnScreen(visible)}
     />
   );
+}
+
+export interface DecorationPartsProps {
+  clock: DecorationClock;
+  /** Painted once each, again only when a new list is given or the element resizes. */
+  parts: readonly DecorationPart[];
+  /** Where the design units sit on the element; CSS pixels unless said. Keep it the same function between renders. */
+  frame?: FrameFor;
+}
+
+/** A decoration whose parts are painted once and moved on every tick of its clock. */
+export function DecorationParts({ clock, parts, frame = kPixelFrame }: DecorationPartsProps) {
+  useRouteVisibleClock(clock);
+  const layout = useMemo(() => (size: CanvasSize) => layoutParts(parts, frame(size)), [parts, frame]);
+  // Reading the clock's signal here moves the parts on each tick, and only then.
+  const place = useMemo(() => (size: CanvasSize) => placeParts(parts, frame(size), size, clock.t.value), [parts, frame, clock]);
+  return <PartPictures layout={layout} place={place} onVisibilityChange={(visible) => clock.setOnScreen(visible)} />;
 }

@@ -3,6 +3,7 @@
 // path's calls, and where the drawn geometry landed on the canvas (the
 // transform applied), so a test can check both what was drawn and where.
 import type { Point } from '../core/geometry/path';
+import type { PartPlacement, PicturePart } from '../platform/part-pictures';
 
 /** A 2D affine transform: x' = a·x + c·y + e, y' = b·x + d·y + f. */
 export interface Matrix {
@@ -268,4 +269,44 @@ export function boundsOf(points: readonly Point[]): [number, number, number, num
   const xs = points.map((p) => p.x);
   const ys = points.map((p) => p.y);
   return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+}
+
+/**
+ * Paints parts on one canvas as the page shows them: each part's drawing
+ * placed by its placement's transform, at its opacity, back to front.
+ */
+export function paintPlacedParts(ctx: CanvasRenderingContext2D, parts: readonly PicturePart[], placements: readonly PartPlacement[]): void {
+  for (const part of parts) {
+    const placement = placements.find((p) => p.key === part.key);
+    if (!placement) throw new Error(`part ${part.key} has no placement`);
+    ctx.save();
+    ctx.transform(...placement.matrix);
+    ctx.globalAlpha *= placement.opacity;
+    part.paint(ctx);
+    ctx.restore();
+  }
+}
+
+/**
+ * Where a drawing painted untransformed reaches: strokes by half their width,
+ * texts (centred, as the icons draw them) by their measured box. [left, top, right, bottom].
+ */
+export function reachOf(fake: FakeCanvas): [number, number, number, number] {
+  const points = fake.calls.flatMap((call) => {
+    if (call.kind === 'text') {
+      const [anchor] = call.points;
+      const px = Number(/(\d+(?:\.\d+)?)px/.exec(call.font)?.[1] ?? 10);
+      const half = (0.6 * px * (call.text ?? '').length) / 2;
+      return [
+        { x: anchor!.x - half, y: anchor!.y - kFakeFontAscent * px },
+        { x: anchor!.x + half, y: anchor!.y + kFakeFontDescent * px },
+      ];
+    }
+    const pad = call.kind === 'stroke' ? call.lineWidth / 2 : 0;
+    return call.points.flatMap((p) => [
+      { x: p.x - pad, y: p.y - pad },
+      { x: p.x + pad, y: p.y + pad },
+    ]);
+  });
+  return boundsOf(points);
 }

@@ -1,32 +1,51 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor, kPalettes, type TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
-import { boundsOf, FakeCanvas, kFakeFontAscent, kFakeFontDescent, relativeMatrix, uniformScale } from './fake-canvas';
-import { fitDesignBox, withSideRoom, paintAbcIcon, paintFruitIcon, paintNumbersIcon, paintPainterIcon, paintPianoIcon } from './game-icons-paint';
+import { layoutParts, placeParts, type DecorationPart } from './decoration-parts';
+import {
+  applyMatrix,
+  boundsOf,
+  FakeCanvas,
+  kFakeFontAscent,
+  kFakeFontDescent,
+  paintPlacedParts,
+  reachOf,
+  relativeMatrix,
+  uniformScale,
+  type DrawCall,
+  type Matrix,
+} from './fake-canvas';
+import { abcIconParts, iconFrame, kFruitIconParts, kPainterIconParts, kPianoIconParts, numbersIconParts } from './game-icons-paint';
 
 const palette = kPalettes[0]!;
 
-type Painter = (ctx: CanvasRenderingContext2D, size: CanvasSize, t: number) => void;
-
-/** Each icon with the height of its design box. */
-const kIcons: [string, Painter, number][] = [
-  ['ABC', (ctx, size, t) => paintAbcIcon(ctx, size, { palette, t }), 160],
-  ['Numbers', (ctx, size, t) => paintNumbersIcon(ctx, size, { palette, t }), 160],
-  ['Fruit', (ctx, size, t) => paintFruitIcon(ctx, size, { t }), 160],
-  ['Piano', (ctx, size, t) => paintPianoIcon(ctx, size, { t }), 160],
-  ['Painter', (ctx, size, t) => paintPainterIcon(ctx, size, { t }), 200],
+/** Each icon's parts with the height of its design box. */
+const kIcons: [string, readonly DecorationPart[], number][] = [
+  ['ABC', abcIconParts(palette), 160],
+  ['Numbers', numbersIconParts(palette), 160],
+  ['Fruit', kFruitIconParts, 160],
+  ['Piano', kPianoIconParts, 160],
+  ['Painter', kPainterIconParts, 200],
 ];
 
-function paint(painter: Painter, size: CanvasSize, t = 0): FakeCanvas {
+/** The icon as the page shows it at t on an element of `size`: each part placed where it stands. */
+function paint(parts: readonly DecorationPart[], size: CanvasSize, t = 0, boxHeight = 160): FakeCanvas {
   const fake = new FakeCanvas();
-  painter(fake.ctx, size, t);
+  const frame = iconFrame(size, boxHeight);
+  paintPlacedParts(fake.ctx, layoutParts(parts, frame), placeParts(parts, frame, size, t));
   return fake;
 }
 
-/** The design frame of a canvas: scale s and the top-left corner of the box. */
+/** The design frame of an element: scale s and the top-left corner of the box. */
 function frameOf(size: CanvasSize, boxHeight: number) {
   const s = Math.min(size.width, size.height) / 200;
   return { s, left: (size.width - 200 * s) / 2, top: (size.height - boxHeight * s) / 2 };
+}
+
+/** How the first path call of `call` is drawn in the design box of an element of `size`: its transform from the part's own units. */
+function inDesign(call: DrawCall, size: CanvasSize = { width: 200, height: 160 }, boxHeight = 160): Matrix {
+  const { s, left, top } = frameOf(size, boxHeight);
+  return relativeMatrix(call.path[0]!.matrix, { a: s, b: 0, c: 0, d: s, e: left, f: top });
 }
 
 describe('the icons’ frame', () => {
@@ -36,18 +55,17 @@ describe('the icons’ frame', () => {
     { width: 480, height: 120 },
     { width: 90, height: 400 },
   ];
-  const cases = kIcons.flatMap(([name, painter, boxHeight]) =>
-    sizes.map((size) => [name, size.width, size.height, painter, boxHeight] as const),
-  );
+  const cases = kIcons.flatMap(([name, parts, boxHeight]) => sizes.map((size) => [name, size.width, size.height, parts, boxHeight] as const));
 
-  it.each(cases)('%s on %s × %s is scaled by the shorter side / 200, centred and undistorted', (name, width, height, painter, boxHeight) => {
+  it.each(cases)('%s on %s × %s is scaled by the shorter side / 200, centred and undistorted', (name, width, height, parts, boxHeight) => {
     const size = { width, height };
     const { s, left, top } = frameOf(size, boxHeight);
-    const fake = paint(painter, size);
-    for (const op of fake.calls.flatMap((c) => c.path)) expect(uniformScale(op.matrix)).toBeCloseTo(s);
-    // Every move and turn inside the drawing is undone: what is left is the box's own frame.
-    const frame = fake.matrix;
-    expect([frame.a, frame.b, frame.c, frame.d, frame.e, frame.f]).toEqual([s, 0, 0, s, left, top].map((v) => expect.closeTo(v, 9)));
+    const fake = paint(parts, size, 0, boxHeight);
+    for (const op of fake.calls.flatMap((c) => c.path)) {
+      // The paint blobs breathe, drawn at their largest and shrunk: the rest is drawn at the frame's scale.
+      if (name === 'Painter') expect(uniformScale(op.matrix)).toBeLessThanOrEqual(s + 1e-9);
+      else expect(uniformScale(op.matrix)).toBeCloseTo(s);
+    }
 
     // Everything drawn stays inside the box but the Painter's brush handle, which reaches past its right side.
     const [minX, minY, maxX, maxY] = boundsOf(fake.calls.flatMap((c) => c.points));
@@ -57,33 +75,34 @@ describe('the icons’ frame', () => {
     expect(maxY).toBeLessThanOrEqual(top + boxHeight * s + 0.01);
   });
 
-  it.each(kIcons.map(([name, painter]) => [name, painter] as const))('%s, painted with room at the sides, stays on a canvas wider than its square box', (_, painter) => {
-    const fake = new FakeCanvas();
-    // The brush turns furthest out at t = 0.75.
-    withSideRoom(painter)(fake.ctx, { width: 248, height: 200 }, 0.75);
-    const [minX, , maxX] = boundsOf(fake.calls.flatMap((c) => c.points));
-    expect(minX).toBeGreaterThanOrEqual(24 - 0.01);
-    expect(maxX).toBeLessThanOrEqual(248);
-    expect(uniformScale(fake.calls[0]!.matrix)).toBeCloseTo(1);
+  it('leaves equal empty bands above and below a 200 × 160 icon on a square element', () => {
+    expect(iconFrame({ width: 300, height: 300 }, 160)).toEqual({ unit: 1.5, left: 0, top: 30 });
   });
+});
 
-  it('leaves equal empty bands above and below a 200 × 160 icon on a square canvas', () => {
-    const fake = new FakeCanvas();
-    fitDesignBox(fake.ctx, { width: 300, height: 300 }, 160);
-    expect(fake.matrix).toEqual({ a: 1.5, b: 0, c: 0, d: 1.5, e: 0, f: 30 });
+describe('the icons’ parts', () => {
+  const cases = kIcons.flatMap(([name, parts, boxHeight]) =>
+    layoutParts(parts, iconFrame({ width: 300, height: 240 }, boxHeight)).map((part, i) => [name, i, part] as const),
+  );
+
+  it.each(cases)('%s, part %s: its picture holds all of its drawing', (_, __, part) => {
+    const alone = new FakeCanvas();
+    part.paint(alone.ctx);
+    const [left, top, right, bottom] = reachOf(alone);
+    expect(left).toBeGreaterThanOrEqual(part.left);
+    expect(top).toBeGreaterThanOrEqual(part.top);
+    expect(right).toBeLessThanOrEqual(part.left + part.width);
+    expect(bottom).toBeLessThanOrEqual(part.top + part.height);
   });
 });
 
 describe('the ABC and Numbers blocks', () => {
   it.each(kPalettes.map((p) => [p.name, p] as [string, TibloPalette]))('take their letters’ and digits’ colours from %s', (_, p) => {
-    const abc = new FakeCanvas();
-    paintAbcIcon(abc.ctx, { width: 200, height: 160 }, { palette: p, t: 0.4 });
-    const numbers = new FakeCanvas();
-    paintNumbersIcon(numbers.ctx, { width: 200, height: 160 }, { palette: p, t: 0.4 });
+    const size = { width: 200, height: 160 };
     const texts = (fake: FakeCanvas) => fake.calls.filter((c) => c.kind === 'text').map((c) => [c.text, c.style, c.font.split(' ')[0]]);
     const a = p.accents.map((c) => cssColor(c));
-    expect(texts(abc)).toEqual([['A', a[0], '800'], ['B', a[2], '800'], ['C', a[3], '800']]);
-    expect(texts(numbers)).toEqual([['1', a[3], '900'], ['2', a[0], '900'], ['3', a[1], '900']]);
+    expect(texts(paint(abcIconParts(p), size, 0.4))).toEqual([['A', a[0], '800'], ['B', a[2], '800'], ['C', a[3], '800']]);
+    expect(texts(paint(numbersIconParts(p), size, 0.4))).toEqual([['1', a[3], '900'], ['2', a[0], '900'], ['3', a[1], '900']]);
   });
 
   it('centre each 48-unit line on the block, half its line box above and half below', () => {
@@ -97,17 +116,16 @@ describe('the ABC and Numbers blocks', () => {
 
   it.each([0, 0.2, 0.5, 0.8])('at t = %s bob and rock a third of a turn out of step', (t) => {
     const fake = paint(kIcons[0]![1], { width: 200, height: 160 }, t);
-    const frame = new FakeCanvas();
-    fitDesignBox(frame.ctx, { width: 200, height: 160 }, 160);
     const blocks = fake.fills.filter((c) => c.style === cssColor(0xffffffff));
     const base = [
       [50, 60, -0.14],
       [100, 42, 0.07],
       [150, 68, 0.18],
     ];
+    expect(blocks).toHaveLength(3);
     blocks.forEach((block, i) => {
       const g = 2 * Math.PI * t + i * 2 * Math.PI * 0.33;
-      const m = relativeMatrix(block.path[0]!.matrix, frame.matrix);
+      const m = inDesign(block);
       expect(m.e).toBeCloseTo(base[i]![0]!);
       expect(m.f).toBeCloseTo(base[i]![1]! + Math.cos(g) * 2.5);
       expect(Math.atan2(m.b, m.a)).toBeCloseTo(base[i]![2]! + Math.sin(g) * 0.06);
@@ -129,14 +147,43 @@ describe('the moving parts', () => {
     expect(shadows[index]!.globalAlpha).toBeCloseTo(opacity);
   });
 
+  it('draws each fruit on top of its own shadow and of the shadows before it', () => {
+    const fake = paint(kIcons[2]![1], { width: 200, height: 160 }, 0.3);
+    const order = fake.fills.map((c) => (c.style === cssColor(0xff000000) ? 'shadow' : c.style === cssColor(0xffc28848) ? 'basket' : c.style));
+    const fruitColours = [0xffe63946, 0xffffd23f, 0xfff4a300, 0xff7b3fa0].map((c) => cssColor(c));
+    expect(order.filter((o) => o === 'shadow' || fruitColours.includes(o))).toEqual(fruitColours.flatMap((c) => ['shadow', c]));
+    expect(order[0]).toBe('basket');
+  });
+
   it('breathes the paint blobs by 12 % and bobs the piano notes by 4 units', () => {
-    const painter = paint(kIcons[4]![1], { width: 200, height: 200 }, 0.25);
-    const red = painter.fills.find((c) => c.style === cssColor(0xffe63946))!;
-    expect(red.path[0]!.args.slice(0, 3)).toEqual([60, 80, expect.closeTo(14 * 1.12)]);
+    const painter = paint(kIcons[4]![1], { width: 200, height: 200 }, 0.25, 200);
+    const reds = painter.fills.filter((c) => c.style === cssColor(0xffe63946));
     // The brush tip is red too, and comes after the blobs.
-    expect(painter.fills.filter((c) => c.style === cssColor(0xffe63946))).toHaveLength(2);
+    expect(reds).toHaveLength(2);
+    const square = { width: 200, height: 200 };
+    const blob = inDesign(reds[0]!, square, 200);
+    expect(applyMatrix(blob, { x: 0, y: 0 })).toEqual({ x: expect.closeTo(60), y: expect.closeTo(80) });
+    expect(uniformScale(blob)! * (reds[0]!.path[0]!.args[2] as number)).toBeCloseTo(14 * 1.12);
+    const shrunk = inDesign(paint(kIcons[4]![1], square, 0.75, 200).fills.find((c) => c.style === cssColor(0xffe63946))!, square, 200);
+    expect(uniformScale(shrunk)! * (reds[0]!.path[0]!.args[2] as number)).toBeCloseTo(14 * 0.88);
+
     const piano = paint(kIcons[3]![1], { width: 200, height: 160 }, 0.25);
     const note = piano.fills.find((c) => c.style === cssColor(0xffe63946))!;
-    expect(note.path[0]!.args.slice(0, 3)).toEqual([86, 24, 12]);
+    expect(applyMatrix(inDesign(note), { x: 0, y: 0 })).toEqual({ x: expect.closeTo(86), y: expect.closeTo(24) });
+    expect(note.path[0]!.args[2]).toBe(12);
+  });
+
+  it('rocks the brush about (150, 70) by 0.06 either way of 0.5', () => {
+    const square = { width: 200, height: 200 };
+    const at = (t: number) => inDesign(paint(kIcons[4]![1], square, t, 200).fills.at(-1)!, square, 200);
+    for (const [t, turn] of [
+      [0, 0.5],
+      [0.25, 0.56],
+      [0.75, 0.44],
+    ] as const) {
+      const m = at(t);
+      expect(Math.atan2(m.b, m.a)).toBeCloseTo(turn);
+      expect(applyMatrix(m, { x: 0, y: 0 })).toEqual({ x: expect.closeTo(150), y: expect.closeTo(70) });
+    }
   });
 });

@@ -1,9 +1,12 @@
 // The five hub icons, each a vector drawing in a design box 200 units wide
-// (160 high, or 200 for the Painter), fitted to the canvas and painted at the
-// loop's value t. x runs to the right, y down; angles turn clockwise on screen.
+// (160 high, or 200 for the Painter), fitted to its element. Each icon is made
+// of parts: what moves is drawn once and placed at the loop's value t, what
+// stands still is drawn once and left. x runs to the right, y down; angles
+// turn clockwise on screen.
 import { kFontFamily, type TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
-import { canvasColor, circles, drawMovedAndTurned, fillCircle, FixedShape, ovals, polygons, roundRects } from './canvas-shapes';
+import { canvasColor, circles, fillCircle, FixedShape, ovals, polygons, roundRects } from './canvas-shapes';
+import { stillPart, type DecorationPart, type DesignFrame } from './decoration-parts';
 
 /** Loop lengths, in milliseconds: the slow one for the blocks, the quick one for the rest. */
 export const kSlowIconLoopMs = 6000;
@@ -14,31 +17,13 @@ const kInk = 0xff2a2118;
 const kWhite = canvasColor(0xffffffff);
 
 /**
- * Scales the design box by the canvas's shorter side / 200, the same on both
- * axes, and centres it.
+ * The design box on an element of `size`: scaled by its shorter side / 200,
+ * the same on both axes, and centred. Parts may reach past it (the Painter's
+ * brush handle does, by 20 units).
  */
-export function fitDesignBox(ctx: CanvasRenderingContext2D, size: CanvasSize, boxHeight: number): void {
-  const s = Math.min(size.width, size.height) / 200;
-  ctx.translate((size.width - 200 * s) / 2, (size.height - boxHeight * s) / 2);
-  ctx.scale(s, s);
-}
-
-/**
- * How far the icons' canvas reaches past its box on the left and on the right,
- * as a fraction of the box's width: the Painter's brush handle reaches 20 units
- * past its 200-unit box, and would be cut off at the canvas edge otherwise.
- */
-export const kIconSideRoom = 0.12;
-
-/** A painter for the wider canvas: it paints `paint` in the box that the canvas reaches past. */
-export function withSideRoom<I>(
-  paint: (ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: I) => void,
-): (ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: I) => void {
-  return (ctx, size, inputs) => {
-    const boxWidth = size.width / (1 + 2 * kIconSideRoom);
-    ctx.translate(boxWidth * kIconSideRoom, 0);
-    paint(ctx, { width: boxWidth, height: size.height }, inputs);
-  };
+export function iconFrame(size: CanvasSize, boxHeight: number): DesignFrame {
+  const unit = Math.min(size.width, size.height) / 200;
+  return { unit, left: (size.width - 200 * unit) / 2, top: (size.height - boxHeight * unit) / 2 };
 }
 
 interface Block {
@@ -62,42 +47,33 @@ const kNumberBlocks: readonly Block[] = [
   { x: 150, y: 68, tilt: 0.18, text: '3', accent: 1 },
 ];
 
-export interface PaletteIconInputs {
-  readonly palette: TibloPalette;
-  readonly t: number;
+export function abcIconParts(palette: TibloPalette): DecorationPart[] {
+  return blockParts(kAbcBlocks, 800, palette);
 }
 
-export function paintAbcIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: PaletteIconInputs): void {
-  paintBlocks(ctx, size, kAbcBlocks, 800, inputs);
-}
-
-export function paintNumbersIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: PaletteIconInputs): void {
-  paintBlocks(ctx, size, kNumberBlocks, 900, inputs);
+export function numbersIconParts(palette: TibloPalette): DecorationPart[] {
+  return blockParts(kNumberBlocks, 900, palette);
 }
 
 const kBlockShadow = new FixedShape(roundRects([-30, -28, 34, 36, 12]));
 const kBlock = new FixedShape(roundRects([-32, -32, 32, 32, 12]));
 
-/** Three white blocks that bob and rock a third of a turn out of step. */
-function paintBlocks(
-  ctx: CanvasRenderingContext2D,
-  size: CanvasSize,
-  blocks: readonly Block[],
-  weight: number,
-  { palette, t }: PaletteIconInputs,
-): void {
-  fitDesignBox(ctx, size, 160);
-  const phi = t * kTau;
-  const baseline = setCentredTextFont(ctx, weight, 48);
-  blocks.forEach((block, i) => {
-    const g = phi + i * kTau * 0.33;
-    drawMovedAndTurned(ctx, block.x, block.y + Math.cos(g) * 2.5, block.tilt + Math.sin(g) * 0.06, () => {
+/** Three white blocks, each with its shadow and its text, that bob and rock a third of a turn out of step. */
+function blockParts(blocks: readonly Block[], weight: number, palette: TibloPalette): DecorationPart[] {
+  return blocks.map((block, i) => ({
+    box: [-32, -32, 34, 36],
+    paint: (ctx) => {
       kBlockShadow.fill(ctx, canvasColor(0xff000000, 0.15));
       kBlock.fill(ctx, kWhite);
+      const baseline = setCentredTextFont(ctx, weight, 48);
       ctx.fillStyle = canvasColor(palette.accents[block.accent]!);
       ctx.fillText(block.text, 0, baseline);
-    });
-  });
+    },
+    pose: (t) => {
+      const g = t * kTau + i * kTau * 0.33;
+      return { x: block.x, y: block.y + Math.cos(g) * 2.5, turn: block.tilt + Math.sin(g) * 0.06 };
+    },
+  }));
 }
 
 /**
@@ -122,9 +98,9 @@ interface BobbingFruit {
   readonly y: number;
   readonly shadowX: number;
   readonly shadowFactor: number;
-  /** Turn of the fruit about its position, in radians. */
-  readonly turn: number;
-  /** The fruit's parts about its position, back to front, with their colours. */
+  /** How far it reaches about its position: left, top, right, bottom. */
+  readonly box: readonly [number, number, number, number];
+  /** The fruit's parts about its position, turned as they stand, back to front, with their colours. */
   readonly parts: readonly (readonly [FixedShape, string])[];
 }
 
@@ -136,7 +112,8 @@ const kFruits: readonly BobbingFruit[] = [
     y: 50,
     shadowX: 60,
     shadowFactor: 1,
-    turn: 0,
+    // The stem reaches up to (4, -32), 3 units wide.
+    box: [-24, -34, 24, 24],
     parts: [
       [new FixedShape(circles([0, 0, 24])), canvasColor(0xffe63946)],
       [new FixedShape(circles([-8, -8, 6])), canvasColor(0xffffffff, 0.5)],
@@ -149,8 +126,17 @@ const kFruits: readonly BobbingFruit[] = [
     y: 26,
     shadowX: 105,
     shadowFactor: 1,
-    turn: 0.35,
-    parts: [[new FixedShape(ovals([0, 0, 50, 22])), canvasColor(0xffffd23f)]],
+    // A 50 × 22 oval turned by 0.35.
+    box: [-24, -14, 24, 14],
+    parts: [
+      [
+        new FixedShape((sink) => {
+          sink.moveTo(25 * Math.cos(0.35), 25 * Math.sin(0.35));
+          sink.ellipse(0, 0, 25, 11, 0.35, 0, kTau);
+        }),
+        canvasColor(0xffffd23f),
+      ],
+    ],
   },
   {
     // orange
@@ -159,7 +145,7 @@ const kFruits: readonly BobbingFruit[] = [
     y: 60,
     shadowX: 150,
     shadowFactor: 1,
-    turn: 0,
+    box: [-22, -22, 22, 22],
     parts: [
       [new FixedShape(circles([0, 0, 22])), canvasColor(0xfff4a300)],
       [new FixedShape(circles([-7, -7, 5])), canvasColor(0xffffffff, 0.4)],
@@ -172,7 +158,7 @@ const kFruits: readonly BobbingFruit[] = [
     y: 85,
     shadowX: 90,
     shadowFactor: 0.7,
-    turn: 0,
+    box: [-12, -12, 12, 12],
     parts: [
       [new FixedShape(circles([0, 0, 12])), canvasColor(0xff7b3fa0)],
       [new FixedShape(circles([-3, -3, 3])), canvasColor(0xffffffff, 0.45)],
@@ -186,29 +172,40 @@ const kAppleStem = new FixedShape((sink) => {
 });
 const kBasket = new FixedShape(polygons([30, 100, 40, 150, 160, 150, 170, 100]));
 const kBasketRim = new FixedShape(polygons([30, 100, 170, 100, 165, 110, 35, 110]));
-const kFruitShadows = kFruits.map((fruit) => new FixedShape(ovals([fruit.shadowX, 95, 28, 6])));
+const kFruitShadow = new FixedShape(ovals([0, 0, 28, 6]));
+
+/** How low a fruit is in its bob at t: 5 units at the bottom. */
+function fruitBob(fruit: BobbingFruit, t: number): number {
+  return 5 * Math.sin(t * kTau + fruit.phase);
+}
 
 /** A basket with four bobbing fruits; a fruit low in its bob casts a darker shadow. */
-export function paintFruitIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
-  fitDesignBox(ctx, size, 160);
-  const phi = t * kTau;
-  kBasket.fill(ctx, canvasColor(0xffc28848));
-  kBasket.stroke(ctx, 2, canvasColor(0xff8b5a2b));
-  kBasketRim.fill(ctx, canvasColor(0xff8b5a2b));
-  kFruits.forEach((fruit, i) => {
-    const b = 5 * Math.sin(phi + fruit.phase);
-    ctx.globalAlpha = Math.min(0.45, Math.max(0.1, 0.4 + 0.03 * b)) * fruit.shadowFactor;
-    kFruitShadows[i]!.fill(ctx, canvasColor(0xff000000));
-    ctx.globalAlpha = 1;
-    drawMovedAndTurned(ctx, fruit.x, fruit.y + b, fruit.turn, () => {
-      for (const [shape, style] of fruit.parts) shape.fill(ctx, style);
-      if (i === 0) {
-        ctx.lineCap = 'round';
-        kAppleStem.stroke(ctx, 3, canvasColor(0xff6b3a18));
-      }
-    });
-  });
-}
+export const kFruitIconParts: readonly DecorationPart[] = [
+  stillPart([29, 99, 171, 151], 0, 0, (ctx) => {
+    kBasket.fill(ctx, canvasColor(0xffc28848));
+    kBasket.stroke(ctx, 2, canvasColor(0xff8b5a2b));
+    kBasketRim.fill(ctx, canvasColor(0xff8b5a2b));
+  }),
+  ...kFruits.flatMap((fruit, i): DecorationPart[] => [
+    {
+      // Black, made faint by the part's opacity.
+      box: [-14, -3, 14, 3],
+      paint: (ctx) => kFruitShadow.fill(ctx, canvasColor(0xff000000)),
+      pose: (t) => ({ x: fruit.shadowX, y: 95, opacity: Math.min(0.45, Math.max(0.1, 0.4 + 0.03 * fruitBob(fruit, t))) * fruit.shadowFactor }),
+    },
+    {
+      box: fruit.box,
+      paint: (ctx) => {
+        for (const [shape, style] of fruit.parts) shape.fill(ctx, style);
+        if (i === 0) {
+          ctx.lineCap = 'round';
+          kAppleStem.stroke(ctx, 3, canvasColor(0xff6b3a18));
+        }
+      },
+      pose: (t) => ({ x: fruit.x, y: fruit.y + fruitBob(fruit, t) }),
+    },
+  ]),
+];
 
 const kNotes = [
   { x: 86, y: 20, r: 12, color: 0xffe63946, phase: 0.0 },
@@ -233,20 +230,25 @@ const kBlackKeys = new FixedShape(
 );
 
 /** Three bobbing notes above a keyboard, which hides the lower half of their shadows. */
-export function paintPianoIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
-  fitDesignBox(ctx, size, 160);
-  const phi = t * kTau;
-  kNoteShadows.fill(ctx, canvasColor(0xff000000, 0.18));
-  for (const note of kNotes) {
-    const b = 4 * Math.sin(phi + note.phase);
-    fillCircle(ctx, note.x, note.y + b, note.r, canvasColor(note.color));
-    fillCircle(ctx, note.x - 0.3 * note.r, note.y + b - 0.3 * note.r, 0.32 * note.r, canvasColor(0xffffffff, 0.5));
-  }
-  kKeyboard.fill(ctx, kWhite);
-  kKeyboard.stroke(ctx, 2, canvasColor(kInk, 0.15));
-  kKeyLines.stroke(ctx, 1, canvasColor(0xff000000, 0.2));
-  kBlackKeys.fill(ctx, canvasColor(kInk));
-}
+export const kPianoIconParts: readonly DecorationPart[] = [
+  stillPart([70, 48, 142, 52], 0, 0, (ctx) => kNoteShadows.fill(ctx, canvasColor(0xff000000, 0.18))),
+  ...kNotes.map(
+    (note): DecorationPart => ({
+      box: [-note.r, -note.r, note.r, note.r],
+      paint: (ctx) => {
+        fillCircle(ctx, 0, 0, note.r, canvasColor(note.color));
+        fillCircle(ctx, -0.3 * note.r, -0.3 * note.r, 0.32 * note.r, canvasColor(0xffffffff, 0.5));
+      },
+      pose: (t) => ({ x: note.x, y: note.y + 4 * Math.sin(t * kTau + note.phase) }),
+    }),
+  ),
+  stillPart([19, 49, 181, 147], 0, 0, (ctx) => {
+    kKeyboard.fill(ctx, kWhite);
+    kKeyboard.stroke(ctx, 2, canvasColor(kInk, 0.15));
+    kKeyLines.stroke(ctx, 1, canvasColor(0xff000000, 0.2));
+    kBlackKeys.fill(ctx, canvasColor(kInk));
+  }),
+];
 
 const kPaintBlobs = [
   { x: 60, y: 80, color: 0xffe63946, phase: 0.0 },
@@ -262,19 +264,31 @@ const kBrushHandle = new FixedShape(roundRects([-10, -17, 70, -3, 7])); // centr
 const kBrushFerrule = new FixedShape((sink) => sink.rect(-13, -18, 14, 16)); // centred (-6, -10), 14 × 16
 const kBrushTip = new FixedShape(polygons([-14, -18, -32, -10, -14, -2]));
 
+/** A blob's largest radius: it is drawn that size and shrunk, so it is never shown grown past its pixels. */
+const kBlobRadius = 14 * 1.12;
+
 /** A palette board with breathing blobs of paint and a rocking brush. */
-export function paintPainterIcon(ctx: CanvasRenderingContext2D, size: CanvasSize, { t }: { t: number }): void {
-  fitDesignBox(ctx, size, 200);
-  const phi = t * kTau;
-  kBoard.fill(ctx, kWhite);
-  kBoard.stroke(ctx, 4, canvasColor(0xff000000, 0.1));
-  kThumbHole.fill(ctx, canvasColor(0xffe9dfc8));
-  for (const blob of kPaintBlobs) {
-    fillCircle(ctx, blob.x, blob.y, 14 * (1 + 0.12 * Math.sin(phi + blob.phase)), canvasColor(blob.color));
-  }
-  drawMovedAndTurned(ctx, 150, 70, 0.5 + 0.06 * Math.sin(phi), () => {
-    kBrushHandle.fill(ctx, canvasColor(0xff8b5a2b));
-    kBrushFerrule.fill(ctx, canvasColor(0xffbbbbbb));
-    kBrushTip.fill(ctx, canvasColor(0xffe63946));
-  });
-}
+export const kPainterIconParts: readonly DecorationPart[] = [
+  stillPart([18, 43, 172, 177], 0, 0, (ctx) => {
+    kBoard.fill(ctx, kWhite);
+    kBoard.stroke(ctx, 4, canvasColor(0xff000000, 0.1));
+    kThumbHole.fill(ctx, canvasColor(0xffe9dfc8));
+  }),
+  ...kPaintBlobs.map(
+    (blob): DecorationPart => ({
+      box: [-kBlobRadius, -kBlobRadius, kBlobRadius, kBlobRadius],
+      paint: (ctx) => fillCircle(ctx, 0, 0, kBlobRadius, canvasColor(blob.color)),
+      pose: (t) => ({ x: blob.x, y: blob.y, scale: (14 * (1 + 0.12 * Math.sin(t * kTau + blob.phase))) / kBlobRadius }),
+    }),
+  ),
+  {
+    // The brush about its turning point (150, 70).
+    box: [-32, -18, 70, -2],
+    paint: (ctx) => {
+      kBrushHandle.fill(ctx, canvasColor(0xff8b5a2b));
+      kBrushFerrule.fill(ctx, canvasColor(0xffbbbbbb));
+      kBrushTip.fill(ctx, canvasColor(0xffe63946));
+    },
+    pose: (t) => ({ x: 150, y: 70, turn: 0.5 + 0.06 * Math.sin(t * kTau) }),
+  },
+];

@@ -1,77 +1,78 @@
 // The five animated pictures on the hub's game tiles. Each fills the space its
 // parent gives it, loops its own clock (the five are not in step) and takes no
-// touches.
+// touches. Their moving parts are painted once and moved by the compositor.
 import { useMemo } from 'preact/hooks';
 import { kFontFamily, type TibloPalette } from '../core/app-theme';
 import { GameId } from '../core/game-id';
 import { fontLoaded } from '../platform/fonts';
-import type { PaintFunction } from '../platform/paint-canvas';
-import { DecorationCanvas, useOwned } from './decoration-canvas';
+import type { CanvasSize } from '../platform/paint-canvas';
+import { pacedTicker } from '../platform/ticker';
+import { DecorationParts, useOwned } from './decoration-canvas';
 import { DecorationClock } from './decoration-clock';
+import type { DecorationPart } from './decoration-parts';
 import {
-  kIconSideRoom,
+  abcIconParts,
+  iconFrame,
+  kFruitIconParts,
+  kPainterIconParts,
+  kPianoIconParts,
   kQuickIconLoopMs,
   kSlowIconLoopMs,
-  paintAbcIcon,
-  paintFruitIcon,
-  paintNumbersIcon,
-  paintPainterIcon,
-  paintPianoIcon,
-  withSideRoom,
+  numbersIconParts,
 } from './game-icons-paint';
 import './game-icons.css';
 
-// A canvas does not stretch between left and right, so its width is set.
-const kCanvasPlace = { left: `${-100 * kIconSideRoom}%`, width: `${100 * (1 + 2 * kIconSideRoom)}%` };
+/** All five icons share frames, thirty a second at most. */
+const kIconFramesPerSecond = 30;
 
-function IconCanvas<I>({ loopMs, paint, inputs }: { loopMs: number; paint: PaintFunction<I & { t: number }>; inputs: I }) {
-  // The icons bob and rock a few pixels a second: thirty paints a second are as smooth and cost half.
-  const clock = useOwned(() => new DecorationClock(loopMs, 'loop', undefined, 30));
+const kFrame160 = (size: CanvasSize) => iconFrame(size, 160);
+const kFrame200 = (size: CanvasSize) => iconFrame(size, 200);
+
+interface IconProps {
+  loopMs: number;
+  /**
+   * How often the parts move: about half a pixel a step at their quickest.
+   * The blocks bob and rock about 3 px a second, the notes and the brush about
+   * 10, the fruit about 13.
+   */
+  stepsPerSecond: number;
+  parts: readonly DecorationPart[];
+  frame: typeof kFrame160;
+}
+
+function Icon({ loopMs, stepsPerSecond, parts, frame }: IconProps) {
+  const clock = useOwned(() => new DecorationClock(loopMs, 'loop', pacedTicker(kIconFramesPerSecond), stepsPerSecond));
   return (
     <div class="game-icon">
-      <DecorationCanvas
-        clock={clock}
-        paint={paint}
-        inputs={inputs}
-        class="game-icon-canvas"
-        style={kCanvasPlace}
-      />
+      <DecorationParts clock={clock} parts={parts} frame={frame} />
     </div>
   );
 }
 
-const kAbcPaint = withSideRoom(paintAbcIcon);
-const kNumbersPaint = withSideRoom(paintNumbersIcon);
-const kFruitPaint = withSideRoom(paintFruitIcon);
-const kPianoPaint = withSideRoom(paintPianoIcon);
-const kPainterPaint = withSideRoom(paintPainterIcon);
-
-/** Inputs for the block icons: a new palette, or the font arriving, paints them again. */
-function usePaletteInputs(palette: TibloPalette) {
-  const blockFontLoaded = fontLoaded(`800 48px ${kFontFamily}`).value;
-  return useMemo(() => ({ palette, fontLoaded: blockFontLoaded }), [palette.name, blockFontLoaded]);
+/** The block icons' parts: a new palette, or the font arriving, paints them again. */
+function useBlockParts(palette: TibloPalette, weight: number, make: (palette: TibloPalette) => DecorationPart[]) {
+  const blockFontLoaded = fontLoaded(`${weight} 48px ${kFontFamily}`).value;
+  return useMemo(() => make(palette), [palette.name, blockFontLoaded]);
 }
 
-const kNoInputs = {};
-
 export function AbcGameIcon({ palette }: { palette: TibloPalette }) {
-  return <IconCanvas loopMs={kSlowIconLoopMs} paint={kAbcPaint} inputs={usePaletteInputs(palette)} />;
+  return <Icon loopMs={kSlowIconLoopMs} stepsPerSecond={10} parts={useBlockParts(palette, 800, abcIconParts)} frame={kFrame160} />;
 }
 
 export function NumbersGameIcon({ palette }: { palette: TibloPalette }) {
-  return <IconCanvas loopMs={kSlowIconLoopMs} paint={kNumbersPaint} inputs={usePaletteInputs(palette)} />;
+  return <Icon loopMs={kSlowIconLoopMs} stepsPerSecond={10} parts={useBlockParts(palette, 900, numbersIconParts)} frame={kFrame160} />;
 }
 
 export function FruitGameIcon() {
-  return <IconCanvas loopMs={kQuickIconLoopMs} paint={kFruitPaint} inputs={kNoInputs} />;
+  return <Icon loopMs={kQuickIconLoopMs} stepsPerSecond={30} parts={kFruitIconParts} frame={kFrame160} />;
 }
 
 export function PianoGameIcon() {
-  return <IconCanvas loopMs={kQuickIconLoopMs} paint={kPianoPaint} inputs={kNoInputs} />;
+  return <Icon loopMs={kQuickIconLoopMs} stepsPerSecond={20} parts={kPianoIconParts} frame={kFrame160} />;
 }
 
 export function PainterGameIcon() {
-  return <IconCanvas loopMs={kQuickIconLoopMs} paint={kPainterPaint} inputs={kNoInputs} />;
+  return <Icon loopMs={kQuickIconLoopMs} stepsPerSecond={20} parts={kPainterIconParts} frame={kFrame200} />;
 }
 
 /** The icon that stands on a game's hub tile. */

@@ -3,20 +3,30 @@
 // first capital tap and the slide down to the words are, and the frames asked
 // for once everything has come to rest with decorative animation off.
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
+import { settled, shown, waitUntil, within } from './screens.mjs';
 
 const kViewport = { width: 1180, height: 820 };
 
+/** The ABC hub, once its entrance has played: until then it takes no clicks. */
 async function openAbcHub(page, baseURL) {
   await page.goto(`${baseURL}/`);
   await page.getByRole('button', { name: 'ABC Sounds', exact: true }).click();
-  await page.getByRole('tab', { name: 'Play' }).waitFor();
+  await shown(page.getByRole('tab', { name: 'Play' }), 'the ABC hub');
+  await settled(page, 'the ABC hub');
+}
+
+/** The letter screen of `letter`, once it has come in. */
+async function openLetter(page, letter) {
+  await page.getByRole('button', { name: letter, exact: true }).click();
+  await shown(page.getByRole('button', { name: `Capital ${letter}` }), `the letter screen of ${letter}`);
+  await settled(page, `the letter screen of ${letter}`);
 }
 
 /** Milliseconds from a tap on a letter tile until its capital is on screen. */
 async function timeOpen(page, letter) {
   const tile = page.getByRole('button', { name: letter, exact: true });
   const box = await tile.boundingBox();
-  const shown = page.evaluate(
+  const capitalShown = page.evaluate(
     (name) =>
       new Promise((resolve) => {
         const start = performance.now();
@@ -29,7 +39,10 @@ async function timeOpen(page, letter) {
     letter,
   );
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return shown;
+  const ms = await within(10_000, `the capital ${letter} after a tap on its tile`, capitalShown);
+  // The screen's way in plays on; Home takes no click until it has.
+  await settled(page, `the letter screen of ${letter}`);
+  return ms;
 }
 
 async function openTimes(context) {
@@ -40,6 +53,8 @@ async function openTimes(context) {
     await openAbcHub(page, context.baseURL);
     first.push(await timeOpen(page, 'A'));
     await page.getByRole('button', { name: 'Home' }).last().click();
+    // The hub and the ABC hub are left once the letter screen has gone.
+    await waitUntil(page, 'the letter screen gone after Home', () => document.querySelectorAll('.route').length === 2);
     await page.waitForTimeout(500);
     second.push(await timeOpen(page, 'B'));
     await close();
@@ -50,12 +65,11 @@ async function openTimes(context) {
 async function smoothness(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4, viewport: kViewport });
   await openAbcHub(page, context.baseURL);
-  await page.getByRole('button', { name: 'A', exact: true }).click();
-  await page.getByRole('button', { name: 'A, capital' }).waitFor();
+  await openLetter(page, 'A');
   await page.waitForTimeout(800);
   // Capital pulse, the small letter's slide, the card's pop and the confetti.
   const sequence = await frameIntervalsDuring(page, () => page.getByRole('button', { name: 'A, capital' }).click(), 4500);
-  await page.getByRole('button', { name: 'See words!' }).waitFor();
+  await shown(page.getByRole('button', { name: 'See words!' }), 'the See words! button after the capital tap');
   await page.waitForTimeout(1500);
   // The pager's slide and the word cards popping in.
   const words = await frameIntervalsDuring(page, () => page.getByRole('button', { name: 'See words!' }).click(), 1500);
@@ -66,11 +80,11 @@ async function smoothness(context) {
 async function framesAtRest(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4, viewport: kViewport, reducedMotion: 'reduce' });
   await openAbcHub(page, context.baseURL);
-  await page.getByRole('button', { name: 'A', exact: true }).click();
+  await openLetter(page, 'A');
   await page.getByRole('button', { name: 'A, capital' }).click();
-  await page.getByRole('button', { name: 'See words!' }).waitFor({ timeout: 10_000 });
+  await shown(page.getByRole('button', { name: 'See words!' }), 'the See words! button after the capital tap');
   await page.getByRole('button', { name: 'See words!' }).click();
-  await page.getByRole('button', { name: 'Apple', exact: true }).waitFor();
+  await shown(page.getByRole('button', { name: 'Apple', exact: true }), 'the word cards');
   await page.waitForTimeout(2500);
   await countFramesRequested(page);
   await page.waitForTimeout(5000);

@@ -1,6 +1,7 @@
 // The bytes the hub needs and the frames of a carousel swipe (start-up is in start-up.bench.mjs).
 import { gzipSync } from 'node:zlib';
 import { frameIntervalsDuring, percentile } from './frames.mjs';
+import { shown, within } from './screens.mjs';
 
 /** Gzipped bytes of the JavaScript and CSS the hub loads (fonts and pictures aside). */
 async function hubBytes(context) {
@@ -11,9 +12,9 @@ async function hubBytes(context) {
     if (type === 'script' || type === 'stylesheet') bodies.push(response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(`${context.baseURL}/`);
-  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await shown(page.getByRole('button', { name: 'ABC Sounds', exact: true }), 'the hub');
   await page.waitForTimeout(1000);
-  const buffers = await Promise.all(bodies);
+  const buffers = await within(10_000, 'the bodies of the hub\'s scripts and styles', Promise.all(bodies));
   await close();
   return buffers.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0);
 }
@@ -21,7 +22,7 @@ async function hubBytes(context) {
 async function swipeFrames(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4 });
   await page.goto(`${context.baseURL}/`);
-  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await shown(page.getByRole('button', { name: 'ABC Sounds', exact: true }), 'the hub');
   await page.waitForTimeout(1000);
   const { width, height } = page.viewportSize();
   const intervals = await frameIntervalsDuring(

@@ -2,6 +2,7 @@
 // Both read the audio service through the hook of the test build
 // (`vite build --mode test`); against a production build they report nothing.
 import { percentile } from './frames.mjs';
+import { settled, shown, waitUntil, within } from './screens.mjs';
 
 const kTaps = 50;
 /** How long a quick tap keeps its finger down. */
@@ -36,15 +37,19 @@ async function openWarmedHub(newPage, baseURL) {
   await opened.page.addInitScript(recordTapsAndSounds);
   await opened.page.goto(baseURL);
   // Start-up loads the service right after it shows the hub; a production build has no hook.
-  await opened.page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await shown(opened.page.getByRole('button', { name: 'ABC Sounds', exact: true }), 'the hub');
   await opened.page.waitForFunction(() => Boolean(window.tibloTest?.audioService), null, { timeout: 10_000 }).catch(() => {});
   const hasHook = await opened.page.evaluate(() => Boolean(window.tibloTest?.audioService));
   const warmUpMs = hasHook
-    ? await opened.page.evaluate(async () => {
-        const audio = window.tibloTest.audioService();
-        await audio.init();
-        return (await audio.whenWarm()).ms;
-      })
+    ? await within(
+        30_000,
+        'the audio warm-up',
+        opened.page.evaluate(async () => {
+          const audio = window.tibloTest.audioService();
+          await audio.init();
+          return (await audio.whenWarm()).ms;
+        }),
+      )
     : NaN;
   return { ...opened, hasHook, warmUpMs };
 }
@@ -66,7 +71,8 @@ async function openPiano(page) {
     await page.waitForTimeout(700);
   }
   await page.getByRole('button', { name: 'Piano', exact: true }).click();
-  await page.getByRole('heading', { name: 'Tap a key to play a note' }).waitFor();
+  await shown(page.getByRole('heading', { name: 'Tap a key to play a note' }), 'the Piano screen');
+  await settled(page, 'the Piano screen');
   // The page slides in; measure once it stands still.
   await page.waitForTimeout(600);
 }
@@ -83,7 +89,7 @@ async function tapDelays(page, tap, { input, handler }) {
   for (let i = 0; i < kTaps; i++) {
     const before = await page.evaluate(() => window.tapRecord.starts.length);
     await tap();
-    await page.waitForFunction((n) => window.tapRecord.starts.length > n, before);
+    await waitUntil(page, `a sound after tap ${i + 1}`, (n) => window.tapRecord.starts.length > n, before);
     const [came, handled] = await page.evaluate(([inputKey, handlerKey]) => {
       const record = window.tapRecord;
       const start = record.starts.at(-1);
@@ -203,9 +209,9 @@ export default async function audioBench({ newPage, baseURL }) {
         await page.mouse.down();
         await page.waitForTimeout(kTapHoldMs);
         await page.mouse.up();
-        await page.waitForFunction(() => history.state?.tibloDepth === 1);
+        await waitUntil(page, 'the game opened from its tile', () => history.state?.tibloDepth === 1);
         await page.evaluate(() => history.back());
-        await page.waitForFunction(() => history.state?.tibloDepth === 0);
+        await waitUntil(page, 'the hub back after the system back', () => history.state?.tibloDepth === 0);
       },
       { input: 'ups', handler: 'upsHandled' },
     );

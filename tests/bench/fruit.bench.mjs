@@ -3,6 +3,7 @@
 // where only its decorations paint), and the frames asked for while the round
 // is paused with decorative animation off.
 import { countFramesRequested, percentile, readFramesRequested, timeFrameCallbacks } from './frames.mjs';
+import { openGame, shown, within } from './screens.mjs';
 
 const kSettleMs = 1500;
 const kWarmUpMs = 3000;
@@ -12,17 +13,22 @@ const kExtraSpawnMs = 250;
 
 async function openFruitCatch(context, page) {
   await page.goto(`${context.baseURL}/`);
-  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await shown(page.getByRole('button', { name: 'ABC Sounds', exact: true }), 'the hub');
   await page.waitForTimeout(kSettleMs);
-  // The hub is not what is measured: the tile is clicked wherever the carousel holds it.
-  await page.getByRole('button', { name: 'Fruit Catch', exact: true }).dispatchEvent('click');
+  await openGame(page, 'Fruit Catch');
+}
+
+/** Starts a round and waits until it runs. */
+async function startRound(page) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await shown(page.getByRole('button', { name: 'Pause' }), 'the running round');
 }
 
 /** Frames asked for in `kMeasureMs` after a round is paused, with decorative animation off (reduced motion). */
 async function framesWhilePaused(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4, reducedMotion: 'reduce' });
   await openFruitCatch(context, page);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await startRound(page);
   await page.waitForTimeout(2000);
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.waitForTimeout(500);
@@ -39,10 +45,11 @@ export default async function fruitBench(context) {
   await openFruitCatch(context, page);
   await page.getByRole('slider', { name: 'Fall speed' }).focus();
   await page.keyboard.press('End');
-  await page.getByRole('button', { name: 'Start' }).click();
+  await startRound(page);
   await page.waitForTimeout(kWarmUpMs);
 
-  const result = await page.evaluate(
+  const measuredWithin = kMeasureMs + 10_000;
+  const result = await within(measuredWithin, 'the frames of the full-speed round', page.evaluate(
     ({ measureMs, extraSpawnMs }) =>
       new Promise((resolve) => {
         const game = () => window.tibloTest.fruitCatch();
@@ -61,14 +68,14 @@ export default async function fruitBench(context) {
         }, 2000);
       }),
     { measureMs: kMeasureMs, extraSpawnMs: kExtraSpawnMs },
-  );
+  ));
   if (result.perFrame.length < 30) throw new Error(`Fruit Catch drew only ${result.perFrame.length} frames in ${kMeasureMs} ms`);
   const onScreen = result.counts.reduce((a, b) => a + b, 0) / result.counts.length;
 
   // The same screen paused: only the owl and the drifting shapes paint, the floor the fruit add to.
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.waitForTimeout(500);
-  const decorationsOnly = await page.evaluate(
+  const decorationsOnly = await within(measuredWithin, 'the frames of the paused round', page.evaluate(
     (measureMs) =>
       new Promise((resolve) => {
         window.__scriptPerFrame = new Map();
@@ -79,7 +86,7 @@ export default async function fruitBench(context) {
         }, measureMs);
       }),
     kMeasureMs,
-  );
+  ));
   await close();
   const pausedFrames = await framesWhilePaused(context);
 

@@ -3,6 +3,7 @@
 // for with decorative animation off, the frames of a right answer (against the
 // same moment without its confetti), and how long a tap takes to reach the screen.
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
+import { settled, shown } from './screens.mjs';
 
 const kSettleMs = 1200;
 const kMeasureMs = 4000;
@@ -19,7 +20,8 @@ async function openNumbers(context, { reducedMotion = 'no-preference' } = {}) {
   });
   await page.goto(`${context.baseURL}/`);
   await page.getByRole('button', { name: 'Numbers', exact: true }).click();
-  await page.getByRole('main', { name: 'Numbers' }).waitFor();
+  await shown(page.getByRole('main', { name: 'Numbers' }), 'the Numbers screen');
+  await settled(page, 'the Numbers screen');
   await page.waitForTimeout(kSettleMs);
   return opened;
 }
@@ -71,7 +73,7 @@ async function gridTaps(context) {
 async function rightAnswer(context, { hideConfetti = false } = {}) {
   const { page, close } = await openNumbers(context);
   await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
-  await page.locator('.emoji-count img').first().waitFor();
+  await shown(page.locator('.emoji-count img').first(), 'the count pictures');
   await page.waitForTimeout(kSettleMs);
   if (hideConfetti) {
     // A rule added through the CSS object model, which the app's content policy allows.

@@ -1,6 +1,7 @@
 // The Painter: what one pointer move costs in free draw as the drawing grows,
 // and what a colour-in tap costs until its fill is painted, under a 4x CPU slowdown.
 import { frameIntervalsDuring, percentile } from './frames.mjs';
+import { settled, shown, within } from './screens.mjs';
 
 const kMoves = 300;
 
@@ -9,7 +10,8 @@ async function openPainter(context) {
   const { page } = opened;
   await page.goto(`${context.baseURL}/`);
   await page.getByRole('button', { name: 'Painter', exact: true }).click();
-  await page.getByRole('img', { name: 'Drawing canvas' }).waitFor();
+  await shown(page.getByRole('img', { name: 'Drawing canvas' }), 'the Painter screen');
+  await settled(page, 'the Painter screen');
   await page.waitForTimeout(800);
   return opened;
 }
@@ -47,7 +49,7 @@ function drawAndTimeMoves({ points, moves, inProgress }) {
 
 async function moveCost(context, points, inProgress = 0) {
   const { page, close } = await openPainter(context);
-  const times = await page.evaluate(drawAndTimeMoves, { points, moves: kMoves, inProgress });
+  const times = await within(60_000, 'the timed moves of free draw', page.evaluate(drawAndTimeMoves, { points, moves: kMoves, inProgress }));
   await close();
   return { p50: percentile(times, 50), p95: percentile(times, 95) };
 }
@@ -55,7 +57,7 @@ async function moveCost(context, points, inProgress = 0) {
 /** Frame intervals while a real mouse draws one more stroke over a drawing of `points` points. */
 async function framesWhileDrawing(context, points) {
   const { page, close } = await openPainter(context);
-  await page.evaluate(drawAndTimeMoves, { points, moves: 0, inProgress: 0 });
+  await within(60_000, 'the drawing before the stroke', page.evaluate(drawAndTimeMoves, { points, moves: 0, inProgress: 0 }));
   const box = await page.getByRole('img', { name: 'Drawing canvas' }).boundingBox();
   const intervals = await frameIntervalsDuring(
     page,
@@ -107,7 +109,7 @@ async function colorInTap(context) {
   const { page, close } = await openPainter(context);
   await page.getByRole('button', { name: 'Color in' }).click();
   await page.waitForTimeout(800);
-  const painted = await page.evaluate(timeColorInTaps, 60);
+  const painted = await within(60_000, 'the timed colour-in taps', page.evaluate(timeColorInTaps, 60));
   await close();
   return percentile(painted, 95);
 }
@@ -132,7 +134,7 @@ async function nextPicture(context, pauseMs) {
   const { page, close } = await openPainter(context);
   await page.getByRole('button', { name: 'Color in' }).click();
   await page.waitForTimeout(800);
-  const times = await page.evaluate(timeNextPictures, { count: 18, pauseMs });
+  const times = await within(60_000, 'the timed next pictures', page.evaluate(timeNextPictures, { count: 18, pauseMs }));
   await close();
   return Math.max(...times);
 }

@@ -53,6 +53,7 @@ const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--stric
   detached: true,
 });
 const baseURL = `http://localhost:${port}`;
+const kWaitMs = 20_000;
 const only = process.argv[2];
 
 let browser;
@@ -69,6 +70,8 @@ try {
     async newPage({ cpuSlowdown = 4, viewport = { width: 1024, height: 640 }, reducedMotion = 'no-preference' } = {}) {
       const browserContext = await browser.newContext({ viewport, hasTouch: true, reducedMotion, serviceWorkers: 'block' });
       const page = await browserContext.newPage();
+      // Every action and wait of a benchmark gives up after this, naming what it waited for.
+      page.setDefaultTimeout(kWaitMs);
       const cdp = await browserContext.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       return { page, cdp, close: () => browserContext.close() };

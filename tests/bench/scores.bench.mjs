@@ -5,6 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { percentile } from './frames.mjs';
+import { within } from './screens.mjs';
 
 const kRuns = 5;
 
@@ -13,16 +14,20 @@ async function openScores(context) {
   const chunk = readdirSync(join(context.distDir, 'assets')).find((name) => /^scores-service-.*\.js$/.test(name));
   const opened = await context.newPage({ cpuSlowdown: 4 });
   await opened.page.goto(`${context.baseURL}/bench-one-module.html`);
-  await opened.page.evaluate(async (url) => {
-    const exports = Object.values(await import(url));
-    window.scores = exports.find((value) => typeof value?.init === 'function' && typeof value?.record === 'function');
-  }, `/assets/${chunk}`);
+  await within(
+    10_000,
+    'the scores module',
+    opened.page.evaluate(async (url) => {
+      const exports = Object.values(await import(url));
+      window.scores = exports.find((value) => typeof value?.init === 'function' && typeof value?.record === 'function');
+    }, `/assets/${chunk}`),
+  );
   return opened;
 }
 
 /** The lifetime ABC plays on disk: the counter plus the counts not yet folded into it. */
 function abcPlaysOnDisk(page) {
-  return page.evaluate(
+  return within(10_000, 'the counts on disk', page.evaluate(
     () =>
       new Promise((resolve, reject) => {
         const request = indexedDB.open('scores_v1');
@@ -37,13 +42,13 @@ function abcPlaysOnDisk(page) {
           };
         };
       }),
-  );
+  ));
 }
 
 /** Milliseconds of its own task per count: 200 counts, each in a task of its own. */
 async function recordCostMs(context) {
   const { page, close } = await openScores(context);
-  const ms = await page.evaluate(async () => {
+  const ms = await within(30_000, 'the timed counts', page.evaluate(async () => {
     await window.scores.init();
     let spent = 0;
     for (let i = 0; i < 200; i++) {
@@ -53,7 +58,7 @@ async function recordCostMs(context) {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
     return spent / 200;
-  });
+  }));
   await close();
   return ms;
 }
@@ -61,7 +66,7 @@ async function recordCostMs(context) {
 /** Milliseconds from the last of 100 counts, one a millisecond, until all 100 are on disk. */
 async function burstOnDiskMs(context) {
   const { page, close } = await openScores(context);
-  const lastAt = await page.evaluate(async () => {
+  const lastAt = await within(30_000, 'the burst of counts', page.evaluate(async () => {
     await window.scores.init();
     return new Promise((resolve) => {
       let made = 0;
@@ -72,8 +77,12 @@ async function burstOnDiskMs(context) {
         resolve(performance.now());
       }, 1);
     });
-  });
-  while ((await abcPlaysOnDisk(page)) < 100) await page.waitForTimeout(2);
+  }));
+  const deadline = Date.now() + 10_000;
+  while ((await abcPlaysOnDisk(page)) < 100) {
+    if (Date.now() > deadline) throw new Error('the burst of 100 counts: not all on disk within 10 s');
+    await page.waitForTimeout(2);
+  }
   const ms = (await page.evaluate(() => performance.now())) - lastAt;
   await close();
   return ms;
@@ -82,7 +91,7 @@ async function burstOnDiskMs(context) {
 /** Milliseconds init takes, on an empty store or on a year of daily counts (every game and kind). */
 async function openMs(context, withYear) {
   const { page, close } = await openScores(context);
-  const ms = await page.evaluate(async (year) => {
+  const ms = await within(60_000, 'the timed opening of the store', page.evaluate(async (year) => {
     if (year) {
       await new Promise((resolve, reject) => {
         const request = indexedDB.open('scores_v1', 2);
@@ -108,7 +117,7 @@ async function openMs(context, withYear) {
     const start = performance.now();
     await window.scores.init();
     return performance.now() - start;
-  }, withYear);
+  }, withYear));
   await close();
   return ms;
 }

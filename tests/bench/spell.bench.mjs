@@ -3,6 +3,7 @@
 // same event path with nothing to do), the frames while the tiles wobble and
 // while a tile is dragged, and the frames asked for with animation off.
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
+import { settled, shown } from './screens.mjs';
 
 const kSettleMs = 1200;
 const kMoves = 120;
@@ -12,9 +13,12 @@ async function openSpell(context, options) {
   const { page } = opened;
   await page.goto(`${context.baseURL}/`);
   await page.getByRole('button', { name: 'ABC Sounds', exact: true }).click();
+  // Each screen takes clicks only once its entrance has played.
+  await settled(page, 'the ABC hub');
   await page.getByRole('tab', { name: 'Spell' }).click();
   await page.getByRole('button', { name: 'Start spelling!' }).click();
-  await page.getByRole('main', { name: 'Spell' }).waitFor();
+  await shown(page.getByRole('main', { name: 'Spell' }), 'the Spell screen');
+  await settled(page, 'the Spell screen');
   await page.waitForTimeout(kSettleMs);
   return opened;
 }

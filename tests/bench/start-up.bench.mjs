@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { percentile } from './frames.mjs';
+import { waitUntil } from './screens.mjs';
 
 const kRuns = 9;
 const kPages = {
@@ -50,7 +51,7 @@ function observeStartUp() {
 /** Paint and live times of one visit, and the scripts requested before the page painted. */
 async function visit(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => ['paint', 'painted', 'live'].every((mark) => window.__startUp[mark] !== undefined));
+  await waitUntil(page, `the first paint and live handlers of ${url}`, () => ['paint', 'painted', 'live'].every((mark) => window.__startUp[mark] !== undefined));
   return page.evaluate(() => {
     const { paint, painted, live } = window.__startUp;
     const scripts = performance

@@ -4,6 +4,7 @@
 // move than a short one. The finger wanders over the top of the letter I, so
 // the letter never completes and every move is inked.
 import { percentile } from './frames.mjs';
+import { settled, shown, within } from './screens.mjs';
 
 /** Frames of four moves measured at each length. */
 const kMeasuredFrames = 150;
@@ -12,9 +13,12 @@ const kMeasuredMoves = 4 * kMeasuredFrames;
 async function openTracePad(page, baseURL) {
   await page.goto(`${baseURL}/`);
   await page.getByRole('button', { name: 'ABC Sounds', exact: true }).click();
+  // Each screen takes clicks only once its entrance has played.
+  await settled(page, 'the ABC hub');
   await page.getByRole('tab', { name: 'Trace' }).click();
   await page.getByRole('button', { name: 'I', exact: true }).click();
-  await page.getByRole('application', { name: 'Trace the letter I' }).waitFor();
+  await shown(page.getByRole('application', { name: 'Trace the letter I' }), 'the trace pad');
+  await settled(page, 'the trace screen');
   // Let the cross-fade and the first paints settle.
   await page.waitForTimeout(1500);
 }
@@ -82,7 +86,7 @@ async function installFinger(page) {
 }
 
 async function costPerMove(page) {
-  const times = await page.evaluate((frames) => window.__finger.timedMoves(frames), kMeasuredFrames);
+  const times = await within(60_000, 'the timed moves', page.evaluate((frames) => window.__finger.timedMoves(frames), kMeasuredFrames));
   return { median: percentile(times, 50), p95: percentile(times, 95) };
 }
 
@@ -92,12 +96,12 @@ export default async function traceBench(context) {
   await installFinger(page);
   // A first trace warms the page's code up, so both lengths are measured alike; then start again.
   await page.evaluate(() => window.__finger.down());
-  await page.evaluate(() => window.__finger.moves(1000));
+  await within(60_000, 'the warm-up trace', page.evaluate(() => window.__finger.moves(1000)));
   await page.getByRole('button', { name: 'Start again' }).click();
   await page.evaluate(() => window.__finger.down());
-  await page.evaluate(() => window.__finger.moves(199));
+  await within(60_000, 'the first 200 points', page.evaluate(() => window.__finger.moves(199)));
   const short = await costPerMove(page);
-  await page.evaluate((count) => window.__finger.moves(count), 5000 - 200 - kMeasuredMoves);
+  await within(120_000, 'the trace up to 5000 points', page.evaluate((count) => window.__finger.moves(count), 5000 - 200 - kMeasuredMoves));
   const long = await costPerMove(page);
   if (await page.evaluate(() => window.__finger.done)) throw new Error('the letter completed: later moves were not inked');
   if (!(await page.evaluate(() => window.__finger.inked()))) throw new Error('the moves left no ink on the pad');

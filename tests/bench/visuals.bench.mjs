@@ -2,6 +2,7 @@
 // they cost per frame while they move, and the frames they ask for while
 // decorative animation is off.
 import { countFramesRequested, percentile, readFramesRequested, timeFrameCallbacks } from './frames.mjs';
+import { shown } from './screens.mjs';
 
 const kSettleMs = 1500;
 const kMeasureMs = 5000;
@@ -11,7 +12,7 @@ async function scriptPerFrame(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4 });
   await page.addInitScript(timeFrameCallbacks);
   await page.goto(`${context.baseURL}/`);
-  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await shown(page.getByRole('button', { name: 'ABC Sounds', exact: true }), 'the hub');
   await page.waitForTimeout(kSettleMs);
   await page.evaluate(() => (window.__measuring = true));
   await page.waitForTimeout(kMeasureMs);
@@ -27,7 +28,7 @@ async function scriptPerFrame(context) {
 async function framesWithAnimationOff(context) {
   const { page, close } = await context.newPage({ cpuSlowdown: 4, reducedMotion: 'reduce' });
   await page.goto(`${context.baseURL}/`);
-  await page.getByRole('button', { name: 'ABC Sounds', exact: true }).waitFor();
+  await shown(page.getByRole('button', { name: 'ABC Sounds', exact: true }), 'the hub');
   await page.waitForTimeout(kSettleMs);
   await countFramesRequested(page);
   await page.waitForTimeout(kMeasureMs);

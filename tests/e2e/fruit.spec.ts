@@ -111,6 +111,39 @@ test('a relaxed round: the named fruit scores, another does not, and the dashboa
   await expect(fruitTotal.locator('.dashboard-total-correct')).toHaveText('3 correct');
 });
 
+test('each fruit is drawn on the box a touch finds it in, and no picture the app does not carry is asked for', async ({ page }) => {
+  const pictureRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/assets/fruits/')) pictureRequests.push(request.url());
+  });
+  await page.addInitScript(() => {
+    let n = 0;
+    Math.random = () => ((n++ * 0.618) % 1) * 0.999;
+  });
+  await openHub(page);
+  await openFruitCatch(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect.poll(async () => (await readGame(page)).fruits.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+  for (let look = 0; look < 5; look++) {
+    // The boxes the touches are matched against and the fruit drawn, read in one frame.
+    const { boxes, drawn } = await page.evaluate(() => {
+      const game = window.tibloTest!.fruitCatch!() as FruitCatchView;
+      const pictures = [...document.querySelectorAll('.fruit-layer .part-picture')].map((part) => part.getBoundingClientRect());
+      return { boxes: game.fruits, drawn: pictures.map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width })) };
+    });
+    expect(drawn).toHaveLength(boxes.length);
+    boxes.forEach((box, i) => {
+      // Centred on its box, a little larger than it for the shadow's blur, and turned a little by the sway.
+      expect(Math.abs(drawn[i]!.x - (box.x + box.side / 2))).toBeLessThan(1);
+      expect(Math.abs(drawn[i]!.y - (box.y + box.side / 2))).toBeLessThan(1);
+      expect(drawn[i]!.width).toBeGreaterThan(box.side);
+      expect(drawn[i]!.width).toBeLessThan(1.3 * box.side);
+    });
+    await page.waitForTimeout(300);
+  }
+  expect(pictureRequests).toEqual([]);
+});
+
 test('a 30 s timed round, set in the settings, counts down to its score card', async ({ page }) => {
   test.setTimeout(90_000);
   await openHub(page);

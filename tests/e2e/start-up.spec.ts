@@ -22,6 +22,21 @@ async function holdBack(page: Page, pattern: string): Promise<() => void> {
 const carouselSetUp = (page: Page) => page.locator('.hub-carousel:not(.hub-carousel-before-set-up)');
 const carouselWaiting = (page: Page) => page.locator('.hub-carousel.hub-carousel-before-set-up');
 
+/** How many of the icons' and the shapes' parts show their picture, once every picture is decoded. */
+const partPicturesShown = (page: Page) =>
+  page.evaluate(async () => {
+    const parts = [...document.querySelectorAll<HTMLElement>('.game-icon .part-picture, .ambient-bg .part-picture')];
+    const urls = new Set(parts.map((part) => /^url\("?(.*?)"?\)$/.exec(part.style.backgroundImage)?.[1]).filter((url) => url !== undefined));
+    await Promise.all(
+      [...urls].map((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode();
+      }),
+    );
+    return parts.filter((part) => part.style.backgroundImage.startsWith('url(')).length;
+  });
+
 /** Two frames, so what was just changed has been painted. */
 const twoFrames = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -37,8 +52,9 @@ for (const viewport of [
       const release = await holdBack(page, kMotionChunk);
       await page.goto('/');
       await expect(carouselWaiting(page)).toBeVisible();
-      // The owl and the icons have come; only the carousel is still missing.
+      // The owl, the icons and the shapes have come; only the carousel is still missing.
       await expect(page.locator('.game-icon')).toHaveCount(5);
+      await expect.poll(() => partPicturesShown(page)).toBe(26 + 14);
       await twoFrames(page);
       const before = await page.screenshot();
       release();

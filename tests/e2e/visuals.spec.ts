@@ -17,6 +17,18 @@ async function pixels(canvas: Locator): Promise<string> {
   return canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
 }
 
+/** How many of a decoration's parts show their picture: each part is painted once and moved. */
+async function partsShown(decoration: Locator): Promise<number> {
+  return decoration.evaluate((d) => [...d.querySelectorAll<HTMLElement>('.part-picture')].filter((part) => part.style.backgroundImage.startsWith('url(')).length);
+}
+
+/** Where a decoration's parts stand now, and which pictures they show. */
+async function partsNow(decoration: Locator): Promise<string> {
+  return decoration.evaluate((d) =>
+    JSON.stringify([...d.querySelectorAll<HTMLElement>('.part-picture')].map((part) => [part.style.transform, part.style.opacity, part.style.backgroundImage, part.style.backgroundPosition])),
+  );
+}
+
 /** How many of a canvas's pixels are not fully transparent. */
 async function inkedPixels(canvas: Locator): Promise<number> {
   return canvas.evaluate((c: HTMLCanvasElement) => {
@@ -55,11 +67,14 @@ test.describe('the gallery', () => {
       await expect(board.locator('.mascot')).toHaveCount(10);
       await expect(board.locator('.game-icon')).toHaveCount(5);
       await expect(board.locator('.confetti canvas')).toHaveCount(1);
-      for (const canvas of await board.locator('.mascot canvas, .game-icon canvas, .confetti canvas').all()) {
+      for (const canvas of await board.locator('.mascot canvas, .confetti canvas').all()) {
         expect(await inkedPixels(canvas)).toBeGreaterThan(100);
       }
-      // The ambient layer is faint but never empty.
-      expect(await inkedPixels(board.locator('.ambient-bg canvas'))).toBeGreaterThan(1000);
+      // Three blocks, a basket with four fruits and their shadows, notes over a keyboard, a board with four blobs and a brush.
+      const icons = board.locator('.game-icon');
+      for (const [i, parts] of [3, 3, 9, 5, 6].entries()) await expect.poll(() => partsShown(icons.nth(i))).toBe(parts);
+      // The ambient layer's fourteen shapes, faint but there.
+      await expect.poll(() => partsShown(board.locator('.ambient-bg'))).toBe(14);
       await board.screenshot({ path: testInfo.outputPath(`visuals-${name}.png`) });
     }
   });
@@ -71,28 +86,32 @@ test.describe('the gallery', () => {
     await page.getByTestId('visuals-burst').click();
     await expect(section(page).locator('.confetti')).toHaveCount(0);
 
-    const canvases = [board.locator('.mascot canvas').nth(2), board.locator('.game-icon canvas').first(), board.locator('.ambient-bg canvas')];
-    const still = await Promise.all(canvases.map(pixels));
+    const owl = board.locator('.mascot canvas').nth(2);
+    const decorations = [board.locator('.game-icon').first(), board.locator('.game-icon').nth(2), board.locator('.ambient-bg')];
+    const look = () => Promise.all([pixels(owl), ...decorations.map(partsNow)]);
+    for (const [i, parts] of [3, 9, 14].entries()) await expect.poll(() => partsShown(decorations[i]!)).toBe(parts);
+    const still = await look();
     expect(await framesRequestedDuring(page, 600)).toBe(0);
-    expect(await Promise.all(canvases.map(pixels))).toEqual(still);
+    expect(await look()).toEqual(still);
 
     await setAnimations(page, true);
     await expect(section(page).locator('.confetti canvas')).toHaveCount(4);
-    await expect.poll(async () => (await Promise.all(canvases.map(pixels))).every((p, i) => p !== still[i]), { timeout: 2000 }).toBe(true);
+    await expect.poll(async () => (await look()).every((p, i) => p !== still[i]), { timeout: 2000 }).toBe(true);
   });
 
   test('changing the palette recolours the ABC and Numbers blocks even with animation off', async ({ page }) => {
     await page.getByTestId('visuals-group-toggle').click();
     await setAnimations(page, false);
-    const icons = group(page).locator('.game-icon canvas');
+    const icons = group(page).locator('.game-icon');
     await expect(icons).toHaveCount(5);
     const [abc, numbers, fruit] = [icons.nth(0), icons.nth(1), icons.nth(2)];
-    const before = await Promise.all([abc, numbers, fruit].map(pixels));
+    await expect.poll(() => partsShown(fruit)).toBe(9);
+    const before = await Promise.all([abc, numbers, fruit].map(partsNow));
     await page.getByTestId('visuals-group-palette').click();
-    await expect.poll(() => pixels(abc)).not.toBe(before[0]);
-    expect(await pixels(numbers)).not.toBe(before[1]);
+    await expect.poll(() => partsNow(abc)).not.toBe(before[0]);
+    await expect.poll(() => partsNow(numbers)).not.toBe(before[1]);
     // The fruit basket does not follow the palette.
-    expect(await pixels(fruit)).toBe(before[2]);
+    expect(await partsNow(fruit)).toBe(before[2]);
   });
 
   test('showing and hiding every decoration 50 times leaves no listener and no running animation behind', async ({ page }) => {
@@ -126,10 +145,10 @@ test.describe('the hub', () => {
     await expect(topBar.locator('.mascot')).toHaveCSS('width', '64px');
     await expect(page.locator('.hub-screen > .ambient-bg')).toHaveCount(1);
     await expect(page.locator('.hub-screen > .ambient-bg')).toHaveCSS('pointer-events', 'none');
-    for (const title of ['ABC Sounds', 'Numbers', 'Fruit Catch', 'Piano', 'Painter']) {
-      const icon = page.getByRole('button', { name: title, exact: true }).locator('.game-icon canvas');
+    for (const [title, parts] of [['ABC Sounds', 3], ['Numbers', 3], ['Fruit Catch', 9], ['Piano', 5], ['Painter', 6]] as const) {
+      const icon = page.getByRole('button', { name: title, exact: true }).locator('.game-icon');
       await expect(icon).toHaveCount(1);
-      await expect.poll(() => inkedPixels(icon)).toBeGreaterThan(100);
+      await expect.poll(() => partsShown(icon)).toBe(parts);
     }
   });
 
@@ -156,11 +175,11 @@ test.describe('the hub', () => {
       await expect.poll(() => inkedPixels(page.locator('.hub-top-bar .mascot canvas'))).toBeGreaterThan(100);
       await page.waitForTimeout(300);
       expect(await framesRequestedDuring(page, 1500)).toBe(0);
-      expect(await inkedPixels(page.locator('.hub-screen > .ambient-bg canvas'))).toBeGreaterThan(1000);
+      expect(await partsShown(page.locator('.hub-screen > .ambient-bg'))).toBe(14);
     });
 
-    test('paints the owl and the shapes once as the hub appears', async ({ page }) => {
-      // Every paint starts by clearing its canvas: count those by canvas.
+    test('paints the owl once, and the parts of the shapes and of each icon once, as the hub appears', async ({ page }) => {
+      // Every paint of a canvas starts by clearing it; a decoration's parts are painted together and made one image.
       await page.addInitScript(() => {
         const paints = new Map<string, number>();
         (window as unknown as { paints: typeof paints }).paints = paints;
@@ -170,12 +189,27 @@ test.describe('the hub', () => {
           paints.set(name, (paints.get(name) ?? 0) + 1);
           return clearRect.apply(this, args);
         };
+        const made = { pictures: 0 };
+        (window as unknown as { made: typeof made }).made = made;
+        const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+        HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, ...args) {
+          made.pictures++;
+          return toDataURL.apply(this, args);
+        };
       });
       await page.goto('/');
       await expect.poll(() => inkedPixels(page.locator('.hub-top-bar .mascot canvas'))).toBeGreaterThan(100);
+      await expect.poll(() => partsShown(page.locator('.hub-screen > .ambient-bg'))).toBe(14);
       await page.waitForTimeout(1500);
       const paints = await page.evaluate(() => Object.fromEntries((window as unknown as { paints: Map<string, number> }).paints));
-      expect(paints).toMatchObject({ mascot: 1, 'ambient-bg': 1 });
+      expect(paints).toMatchObject({ mascot: 1 });
+      // One picture for the fourteen shapes, one for the parts of each of the five icons; the two
+      // block icons once more if their font arrives after they were first painted.
+      const pictures = await page.evaluate(() => (window as unknown as { made: { pictures: number } }).made.pictures);
+      expect(pictures).toBeGreaterThanOrEqual(1 + 5);
+      expect(pictures).toBeLessThanOrEqual(1 + 5 + 2);
+      const icons = await Promise.all((await page.locator('.game-icon').all()).map(partsShown));
+      expect(icons).toEqual([3, 3, 9, 5, 6]);
     });
   });
 });

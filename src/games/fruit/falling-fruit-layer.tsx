@@ -1,46 +1,96 @@
-// All falling fruit on one canvas: one paint a frame however many fruit fall.
+// The falling fruit, each in a box of its own, a layer that every frame only
+// moves, turns and fades, so a frame redraws no fruit at all. Each kind of
+// fruit is painted once for its size into a picture that every fruit of that
+// kind shows (and once more, sharper, for a caught fruit that grows).
 // A touch is matched to the fruit drawn under it on the way down (pointerdown),
 // each finger on its own.
-import { useCallback, useEffect, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { exposeTestHooks } from '../../dev/test-hooks';
-import { PaintCanvas, type PaintFunction } from '../../platform/paint-canvas';
-import type { FruitCatchScreenState } from './fruit-catch-state';
-import { paintFruit } from './fruit-painter';
-import { fruitPictures, paintPicture } from './fruit-pictures';
-import { caughtLook, fruitBox } from './fruit-placement';
-import { FruitSprites } from './fruit-sprites';
+import type { CanvasSize } from '../../platform/paint-canvas';
+import { PartPictures, type PartPlacement, type PicturePart } from '../../platform/part-pictures';
+import type { FallingFruit, FruitCatchScreenState } from './fruit-catch-state';
+import { paintFruit, swayTilt } from './fruit-painter';
+import { fruitPictures, paintPicture, type FruitPicture } from './fruit-pictures';
+import { caughtLook, fruitBox, fruitSide, kCaughtLargestScale } from './fruit-placement';
 import { kFruits } from './fruits';
 
-const sprites = new FruitSprites();
+/** Room around the fruit's box for the parts that reach past it (the shadow's blur), as a share of its side. */
+const kMargin = 0.06;
 
-const paintFallingFruit: PaintFunction<FruitCatchScreenState> = (ctx, area, state) => {
-  // Reading these signals repaints the layer on every frame and every change.
+interface PaintedFruit {
+  readonly part: PicturePart;
+  readonly side: number;
+  readonly caught: boolean;
+  readonly picture: FruitPicture | undefined;
+}
+
+/** The box of one fruit about its centre, upright: the sway turns the box. */
+function fruitPart(falling: FallingFruit, side: number, picture: FruitPicture | undefined): PicturePart {
+  const reach = side * (0.5 + kMargin);
+  const caught = falling.caughtAtMs !== undefined;
+  return {
+    key: falling.id,
+    left: -reach,
+    top: -reach,
+    width: 2 * reach,
+    height: 2 * reach,
+    // A caught fruit grows: it is painted as sharp as it will be at its largest.
+    resolution: caught ? kCaughtLargestScale : 1,
+    look: picture ? `${falling.fruit.id} picture` : falling.fruit.id,
+    paint: (ctx) => {
+      if (picture) paintPicture(ctx, picture, -side / 2, -side / 2, side, side);
+      else {
+        ctx.translate(-side / 2, -side / 2);
+        paintFruit(ctx, { width: side, height: side }, falling.fruit, 0);
+      }
+    },
+  };
+}
+
+/** Each fruit's box, kept from one layout to the next while nothing it is painted from changes. */
+function useFruitLayout(state: FruitCatchScreenState) {
+  const painted = useRef(new Map<number, PaintedFruit>());
+  return useCallback(
+    (area: CanvasSize): PicturePart[] => {
+      // Reading these repaints only the fruit that came, were caught, or got their picture.
+      const fruits = state.fruits.value;
+      void fruitPictures.version.value;
+      const side = fruitSide(area.height);
+      const next = new Map<number, PaintedFruit>();
+      for (const falling of fruits) {
+        const caught = falling.caughtAtMs !== undefined;
+        const picture = fruitPictures.picture(falling.fruit);
+        const old = painted.current.get(falling.id);
+        const kept = old && old.side === side && old.caught === caught && old.picture === picture;
+        next.set(falling.id, kept ? old : { part: fruitPart(falling, side, picture), side, caught, picture });
+      }
+      painted.current = next;
+      return [...next.values()].map((entry) => entry.part);
+    },
+    [state],
+  );
+}
+
+/** Where every fruit is this frame: moved by its fall (and shake), turned by its sway, grown and faded once caught. */
+function placeFruit(state: FruitCatchScreenState, area: CanvasSize): PartPlacement[] {
   const now = state.frameTime.value;
-  const fruits = state.fruits.value;
-  void fruitPictures.version.value;
-  // The canvas is scaled to device pixels: its pictures are made that sharp.
-  const pixelRatio = ctx.getTransform().a;
-  for (const falling of fruits) {
+  return state.fruits.value.map((falling) => {
     const { left, top, side } = fruitBox(falling, area, now);
     const { scale, opacity } = caughtLook(falling, now);
-    ctx.save();
-    ctx.globalAlpha = opacity;
-    ctx.translate(left + side / 2, top + side / 2);
-    if (scale !== 1) ctx.scale(scale, scale);
-    ctx.translate(-side / 2, -side / 2);
-    const picture = fruitPictures.picture(falling.fruit);
-    if (picture) paintPicture(ctx, picture, 0, 0, side, side);
-    // A caught fruit grows past its picture's sharpness: it is drawn from its paths.
-    else if (scale !== 1) paintFruit(ctx, { width: side, height: side }, falling.fruit, 2 * falling.y);
-    else sprites.paint(ctx, falling.fruit, side, 2 * falling.y, pixelRatio);
-    ctx.restore();
-  }
-};
+    // A packaged picture stands still: no sway.
+    const turn = fruitPictures.picture(falling.fruit) ? 0 : swayTilt(2 * falling.y);
+    const cos = Math.cos(turn) * scale;
+    const sin = Math.sin(turn) * scale;
+    return { key: falling.id, matrix: [cos, sin, -sin, cos, left + side / 2, top + side / 2], opacity };
+  });
+}
 
 export function FallingFruitLayer({ state }: { state: FruitCatchScreenState }) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => kFruits.forEach((fruit) => fruitPictures.check(fruit)), []);
   useEffect(() => exposeFruitForTests(state, layer.current!), [state]);
+  const layout = useFruitLayout(state);
+  const place = useMemo(() => (area: CanvasSize) => placeFruit(state, area), [state]);
   const onPointerDown = useCallback(
     (event: PointerEvent) => {
       const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
@@ -51,7 +101,7 @@ export function FallingFruitLayer({ state }: { state: FruitCatchScreenState }) {
   );
   return (
     <div ref={layer} class="fruit-layer" onPointerDown={onPointerDown}>
-      <PaintCanvas paint={paintFallingFruit} inputs={state} label="Falling fruit" />
+      <PartPictures layout={layout} place={place} layered label="Falling fruit" />
     </div>
   );
 }

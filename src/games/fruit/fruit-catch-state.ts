@@ -154,6 +154,8 @@ export class FruitCatchScreenState {
     if (fruit.fruit.id === this.target.value.id) {
       void audio.pop();
       fruit.caughtAtMs = clock.now();
+      // A new list: the caught fruit is drawn anew, to grow and fade.
+      this.fruits.value = [...this.fruits.value];
       scores.record('fruit', 'plays');
       scores.record('fruit', 'correct');
       this.later(kCaughtMs, () => (this.fruits.value = this.fruits.value.filter((f) => f !== fruit)));

@@ -17,10 +17,13 @@ function slowLoader() {
   return { asked, answers, load };
 }
 
+/** A build that carries pictures of the grape row and the apple. */
+const kCarried = ['assets/fruits/apple.png', 'assets/fruits/grape.png'];
+
 describe('FruitPictures', () => {
   it('looks for each fruit once, at assets/fruits/<id>.png, however many views ask', async () => {
     const loader = slowLoader();
-    const pictures = new FruitPictures(loader.load);
+    const pictures = new FruitPictures(loader.load, kCarried);
     pictures.check(grape);
     pictures.check(apple);
     pictures.check(grape);
@@ -43,5 +46,22 @@ describe('FruitPictures', () => {
     pictures.check(apple);
     pictures.check(grape);
     expect(loader.asked).toHaveLength(2);
+  });
+});
+
+describe('a fruit whose picture the build does not carry', () => {
+  it.each([
+    ['a build with no pictures', []],
+    ['a build with pictures of other fruit', kCarried],
+  ])('in %s is drawn at once, and its picture is never asked for', (_, carried) => {
+    const loader = slowLoader();
+    const pictures = new FruitPictures(loader.load, carried);
+    const others = kFruits.filter((fruit) => !carried.includes(`assets/fruits/${fruit.id}.png`));
+    for (const fruit of others) pictures.check(fruit);
+    for (const fruit of others) pictures.check(fruit);
+    expect(loader.asked).toEqual([]);
+    for (const fruit of others) expect(pictures.picture(fruit)).toBeUndefined();
+    // Nothing changed for the views, which were drawing these fruit already.
+    expect(pictures.version.value).toBe(0);
   });
 });

@@ -1,7 +1,10 @@
 // Packaged fruit pictures are optional: each fruit's picture is looked for once
 // in the app's life, and a fruit without one is drawn. The answer is kept per
 // fruit id, so every later view of that fruit shows at once, with no new load.
+// The build lists the pictures the app carries, so a fruit without one is
+// known at once to be drawn, and nothing asks for a file that is not there.
 import { signal } from '@preact/signals';
+import { kPackagedFruitPictures } from 'virtual:packaged-fruit-pictures';
 import { fruitPicturePath, type Fruit } from './fruits';
 
 export interface FruitPicture {
@@ -27,13 +30,27 @@ export class FruitPictures {
   /** Grows when an answer arrives, so views that read it show the news. */
   readonly version = signal(0);
 
-  constructor(private readonly load: PictureLoader = loadPackagedPicture) {}
+  private readonly packaged: ReadonlySet<string>;
+
+  constructor(
+    private readonly load: PictureLoader = loadPackagedPicture,
+    /** The packaged paths of the pictures the app carries. */
+    packaged: readonly string[] = kPackagedFruitPictures,
+  ) {
+    this.packaged = new Set(packaged);
+  }
 
   /** Looks for the fruit's picture, unless it is known or being looked for already. */
   check(fruit: Fruit): void {
     if (this.known.has(fruit.id) || this.looking.has(fruit.id)) return;
+    const path = fruitPicturePath(fruit);
+    // Not carried: drawn, as every view already draws a fruit whose picture is not known.
+    if (!this.packaged.has(path)) {
+      this.known.set(fruit.id, null);
+      return;
+    }
     this.looking.add(fruit.id);
-    this.load(fruitPicturePath(fruit)).then(
+    this.load(path).then(
       (picture) => this.answer(fruit.id, picture),
       () => this.answer(fruit.id, null),
     );

@@ -29,9 +29,13 @@ export function boxContains(box: FruitBox, x: number, y: number): boolean {
   return x >= box.left && x <= box.left + box.side && y >= box.top && y <= box.top + box.side;
 }
 
+const kCaughtGrowth = 0.6;
+/** The most a caught fruit grows: its curve never passes its highest control point, 1.275. */
+export const kCaughtLargestScale = 1 + kCaughtGrowth * 1.275;
+
 /** A caught fruit grows to 1.6 times its size and fades out; an uncaught one is as it is. */
 export function caughtLook(fruit: FallingFruit, nowMs: number): { scale: number; opacity: number } {
   if (fruit.caughtAtMs === undefined) return { scale: 1, opacity: 1 };
   const t = Math.min(1, Math.max(0, (nowMs - fruit.caughtAtMs) / kCaughtMs));
-  return { scale: 1 + 0.6 * easeOutBack(t), opacity: 1 - t };
+  return { scale: 1 + kCaughtGrowth * easeOutBack(t), opacity: 1 - t };
 }

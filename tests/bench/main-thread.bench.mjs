@@ -1,0 +1,101 @@
+// Main-thread work on still screens and in Fruit Catch's fastest fall, at 4x
+// CPU and 1180 x 820, against the one-module reference page running a frame
+// loop and nothing else (see main-thread.mjs). The busy time is the screens'
+// own, as a child sees them; the work per frame is summed per frame of the
+// measuring loop, which then runs on every page alike. The pages are visited
+// in turn, in a new order each round.
+import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
+import { percentile } from './frames.mjs';
+import { openGame, openHubAtRest, shown, within } from './screens.mjs';
+
+const kViewport = { width: 1180, height: 820 };
+const kRounds = 3;
+const kBusyMs = 4000;
+const kTraceMs = 4000;
+/** After a screen has come in: its first paints and chunks are done with. */
+const kSettleMs = 1500;
+/** Fruit Catch at full speed fills its play area in this time. */
+const kFallWarmUpMs = 3000;
+
+/** The screens measured at rest: how to reach each, and whether its work per frame is traced too. */
+const kScreens = {
+  reference: { open: (page, baseURL) => page.goto(`${baseURL}/bench-one-module.html`).then(() => startMeasuringLoop(page)), traced: true },
+  hub: { open: openHubAtRest, traced: true },
+  'numbers grid': { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Numbers')) },
+  'Fruit Catch start card': { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Fruit Catch')), then: fastestFall },
+  painter: { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Painter')) },
+  piano: { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Piano')) },
+};
+
+/** Fruit Catch at speed 2.0, once the fruit fills the play area: its work per frame, and how many fruit fell meanwhile. */
+async function fastestFall(page, cdp) {
+  await page.getByRole('slider', { name: 'Fall speed' }).focus();
+  await page.keyboard.press('End');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await shown(page.getByRole('button', { name: 'Pause' }), 'the running round');
+  await page.waitForTimeout(kFallWarmUpMs);
+  const fruitOnScreen = () => within(5000, 'the fruit count', page.evaluate(() => window.tibloTest.fruitCatch().fruits.length));
+  const before = await fruitOnScreen();
+  const frames = await workPerFrame(page, cdp, kTraceMs);
+  return { frames, fruit: (before + (await fruitOnScreen())) / 2 };
+}
+
+async function measureScreen(context, name) {
+  const screen = kScreens[name];
+  const { page, cdp, close } = await context.newPage({ cpuSlowdown: 4, viewport: kViewport });
+  try {
+    await screen.open(page, context.baseURL);
+    await page.waitForTimeout(kSettleMs);
+    const busy = await busyShare(page, cdp, kBusyMs);
+    await startMeasuringLoop(page);
+    await page.waitForTimeout(300);
+    const frames = screen.traced ? await workPerFrame(page, cdp, kTraceMs) : undefined;
+    const then = screen.then ? await screen.then(page, cdp) : undefined;
+    return { busy, frames, then };
+  } finally {
+    await close();
+  }
+}
+
+const median = (values) => percentile(values, 50);
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
+export default async function mainThreadBench(context) {
+  const names = Object.keys(kScreens);
+  const busy = Object.fromEntries(names.map((name) => [name, []]));
+  const frames = { reference: [], hub: [], fall: [] };
+  const fruitCounts = [];
+  for (let round = 0; round < kRounds; round++) {
+    for (const name of names.map((_, i) => names[(i + round) % names.length])) {
+      const result = await measureScreen(context, name);
+      busy[name].push(result.busy);
+      if (result.frames) frames[name].push(...result.frames);
+      if (result.then) {
+        frames.fall.push(...result.then.frames);
+        fruitCounts.push(result.then.fruit);
+      }
+    }
+  }
+
+  const reference = median(busy.reference);
+  const rows = names
+    .filter((name) => name !== 'reference')
+    .map((name) => {
+      const value = median(busy[name]);
+      return { name: `${name} at rest: main thread busy over ${kBusyMs / 1000} s, vs the one-module page with a frame loop`, value, unit: '%', reference, target: `≤ 2x (${ratio(value, reference)})` };
+    });
+  const work = (list, p) => percentile(list.map((f) => f.work), p);
+  const layers = (list, p) => percentile(list.map((f) => f.layers), p);
+  rows.push(
+    { name: 'hub at rest: main-thread work per frame, p50, vs the one-module page', value: work(frames.hub, 50), unit: 'ms', reference: work(frames.reference, 50), target: 'for information' },
+    { name: 'hub at rest: main-thread work per frame, p95, vs the one-module page', value: work(frames.hub, 95), unit: 'ms', reference: work(frames.reference, 95), target: `≤ 2x (${ratio(work(frames.hub, 95), work(frames.reference, 95))})` },
+    { name: 'hub at rest: of which layer commit, p95', value: layers(frames.hub, 95), unit: 'ms', reference: layers(frames.reference, 95), target: 'for information' },
+  );
+  const fruit = Math.round(median(fruitCounts));
+  rows.push(
+    { name: `Fruit Catch, speed 2.0, ${fruit} fruit: main-thread work per frame, p50`, value: work(frames.fall, 50), unit: 'ms', reference: work(frames.reference, 50), target: 'for information' },
+    { name: `Fruit Catch, speed 2.0, ${fruit} fruit: main-thread work per frame, p95`, value: work(frames.fall, 95), unit: 'ms', reference: work(frames.reference, 95), target: '≤ 8.3 ms' },
+    { name: `Fruit Catch, speed 2.0: of which layer commit, p95`, value: layers(frames.fall, 95), unit: 'ms', reference: layers(frames.reference, 95), target: 'for information' },
+  );
+  return rows.map((row) => ({ ...row, name: `${row.name} (4x CPU, ${kRounds} rounds)` }));
+}
