@@ -18,7 +18,7 @@ async function openAbcHub(page, baseURL) {
 /** The letter screen of `letter`, once it has come in. */
 async function openLetter(page, letter) {
   await page.getByRole('button', { name: letter, exact: true }).click();
-  await shown(page.getByRole('button', { name: `Capital ${letter}` }), `the letter screen of ${letter}`);
+  await shown(page.getByRole('button', { name: `${letter}, capital` }), `the letter screen of ${letter}`);
   await settled(page, `the letter screen of ${letter}`);
 }
 
