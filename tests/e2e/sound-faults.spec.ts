@@ -119,7 +119,7 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
 // A letter screen asks for its recordings as it opens (the play screen loads
 // them ahead): on a slow first visit they are still on their way at the tap.
 const kLetterScreens = [
-  { name: 'the capital on the letter play screen', tab: 'Play', letter: 'A', control: 'Capital A', screen: 'Learn A' },
+  { name: 'the capital on the letter play screen', tab: 'Play', letter: 'A', control: 'A, capital', screen: 'Learn A' },
   { name: '"Hear it" on the trace screen', tab: 'Trace', letter: 'B', control: 'Hear it', screen: 'Trace B' },
 ];
 
@@ -164,9 +164,9 @@ test.describe('with recordings that never finish loading', () => {
     await openAbc(page);
     await slowDown(page);
     await letterTile(page, 'A').click();
-    await expect(page.getByRole('button', { name: 'Capital A', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'A, capital', exact: true })).toBeVisible();
     await settled(page);
-    await touchTap(page, 'Capital A');
+    await touchTap(page, 'A, capital');
     // Each of the three recordings is given up after 3.5 s.
     await expect(page.getByRole('button', { name: /^Phonics sound/ })).toBeVisible({ timeout: 15_000 });
     await expect
