@@ -2,6 +2,7 @@ import settingsSvg from '@material-symbols/svg-400/rounded/settings-fill.svg?raw
 import { useMemo } from 'preact/hooks';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
+import { deepenAgainst, kLargeTextContrast } from '../core/contrast';
 import { withAudioService } from '../core/audio-service-loader';
 import { useLoadedAfterFirstPaint } from '../platform/first-paint';
 import { useMountedFlag } from '../platform/mounted';
@@ -29,7 +30,8 @@ function ColorfulTitle({ palette }: { palette: TibloPalette }) {
   return (
     <h1 class="hub-title" aria-label={kTitle}>
       {[...kTitle].map((ch, i) => (
-        <span key={i} aria-hidden="true" style={{ color: cssColor(titleCharColor(palette, kTitle, i)) }}>
+        // Each letter deepened only as far as large text needs to be read on the background.
+        <span key={i} aria-hidden="true" style={{ color: cssColor(deepenAgainst(titleCharColor(palette, kTitle, i), palette.background, kLargeTextContrast)) }}>
           {ch === ' ' ? '\u00a0' : ch}
         </span>
       ))}
