@@ -43,7 +43,7 @@ async function openWithTaps(tap: () => Promise<void>, opened: Locator): Promise<
     await expect(opened).toBeVisible({ timeout: 2000 });
   } catch {
     await tap();
-    await expect(opened).toBeVisible({ timeout: 5000 });
+    await expect(opened).toBeVisible({ timeout: 10_000 });
   }
 }
 

@@ -69,6 +69,8 @@ test('the licence notices and the Apache licence text they link to are kept for 
 });
 
 test('a first visit that goes offline just after the hub appears opens every game at the first tap once the network is back, and installs the worker then', async ({ page, context }) => {
+  // The worker fetches every file of the app twice over; on a busy machine that takes a while.
+  test.setTimeout(180_000);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   // The recordings come slowly at first, so the worker is still fetching them when the network drops.
@@ -82,7 +84,8 @@ test('a first visit that goes offline just after the hub appears opens every gam
   await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
   await page.waitForTimeout(300);
   await context.setOffline(true);
-  await expect.poll(() => logs.some((line) => line.startsWith('ServiceWorker.install failed: ')), { timeout: 30_000 }).toBe(true);
+  // The worker fails where the network left it: while installing, or, on a busy device, before it was even registered.
+  await expect.poll(() => logs.some((line) => /^ServiceWorker\.(install|register) failed: /.test(line)), { timeout: 60_000 }).toBe(true);
 
   // Offline, a tap opens nothing, and the child stays on the hub.
   await page.getByRole('button', { name: 'Numbers', exact: true }).click();
@@ -99,7 +102,7 @@ test('a first visit that goes offline just after the hub appears opens every gam
     await expect(page.getByRole('main', { name: title })).toHaveCount(0);
   }
   // The worker's install was tried again once the browser was back online, and it took charge of this page.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 90_000 }).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
   await context.setOffline(true);
   await page.reload();

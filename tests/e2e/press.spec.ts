@@ -31,7 +31,7 @@ async function openScreen(page: Page, steps: (page: Page) => Promise<void>): Pro
   await steps(page);
   await settled(page);
   // The last opening tap's multi-tap window is long over.
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(600);
 }
 
 const openSpell = (page: Page) => openScreen(page, () => openSpellScreen(page).then(() => {}));

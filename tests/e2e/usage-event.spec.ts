@@ -145,7 +145,9 @@ test('a web service that never answers is given up after 6 s, and the child sees
 test('a build without the setting sends no request at all', async ({ page, baseURL }) => {
   const foreign: string[] = [];
   page.on('request', (r) => {
-    if (r.method() !== 'GET' || !r.url().startsWith(baseURL!)) foreign.push(`${r.method()} ${r.url()}`);
+    // Pictures the page paints for itself come from blob: addresses, which never leave the device.
+    const local = r.url().startsWith(baseURL!) || r.url().startsWith(`blob:${baseURL}`);
+    if (r.method() !== 'GET' || !local) foreign.push(`${r.method()} ${r.url()}`);
   });
   await finishAPicture(page);
   await expect(page.locator('.confetti')).toBeVisible();
