@@ -2,23 +2,13 @@
 // look, stood on end, the minimum at the bottom. It is a control of its own
 // rather than a range input turned on its side, which some browsers draw
 // lying down or without its track.
-import type { JSX } from 'preact';
 import { useRef } from 'preact/hooks';
 import { clamp } from '../core/responsive';
+import type { SliderProps } from './slider';
 import './slider.css';
 
-export interface VerticalSliderProps {
-  value: number;
-  min: number;
-  max: number;
-  /** How far an arrow key moves it; a tenth of the range for Page Up and Page Down. */
-  step?: number;
-  /** Accessible name of the control. */
-  label: string;
-  onInput: (value: number) => void;
-  class?: string;
-  style?: JSX.CSSProperties;
-}
+/** As the shared slider's; `step` is how far an arrow key moves it, a tenth of the range for Page Up and Page Down. */
+export type VerticalSliderProps = SliderProps;
 
 const kThumbRadius = 15;
 
