@@ -122,6 +122,8 @@ async function passGateToDashboard(page: Page): Promise<Locator> {
 test('A, O and S traced with the mouse each fill in with their glow, show the word card and pills, and reach the dashboard', async ({
   page,
 }) => {
+  // Three letters walked point by point: slow on a busy machine.
+  test.setTimeout(120_000);
   await openTrace(page, 'A');
   for (const [n, letter] of ['A', 'O', 'S'].entries()) {
     const row = kLetters.find((l) => l.letter === letter)!;
@@ -235,6 +237,7 @@ for (const viewport of [
     test.use({ viewport });
 
     test('by finger, A traced counts; A without its crossbar and a scribble over O do not; the dashboard shows one correct', async ({ page }) => {
+      test.setTimeout(120_000);
       const a = await openTrace(page, 'A');
       await touchWalk(page, a, strokeWalk('A', { step: 2 }));
       await expect(a).toHaveAttribute('data-done', 'true');
