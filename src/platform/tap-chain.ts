@@ -13,8 +13,8 @@ export interface PointerSample {
   time: number;
 }
 
-/** A child's taps of one multi-tap come up to 200 ms apart; 400 leaves room for a slow, busy device. */
-export const kTapChainGapMs = 400;
+/** A child's taps of one multi-tap come up to 200 ms apart; 300 leaves room for a busy page. */
+export const kTapChainGapMs = 300;
 /** How far the next tap of a multi-tap may land from the one before, in CSS pixels. */
 export const kTapChainRadiusPx = 40;
 

@@ -222,7 +222,8 @@ test('from the keyboard and a screen reader, a control is pressed once per Enter
 });
 
 test.describe('the rest of a triple tap on a letter tile', () => {
-  for (const gapMs of [60, 120, 200]) {
+  // The test's own pause plus the time a touch takes to arrive: the last is a child's 200 ms gap.
+  for (const gapMs of [60, 120, 180]) {
     test(`${gapMs} ms apart, starts nothing on the letter screen it opened`, async ({ page }) => {
       await countSounds(page);
       // The letter screen's code is already there, as on any opening but the
