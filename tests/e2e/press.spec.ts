@@ -136,8 +136,9 @@ async function quietSpot(page: Page): Promise<Spot> {
 
 const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.length);
 
-async function touches(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Spot & { id: number })[]) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y, id }) => ({ x, y, id })) });
+/** Sends a touch; `timestamp` (seconds since the epoch) is the time the touch screen gives it, as its `timeStamp`. */
+async function touches(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Spot & { id: number })[], timestamp?: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y, id }) => ({ x, y, id })), timestamp });
 }
 
 type Gesture = (page: Page, cdp: CDPSession, at: Spot, rest: () => Promise<Spot>) => Promise<void>;
@@ -221,9 +222,26 @@ test('from the keyboard and a screen reader, a control is pressed once per Enter
   expect(await vibrations(page)).toBe(before + 1);
 });
 
+/**
+ * Three taps at one spot, each 50 ms long, `gapMs` from one's end to the next one's start
+ * on the touch screen's clock: a busy page may take the touches in late, but reads the
+ * times they were made. `then` takes over from the third touch's start.
+ */
+async function tripleTap(page: Page, cdp: CDPSession, at: Spot, gapMs: number, then?: () => Promise<void>) {
+  const firstDown = await page.evaluate(() => (performance.timeOrigin + performance.now()) / 1000);
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    const down = firstDown + (i * (50 + gapMs)) / 1000;
+    await touches(cdp, 'touchStart', [{ ...at, id: i }], down);
+    await page.waitForTimeout(50);
+    if (i === 2 && then) return then();
+    await touches(cdp, 'touchEnd', [], down + 0.05);
+  }
+}
+
 test.describe('the rest of a triple tap on a letter tile', () => {
-  // The test's own pause plus the time a touch takes to arrive: the last is a child's 200 ms gap.
-  for (const gapMs of [60, 120, 180]) {
+  // A child's taps come up to 200 ms apart.
+  for (const gapMs of [60, 120, 200]) {
     test(`${gapMs} ms apart, starts nothing on the letter screen it opened`, async ({ page }) => {
       await countSounds(page);
       // The letter screen's code is already there, as on any opening but the
@@ -248,12 +266,7 @@ test.describe('the rest of a triple tap on a letter tile', () => {
       const cdp = await devTools(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const at = await middleOf(letterTile(page, letter));
-      for (let i = 0; i < 3; i++) {
-        if (i > 0) await page.waitForTimeout(gapMs);
-        await touches(cdp, 'touchStart', [{ ...at, id: i }]);
-        await page.waitForTimeout(50);
-        await touches(cdp, 'touchEnd', []);
-      }
+      await tripleTap(page, cdp, at, gapMs);
       await expect(button(page, `${letter}, capital`)).toBeVisible();
       const before = await soundsStarted(page);
       await page.waitForTimeout(1500);
@@ -302,21 +315,11 @@ test.describe('on the trace screen, the rest of a triple tap on a letter tile', 
     }, padAt);
   }
 
-  async function tripleTap(page: Page, cdp: CDPSession, at: Spot, then?: () => Promise<void>) {
-    for (let i = 0; i < 3; i++) {
-      if (i > 0) await page.waitForTimeout(120);
-      await touches(cdp, 'touchStart', [{ ...at, id: i }]);
-      await page.waitForTimeout(50);
-      if (i === 2 && then) return then();
-      await touches(cdp, 'touchEnd', []);
-    }
-  }
-
   test('leaves no ink on the pad it opened', async ({ page }) => {
     const letter = await tileUnderThePad(page);
     const cdp = await devTools(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await tripleTap(page, cdp, await middleOf(letterTile(page, letter)));
+    await tripleTap(page, cdp, await middleOf(letterTile(page, letter)), 120);
     await expect(page.getByRole('application', { name: `Trace the letter ${letter}` })).toBeVisible();
     await page.waitForTimeout(800);
     expect(await inkedPixels(page)).toBe(0);
@@ -327,7 +330,7 @@ test.describe('on the trace screen, the rest of a triple tap on a letter tile', 
     const cdp = await devTools(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const at = await middleOf(letterTile(page, letter));
-    await tripleTap(page, cdp, at, async () => {
+    await tripleTap(page, cdp, at, 120, async () => {
       for (let i = 1; i <= 8; i++) await touches(cdp, 'touchMove', [{ x: at.x + i * 8, y: at.y + i * 4, id: 2 }]);
       await touches(cdp, 'touchEnd', []);
     });
