@@ -41,6 +41,9 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
   return (
     <div
       class={live ? 'hub-carousel' : 'hub-carousel hub-carousel-before-set-up'}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Games"
       style={{ '--hub-page-count': games.length }}
       ref={viewportRef}
       // Code that failed to load (a dropped connection) is asked for again at the next touch.
