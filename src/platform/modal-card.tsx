@@ -1,0 +1,47 @@
+// A game's card over its screen (a success card, a start or end card) as a
+// native modal dialog: the screen under it is inert, a screen reader is told a
+// dialog opened and what it is called, the focus moves in, and it goes back to
+// where it was when the card closes. The card's own markup lays it out; the
+// dialog itself is a clear box over the whole window.
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import './modal-card.css';
+
+export interface ModalCardProps {
+  /** Extra class on the <dialog> element. */
+  class?: string;
+  /** The card's accessible name. */
+  label: string;
+  /** Escape: what the card's own close or dismiss control does; without it Escape does nothing. */
+  onEscape?: () => void;
+  children: ComponentChildren;
+}
+
+export function ModalCard({ class: extraClass, label, onEscape, children }: ModalCardProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const onEscapeRef = useRef(onEscape);
+  onEscapeRef.current = onEscape;
+
+  useLayoutEffect(() => {
+    const dialog = ref.current!;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const onCancel = (event: Event) => {
+      // The card closes through its own controls, so that its game hears of it.
+      event.preventDefault();
+      onEscapeRef.current?.();
+    };
+    dialog.addEventListener('cancel', onCancel);
+    dialog.showModal();
+    return () => {
+      dialog.removeEventListener('cancel', onCancel);
+      dialog.close();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
+  return (
+    <dialog ref={ref} class={extraClass ? `modal-card ${extraClass}` : 'modal-card'} aria-label={label}>
+      {children}
+    </dialog>
+  );
+}
