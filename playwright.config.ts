@@ -1,9 +1,24 @@
+import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium, runsAsRoot } from './tests/browser.mjs';
 
+/** A port nobody listens on now, so that each run serves its own build and never finds another's server. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 const executablePath = await findChromium();
-// Another port and build folder can be given, so two builds can be tested side by side.
-const port = Number(process.env.TIBLO_PORT ?? 4174);
+// A port can be given, and another build folder, so two builds can be tested side by side. The
+// port chosen is handed on to the test workers, which read this file again.
+process.env.TIBLO_PORT ??= String(await freePort());
+const port = Number(process.env.TIBLO_PORT);
 const outDir = process.env.TIBLO_DIST ?? 'dist';
 
 // The browser tests run against the built app (npm test builds it first),
@@ -25,7 +40,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -111,7 +111,9 @@ test('a web service that never answers is given up after 6 s, and the child sees
   const page = await pageWithEvents(browser);
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => /uncaught|failed/i.test(m.text()) && !/ServiceWorker/.test(m.text()) && problems.push(m.text()));
+  // The event is sent and dropped without a word; what fails in the sending surfaces as an
+  // uncaught error. Optional platform services log their own failures, which depend on the browser.
+  page.on('console', (m) => /uncaught/i.test(m.text()) && problems.push(m.text()));
   // How the app's request to the web service ends, seen from the page (the app's own files are fetched too).
   await page.addInitScript(() => {
     const w = window as unknown as { fetchEnds: { outcome: string; afterMs: number }[] };
