@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openBox, type KeyValueBox } from './key-value-store';
 
 let opened: KeyValueBox[] = [];
+/** Shorter than the app's second, so that the tests need not wait it, and long enough to close a box before it. */
+const kFoldDelayMs = 100;
 
 async function open(name = 'box'): Promise<KeyValueBox> {
-  const box = await openBox(name);
+  const box = await openBox(name, { foldDelayMs: kFoldDelayMs });
   opened.push(box);
   return box;
 }

@@ -23,7 +23,7 @@ import { debugLog } from './debug-log';
 const kCounters = 'entries';
 const kPendingCounts = 'pending';
 const kSchemaVersion = 2;
-/** How long the box stays quiet before its pending counts are folded into the counters. */
+/** How long a box stays quiet, by default, before its pending counts are folded into the counters. */
 const kFoldDelayMs = 1000;
 
 export interface KeyValueBox {
@@ -91,10 +91,15 @@ async function openDatabase(name: string): Promise<IDBDatabase> {
   }
 }
 
+export interface BoxOptions {
+  /** How long the box stays quiet before its pending counts are folded into the counters. */
+  foldDelayMs?: number;
+}
+
 /** Opens the box `name`, creating it when missing, and reads all of it into memory. */
-export async function openBox(name: string): Promise<KeyValueBox> {
+export async function openBox(name: string, { foldDelayMs = kFoldDelayMs }: BoxOptions = {}): Promise<KeyValueBox> {
   askForPersistentStorage();
-  const box = new IndexedDbBox(name, await openDatabase(name));
+  const box = new IndexedDbBox(name, await openDatabase(name), foldDelayMs);
   try {
     await box.load();
     return box;
@@ -155,6 +160,7 @@ class IndexedDbBox implements KeyValueBox {
   constructor(
     readonly name: string,
     private readonly db: IDBDatabase,
+    private readonly foldDelayMs: number,
   ) {
     // A newer version of the app upgrading the box in another window must not wait on us.
     db.onversionchange = () => this.close();
@@ -240,7 +246,7 @@ class IndexedDbBox implements KeyValueBox {
 
   private scheduleFold(): void {
     clearTimeout(this.foldTimer);
-    this.foldTimer = setTimeout(() => void this.foldPendingCounts().catch(dropFailedWrite), kFoldDelayMs);
+    this.foldTimer = setTimeout(() => void this.foldPendingCounts().catch(dropFailedWrite), this.foldDelayMs);
   }
 
   /** Adds every pending count to its counter and removes it, all in one transaction. */
