@@ -1,7 +1,20 @@
 // Measuring one contour of a Path: its length, the point and direction at a
 // distance along it, and the piece between two distances.
 import { arcLength, derivativeAt, flattenSteps, pointAt, subSegment, tangentAt, type Point, type Segment } from './bezier';
-import { Path, type ContourData } from './path';
+
+/** One subpath: its move point and its segments, the closing line included. */
+export interface ContourData {
+  readonly start: Point;
+  readonly segments: readonly Segment[];
+  readonly closed: boolean;
+}
+
+/** What a piece of a contour is drawn into: a path, or anything that takes its pieces. */
+export interface ContourSink {
+  moveTo(x: number, y: number): unknown;
+  lineTo(x: number, y: number): unknown;
+  appendSegment(segment: Segment): unknown;
+}
 
 /** A position on a contour and the unit direction of travel there. */
 export interface PosTan {
@@ -62,11 +75,12 @@ export class PathContour {
   }
 
   /**
-   * The piece of the contour from distance `from` to `to` (both clamped), as a
-   * new path: starting with a move (a new contour) or, with `startWithMove`
-   * false, with a line from the current point. Empty when from ≥ to.
+   * The piece of the contour from distance `from` to `to` (both clamped),
+   * drawn into `into`: starting with a move (a new contour) or, with
+   * `startWithMove` false, with a line from its current point. Nothing when
+   * from ≥ to.
    */
-  extract(from: number, to: number, startWithMove = true, into = new Path()): Path {
+  extract<Sink extends ContourSink>(from: number, to: number, startWithMove: boolean, into: Sink): Sink {
     const a = Math.max(0, from);
     const b = Math.min(this.length, to);
     if (!(a < b)) return into;

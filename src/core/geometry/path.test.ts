@@ -167,15 +167,15 @@ describe('contour measuring', () => {
 
   it('extracts the piece between two distances', () => {
     const [c] = new Path().moveTo(0, 0).lineTo(10, 0).lineTo(10, 10).contours();
-    expect(c!.extract(5, 15).toSvgPathData()).toBe('M5 0L10 0L10 5');
+    expect(c!.extract(5, 15, true, new Path()).toSvgPathData()).toBe('M5 0L10 0L10 5');
     expect(c!.extract(2, 4, false, new Path().moveTo(0, 1)).toSvgPathData()).toBe('M0 1L2 0L4 0');
-    expect(c!.extract(7, 7).isEmpty).toBe(true);
-    expect(c!.extract(-5, 99).contours()[0]!.length).toBe(20);
+    expect(c!.extract(7, 7, true, new Path()).isEmpty).toBe(true);
+    expect(c!.extract(-5, 99, true, new Path()).contours()[0]!.length).toBe(20);
   });
 
   it('extracts along curves with the same length as measured', () => {
     const [c] = new Path().addOval(0, 0, 100, 100).contours();
-    const piece = c!.extract(10, 40).contours()[0]!;
+    const piece = c!.extract(10, 40, true, new Path()).contours()[0]!;
     expect(piece.length).toBeCloseTo(30, 3);
     expect(piece.posTan(0)!.position.x).toBeCloseTo(c!.posTan(10)!.position.x, 6);
     expect(piece.posTan(30)!.position.y).toBeCloseTo(c!.posTan(40)!.position.y, 6);

@@ -3,9 +3,10 @@
 // so it can be drawn (as a Path2D), measured and tested in Node as well as in
 // the browser.
 import { flattenSteps, pointAt, type Point, type Segment } from './bezier';
-import { PathContour } from './path-measure';
+import { PathContour, type ContourData } from './path-measure';
 
 export type { Point, Segment } from './bezier';
+export type { ContourData } from './path-measure';
 
 /** How overlapping contours fill: the canvas's own two rules. */
 export type FillRule = 'nonzero' | 'evenodd';
@@ -20,13 +21,6 @@ export interface Rect {
 /** True for the bounds of a path with nothing to draw. */
 export function isEmptyRect(r: Rect): boolean {
   return !(r.left < r.right) || !(r.top < r.bottom);
-}
-
-/** One subpath: its move point and its segments, the closing line included. */
-export interface ContourData {
-  readonly start: Point;
-  readonly segments: readonly Segment[];
-  readonly closed: boolean;
 }
 
 interface OpenContour {
