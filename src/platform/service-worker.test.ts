@@ -103,6 +103,23 @@ describe('retrier', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it('runs it at once when the browser came back online while the try that failed was under way', () => {
+    const { window, tryAgain, action } = setUp();
+    tryAgain(action);
+    window.dispatchEvent(new Event('online'));
+    expect(action).toHaveBeenCalledTimes(1);
+    // That try fails only after the network returned (again): its failure is told late.
+    window.dispatchEvent(new Event('online'));
+    tryAgain(action);
+    expect(action).toHaveBeenCalledTimes(2);
+    // A failure with no return of the network since its try waits its pause.
+    tryAgain(action);
+    vi.advanceTimersByTime(2 * kFirstRetryPauseMs - 1);
+    expect(action).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1);
+    expect(action).toHaveBeenCalledTimes(3);
+  });
+
   it('drops an action given while one waits', () => {
     const { window, tryAgain, action } = setUp();
     const other = vi.fn();

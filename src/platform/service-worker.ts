@@ -50,21 +50,32 @@ export function registerServiceWorker(): void {
  * Runs each action it is given later: as soon as the browser is back online,
  * or after a pause that doubles with every action, whichever comes first. An
  * action given while one is waiting is dropped: the one waiting does its work.
+ * A failure told after the browser came back online (the try was under way
+ * when the network returned) is tried again at once: the event it would wait
+ * for has passed.
  */
 export function retrier(clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>, online: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>) {
   let pause = kFirstRetryPauseMs;
-  let waiting = false;
+  let waiting: (() => void) | null = null;
+  let backOnlineSinceLastTry = false;
+  online.addEventListener('online', () => {
+    if (waiting) waiting();
+    else backOnlineSinceLastTry = true;
+  });
   return (action: () => void): void => {
     if (waiting) return;
-    waiting = true;
+    if (backOnlineSinceLastTry) {
+      backOnlineSinceLastTry = false;
+      return action();
+    }
     const run = () => {
       clock.clearTimeout(timer);
-      online.removeEventListener('online', run);
-      waiting = false;
+      waiting = null;
+      backOnlineSinceLastTry = false;
       action();
     };
+    waiting = run;
     const timer = clock.setTimeout(run, pause);
-    online.addEventListener('online', run);
     pause = Math.min(pause * 2, kLongestRetryPauseMs);
   };
 }
