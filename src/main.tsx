@@ -2,7 +2,7 @@
 // the platform's motion setting, then show the app. Every failure on this road
 // is logged and skipped: the home hub always appears.
 import { render } from 'preact';
-import '@fontsource-variable/fredoka';
+import './font.css';
 import './app.css';
 import './shared/portrait-overlay.css';
 import { createAppState } from './app-state';

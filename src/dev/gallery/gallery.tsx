@@ -1,7 +1,7 @@
 // A page of every drawing the app makes, on every palette, for judging by eye.
 // Each `*-section.tsx` beside this file adds one section; it is picked up on its own.
 import { render, type ComponentType } from 'preact';
-import '@fontsource-variable/fredoka';
+import '../../font.css';
 import './gallery.css';
 
 interface SectionModule {
