@@ -7,28 +7,24 @@
 //   npx tsx scripts/make-recordings.ts --transcribe  also hear each one back and list those
 //                                                   the recogniser mishears
 //
-// Each finished file is measured: a silent, clipped, too long, late-starting,
-// or too quiet or loud recording stops the script with a list of what is wrong.
+// Each finished file is read back and measured: a silent, clipped, too long,
+// late-heard, too quiet or loud recording, or one at another sample rate, stops
+// the script with a list of what is wrong.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { kLetters } from '../src/core/data/letters';
 import { recordings, sourceFile, type Recording } from './asset-list';
+import { decodeMp3 } from './decode-mp3';
 import { requireDebianTools, run } from './debian-tools';
+import { shapeLead } from './make-recordings.lead';
 import { maxMomentaryLoudness } from './make-recordings.loudness';
 import { letterNamePhones, letterSoundPhones, spokenText } from './make-recordings.speech';
 import { makeTranscriber, transcriberTools } from './make-recordings.transcribe';
+import { heardAtMs, kHeardLevelDb, kLatestHeardMs, kRecordingBitrateKbps, kRecordingSampleRate } from './recording-format';
 
 const voiceDir = '/usr/share/festival/voices/us/cmu_us_slt_arctic_hts';
-// At 44.1 kHz the MP3 codec's own delay (1105 samples, which browsers play as
-// silence) is 25 ms; at 22.05 kHz it would be 50 ms before every sound.
-const sampleRate = 44100;
-const bitrateKbps = 48;
-/** A recording is heard at once: its sound starts this soon after the file's start, as a browser decodes it. */
-const latestOnsetMs = 50;
-/** Where a sound starts: its first sample within this many dB of its peak, as low as the silence trimming goes. */
-const onsetBelowPeakDb = 60;
 /** Loudness every recording is brought to: its loudest 400 ms, in LUFS. */
 const targetLoudnessDb = -18;
 const loudnessToleranceDb = 1;
@@ -79,31 +75,24 @@ function festivalProgram(list: readonly Recording[], workDir: string): string {
   return lines.join('\n') + '\n';
 }
 
-/** Duration, sample peak and loudness of a sound file, read through sox. */
-function measure(file: string): { seconds: number; peakDb: number; loudnessDb: number } {
-  const raw = execFileSync('sox', [file, '-t', 'f32', '-c', '1', '-r', String(sampleRate), '-'], { maxBuffer: 1 << 28 });
-  const samples = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
-  return {
-    seconds: samples.length / sampleRate,
-    peakDb: round2(20 * Math.log10(peakOf(samples))),
-    loudnessDb: round2(maxMomentaryLoudness(samples, sampleRate)),
-  };
+/** Mono samples of a sound file, at the recordings' rate, read through sox with `effects` applied. */
+function readSamples(file: string, effects: readonly string[] = []): Float32Array {
+  const raw = execFileSync('sox', ['-R', file, '-t', 'f32', '-c', '1', '-', ...effects, 'rate', '-v', String(kRecordingSampleRate)],
+    { maxBuffer: 1 << 28 });
+  return new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
+}
+
+function loudnessOf(samples: Float32Array, sampleRate: number): number {
+  return round2(maxMomentaryLoudness(samples, sampleRate));
 }
 
 function peakOf(samples: Float32Array): number {
   return samples.reduce((max, x) => Math.max(max, Math.abs(x)), 0);
 }
 
-/**
- * Milliseconds from the start of an MP3 to its sound, decoded the way browsers
- * decode it (ffmpeg, like Chromium, keeps the codec's delay as silence).
- */
-function onsetMs(mp3: string): number {
-  const raw = execFileSync('ffmpeg', ['-v', 'error', '-i', mp3, '-f', 'f32le', '-ac', '1', '-'], { maxBuffer: 1 << 28 });
-  const samples = new Float32Array(raw.buffer, raw.byteOffset, raw.byteLength / 4);
-  const threshold = peakOf(samples) * 10 ** (-onsetBelowPeakDb / 20);
-  const first = samples.findIndex((x) => Math.abs(x) > threshold);
-  return round2((1000 * Math.max(0, first)) / sampleRate);
+/** An MP3 as the app plays it, decoded from the file as written. */
+async function readMp3(mp3: string) {
+  return decodeMp3(new Uint8Array(readFileSync(mp3)));
 }
 
 function round2(x: number): number {
@@ -111,39 +100,39 @@ function round2(x: number): number {
 }
 
 /** Trims, resamples and loudness-matches one synthesised WAV, then encodes it. */
-function finish(rawWav: string, workDir: string, index: number, target: string): void {
-  const trimmed = join(workDir, `${index}-trimmed.wav`);
+async function finish(rawWav: string, workDir: string, index: number, target: string): Promise<void> {
   // Normalise first so the silence threshold means the same for every file;
-  // the threshold lies low enough to keep a faint "f" or "h". The sound starts
-  // right at the file's start, so a tap is answered at once, with a 4 ms
-  // fade-in so it does not click; a little silence goes back after the end
-  // so no sound stops abruptly.
-  run('sox', ['-R', rawWav, '-e', 'floating-point', '-b', '32', trimmed,
-    'norm', '-3',
-    'silence', '1', '0.002', '-60d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse',
-    'rate', '-v', String(sampleRate), 'fade', 'q', '0.004', 'pad', '0', '0.05']);
+  // the threshold lies low enough to keep a faint "f" or "h".
+  const trimmed = readSamples(rawWav, ['norm', '-3',
+    'silence', '1', '0.002', '-60d', 'reverse', 'silence', '1', '0.01', '-60d', 'reverse']);
+  // The sound is heard right from the file's start, so a tap is answered at
+  // once: the level the heard level will have after levelling is known from
+  // the loudness here.
+  const heardDb = loudnessOf(trimmed, kRecordingSampleRate) + kHeardLevelDb - targetLoudnessDb;
+  const shaped = shapeLead(trimmed, kRecordingSampleRate, heardDb);
+  // A little silence goes back after the end so no sound stops abruptly.
+  const shapedWav = join(workDir, `${index}-shaped.wav`);
+  execFileSync('sox', ['-t', 'f32', '-r', String(kRecordingSampleRate), '-c', '1', '-', '-e', 'floating-point', '-b', '32', shapedWav,
+    'pad', '0', '0.05'], { input: new Uint8Array(shaped.buffer, shaped.byteOffset, shaped.byteLength) });
   mkdirSync(dirname(target), { recursive: true });
   // The encoder drops the highest frequencies, which lowers the loudness of a
   // hissy word more than a voiced one, so the level is set on the decoded MP3.
-  let gainDb = targetLoudnessDb - measure(trimmed).loudnessDb;
+  let gainDb = targetLoudnessDb - loudnessOf(readSamples(shapedWav), kRecordingSampleRate);
   for (let pass = 0; pass < 3; pass++) {
-    encode(trimmed, gainDb, join(workDir, `${index}-levelled.wav`), target);
-    const error = targetLoudnessDb - measure(decode(target, workDir, index)).loudnessDb;
+    encode(shapedWav, gainDb, join(workDir, `${index}-levelled.wav`), target);
+    const { samples, sampleRate } = await readMp3(target);
+    const error = targetLoudnessDb - loudnessOf(samples, sampleRate);
     if (Math.abs(error) < loudnessToleranceDb / 2) return;
     gainDb += error;
   }
 }
 
-function encode(trimmed: string, gainDb: number, levelled: string, target: string): void {
-  // -l limits the rare peak that the gain would push past full scale.
-  run('sox', ['-R', trimmed, '-b', '16', levelled, 'gain', '-l', gainDb.toFixed(2)]);
-  run('lame', ['--quiet', '-m', 'm', '-b', String(bitrateKbps), '--noreplaygain', levelled, target]);
-}
-
-function decode(mp3: string, workDir: string, index: number): string {
-  const decoded = join(workDir, `${index}-decoded.wav`);
-  run('lame', ['--quiet', '--decode', mp3, decoded]);
-  return decoded;
+function encode(shapedWav: string, gainDb: number, levelled: string, target: string): void {
+  // -l limits the rare peak that the gain would push past full scale. The
+  // sample rate is named, as the encoder would otherwise choose one itself.
+  run('sox', ['-R', shapedWav, '-b', '16', levelled, 'gain', '-l', gainDb.toFixed(2)]);
+  run('lame', ['--quiet', '-m', 'm', '-b', String(kRecordingBitrateKbps), '--resample', String(kRecordingSampleRate / 1000),
+    '--noreplaygain', levelled, target]);
 }
 
 /** How long each recording's speech lasts, from the lines festival printed. */
@@ -157,18 +146,22 @@ function speechSeconds(festivalOutput: string): Map<number, number> {
  * shorter than the synthesiser's speech has lost a soft sound, such as the
  * "f" of "fish", to the silence trimming.
  */
-function faultsOf(target: string, workDir: string, index: number, speech: number): string[] {
-  const { seconds, peakDb, loudnessDb } = measure(decode(target, workDir, index));
-  const onset = onsetMs(target);
+async function faultsOf(target: string, speech: number): Promise<string[]> {
+  const { samples, sampleRate } = await readMp3(target);
+  const seconds = samples.length / sampleRate;
+  const peakDb = round2(20 * Math.log10(peakOf(samples)));
+  const loudnessDb = loudnessOf(samples, sampleRate);
+  const heardAt = heardAtMs(samples, sampleRate);
   const faults: string[] = [];
-  if (onset > latestOnsetMs) faults.push(`starts late (${onset} ms in)`);
+  if (sampleRate !== kRecordingSampleRate) faults.push(`${sampleRate} Hz, not ${kRecordingSampleRate}`);
+  if (heardAt > kLatestHeardMs) faults.push(`heard late (${heardAt} ms in)`);
   if (seconds < speech - kFaintLeadSeconds) faults.push(`speech cut (${seconds.toFixed(2)} s of ${speech.toFixed(2)} s)`);
   if (loudnessDb < -45) faults.push('silent');
   if (peakDb > -0.1) faults.push(`clipped (peak ${peakDb} dB)`);
   if (seconds > longestSeconds) faults.push(`too long (${seconds.toFixed(2)} s)`);
   if (seconds < shortestSeconds) faults.push(`too short (${seconds.toFixed(2)} s)`);
   if (Math.abs(loudnessDb - targetLoudnessDb) > loudnessToleranceDb) faults.push(`loudness ${loudnessDb} LUFS, not ${targetLoudnessDb}`);
-  console.log(`${target}  ${seconds.toFixed(2)} s  starts at ${onset} ms  peak ${peakDb} dB  loudness ${loudnessDb} LUFS`);
+  console.log(`${target}  ${seconds.toFixed(2)} s  heard at ${heardAt} ms  peak ${peakDb} dB  loudness ${loudnessDb} LUFS`);
   return faults.map((fault) => `${target}: ${fault}`);
 }
 
@@ -194,14 +187,13 @@ function mishearings(list: readonly Recording[], workDir: string): string[] {
   });
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const wantTranscripts = process.argv.includes('--transcribe');
   requireDebianTools([
     { needs: 'festival', debianPackage: 'festival' },
     { needs: voiceDir, debianPackage: 'festvox-us-slt-hts' },
     { needs: 'sox', debianPackage: 'sox' },
     { needs: 'lame', debianPackage: 'lame' },
-    { needs: 'ffmpeg', debianPackage: 'ffmpeg' },
     ...(wantTranscripts ? transcriberTools : []),
   ]);
   const list = recordings();
@@ -212,11 +204,12 @@ function main(): void {
     const festivalOutput = run('festival', ['--batch', program]);
     process.stdout.write(festivalOutput.replaceAll(/^speech .*\n/gm, ''));
     const speech = speechSeconds(festivalOutput);
-    const faults = list.flatMap((recording, index) => {
+    const faults: string[] = [];
+    for (const [index, recording] of list.entries()) {
       const target = sourceFile(recording.path);
-      finish(join(workDir, `${index}.wav`), workDir, index, target);
-      return faultsOf(target, workDir, index, speech.get(index) ?? Infinity);
-    });
+      await finish(join(workDir, `${index}.wav`), workDir, index, target);
+      faults.push(...(await faultsOf(target, speech.get(index) ?? Infinity)));
+    }
     if (wantTranscripts) {
       // The recogniser is trained on human voices and mishears some synthetic
       // ones (b and d, m and n), so what it reports is a list to listen to,
@@ -234,4 +227,4 @@ function main(): void {
   }
 }
 
-main();
+await main();
