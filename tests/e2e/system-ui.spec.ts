@@ -76,7 +76,7 @@ test.describe('CSS motion follows the animation switch and the platform setting 
   test('with "Fun animations" off, screens come and go without sliding and the song glow holds still', async ({ page }) => {
     await page.goto('/');
     await openParentArea(page);
-    await page.getByRole('button', { name: /^Settings/ }).click();
+    await page.getByRole('button', { name: /^Settings Theme/ }).click();
     await page.getByRole('switch', { name: /Fun animations/ }).click();
     await expect(page.getByRole('switch', { name: /Fun animations/ })).not.toBeChecked();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -87,6 +87,7 @@ test.describe('CSS motion follows the animation switch and the platform setting 
     await twoFrames(page);
     expect(await runningCssMotion(page)).toEqual([]);
     await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'Dashboard' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Parents' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Piano', exact: true }).click();
