@@ -15,7 +15,7 @@ import { installErrorZone } from './platform/error-zone';
 import { afterFirstPaint } from './platform/first-paint';
 import { retryingImport } from './platform/retry-import';
 import { registerServiceWorker } from './platform/service-worker';
-import { preventLongPressMenus, readDisableAnimations, keepLandscapeFullScreenOnTaps } from './platform/system-ui';
+import { keepLandscapeFullScreenOnTaps, onDisableAnimationsChange, preventLongPressMenus, readDisableAnimations } from './platform/system-ui';
 import { TibloKidsApp } from './tiblo-kids-app';
 import { exposeTestHooks } from './dev/test-hooks';
 
@@ -44,6 +44,8 @@ function main(): void {
   const disableAnimations = readDisableAnimations();
   AppAnims.setEnabled(!disableAnimations);
   const state = createAppState({ animationsEnabled: !disableAnimations });
+  // A change of the platform's setting while the app runs is followed, as the settings switch would be.
+  onDisableAnimationsChange((disable) => (state.animationsEnabled.value = !disable));
 
   exposeTestHooks({
     animationsEnabled: () => state.animationsEnabled.value,

@@ -1,4 +1,5 @@
-// The app root: theme, app-wide state, the mirrors of the two switches, the
+// The app root: theme, app-wide state, the mirrors of the two switches (the animation switch also as the
+// root's data-animations-off, which app.css stills every CSS motion by), the
 // navigation stack with the home hub at its bottom. The portrait overlay is
 // static markup of the page itself (index.html).
 import { effect } from '@preact/signals';
@@ -24,7 +25,15 @@ export function TibloKidsApp({ state }: { state: AppState }) {
     [state],
   );
   useEffect(() => effect(() => void (Haptics.enabled = state.hapticsEnabled.value)), [state]);
-  useEffect(() => effect(() => void AppAnims.setEnabled(state.animationsEnabled.value)), [state]);
+  // Before the first paint too, so no CSS motion plays while the switch is off.
+  useLayoutEffect(
+    () =>
+      effect(() => {
+        const enabled = AppAnims.setEnabled(state.animationsEnabled.value);
+        document.documentElement.toggleAttribute('data-animations-off', !enabled);
+      }),
+    [state],
+  );
   useEffect(() => () => navigator.dispose(), [navigator]);
 
   return (

@@ -10,6 +10,15 @@ export function readDisableAnimations(): boolean {
   }
 }
 
+/** Calls `listener` with the new value whenever the platform's "reduce motion" setting changes. */
+export function onDisableAnimationsChange(listener: (disable: boolean) => void): void {
+  try {
+    window.matchMedia('(prefers-reduced-motion: reduce)').addEventListener('change', (event) => listener(event.matches));
+  } catch (error) {
+    debugLog(`SystemUi.onDisableAnimationsChange failed: ${String(error)}`);
+  }
+}
+
 /** Where there is no orientation lock at all (older Safari), that is said once, not at every ask. */
 let toldNoOrientationLock = false;
 

@@ -76,6 +76,55 @@ export function owlWings(state: MascotState, t: number): { left: number; right: 
   }
 }
 
+/**
+ * The fastest any of the owl's points moves in a pose, in pixels per loop, for
+ * an owl of `size` pixels: its whole body as it bobs (by pixels), tilts and
+ * squashes (about the middle and the feet), and in design units the pupils,
+ * the wing tips and the cheer's sparkles. Sampled from the motion itself, so
+ * it stays true when the motion changes.
+ */
+export function owlTopSpeed(state: MascotState, size: number): number {
+  const kSamples = 520;
+  const kWingReach = 40;
+  const unit = size / kDesignBox;
+  const marks = (t: number): number[] => {
+    const { dy, tilt, squash } = owlMotion(state, t);
+    const gaze = owlGaze(state, t) ?? { dx: 0, dy: 0 };
+    const wings = owlWings(state, t);
+    const sparkle = state === MascotState.cheer ? 2 * Math.abs(Math.sin(12 * Math.PI * t)) : 0;
+    return [
+      dy - size * squash,
+      dy + (size / 2) * tilt,
+      unit * gaze.dx,
+      unit * gaze.dy,
+      unit * kWingReach * wings.left,
+      unit * kWingReach * wings.right,
+      unit * sparkle,
+    ];
+  };
+  let top = 0;
+  let before = marks(0);
+  for (let i = 1; i <= kSamples; i++) {
+    const now = marks(i / kSamples);
+    for (let m = 0; m < now.length; m++) top = Math.max(top, Math.abs(now[m]! - before[m]!) * kSamples);
+    before = now;
+  }
+  return top;
+}
+
+/** The paced rates an owl may take: those the shapes and the icons step at, so its frames are theirs. */
+const kPacedRates = [10, 30] as const;
+
+/**
+ * How many times a second the owl of `size` pixels is painted in a pose: the
+ * fewest of the paced rates at which no point moves more than half a pixel a
+ * step, or undefined (every frame) for a pose too lively for them.
+ */
+export function mascotPaintsPerSecond(state: MascotState, size: number): number | undefined {
+  const pixelsPerSecond = owlTopSpeed(state, size) / (kMascotLoopMs / 1000);
+  return kPacedRates.find((rate) => pixelsPerSecond / rate <= 0.5);
+}
+
 /** How far past its box the owl can reach (the hop, the stretch, the bob), in pixels. */
 export function mascotOverflow(size: number): number {
   return Math.ceil(16 + 0.1 * size);

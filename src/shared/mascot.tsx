@@ -1,10 +1,13 @@
 // The owl, drawn on a canvas in one of five poses. It takes no touches. Its
 // canvas reaches past the owl's square, so a hop or a stretch is never cut off.
-import { useMemo } from 'preact/hooks';
+// A calm pose is painted only as often as it visibly moves (a few times a
+// second, on the beats the other decorations take), so a still screen with
+// the owl on it lies idle between them.
+import { useEffect, useMemo } from 'preact/hooks';
 import type { Argb } from '../core/app-theme';
-import { DecorationCanvas, useOwned } from './decoration-canvas';
+import { DecorationCanvas } from './decoration-canvas';
 import { DecorationClock } from './decoration-clock';
-import { kMascotLoopMs, mascotOverflow, paintMascot, type MascotState } from './mascot-paint';
+import { kMascotLoopMs, mascotOverflow, mascotPaintsPerSecond, paintMascot, type MascotState } from './mascot-paint';
 import './mascot.css';
 
 export { MascotState } from './mascot-paint';
@@ -20,7 +23,10 @@ export interface MascotProps {
 }
 
 export function Mascot({ state, size, color, beakColor }: MascotProps) {
-  const clock = useOwned(() => new DecorationClock(kMascotLoopMs));
+  // A new pose or size may need another pace: a clock of its own, from the start of its loop.
+  const paintsPerSecond = mascotPaintsPerSecond(state, size);
+  const clock = useMemo(() => new DecorationClock(kMascotLoopMs, 'loop', undefined, paintsPerSecond), [paintsPerSecond]);
+  useEffect(() => () => clock.dispose(), [clock]);
   const inputs = useMemo(() => ({ state, size, color, beakColor }), [state, size, color, beakColor]);
   const overflow = mascotOverflow(size);
   const canvasEdge = `${size + 2 * overflow}px`;

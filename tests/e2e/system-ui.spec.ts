@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openFromHub, kChildWalks, kParentWalks } from './screen-walks';
 import { answerParentCheck, openParentArea } from './parent-helpers';
 
 for (const [reducedMotion, animations] of [
@@ -14,6 +15,91 @@ for (const [reducedMotion, animations] of [
     });
   });
 }
+
+/** The CSS animations and transitions playing now, by name, with the class of what they move. */
+function runningCssMotion(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .map((a) => {
+        const name = a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : 'script';
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return `${name} on ${target instanceof Element ? target.className || target.tagName : 'nothing'}`;
+      }),
+  );
+}
+
+/** Two frames: time for an animation just set off to have started. */
+const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+test.describe('with reduced motion, no CSS motion plays', () => {
+  test.use({ reducedMotion: 'reduce' });
+  for (const [name, walk] of Object.entries({ ...kChildWalks, ...kParentWalks })) {
+    test(`on any screen of ${name}, as it comes in or at rest`, async ({ page }) => {
+      test.setTimeout(60_000);
+      const moving: Record<string, string[]> = {};
+      await walk(page, async (screen) => {
+        const found = [...(await runningCssMotion(page))];
+        await twoFrames(page);
+        await page.waitForTimeout(400);
+        found.push(...(await runningCssMotion(page)));
+        if (found.length) moving[screen] = found;
+      });
+      expect(moving).toEqual({});
+    });
+  }
+});
+
+test.describe('CSS motion follows the animation switch and the platform setting while the app runs', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  async function playSong(page: Page): Promise<void> {
+    await openFromHub(page, 'Piano');
+    await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Songs' }).click();
+    await page.getByRole('button', { name: /^Re: / }).dispatchEvent('pointerdown', { button: 0 });
+    await expect(page.getByRole('button', { name: 'Stop the song' })).toBeVisible();
+  }
+
+  test('the song glow stops and the switch goes off as the platform asks for less motion, and both come back', async ({ page }) => {
+    await playSong(page);
+    await expect.poll(() => runningCssMotion(page)).toContainEqual(expect.stringMatching(/^piano-key-glow/));
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(() => runningCssMotion(page)).toEqual([]);
+    expect(await page.evaluate(() => window.tibloTest?.animationsEnabled?.())).toBe(false);
+    expect(await page.evaluate(() => window.tibloTest?.appAnimsEnabled?.())).toBe(false);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect.poll(() => runningCssMotion(page)).toContainEqual(expect.stringMatching(/^piano-key-glow/));
+    expect(await page.evaluate(() => window.tibloTest?.animationsEnabled?.())).toBe(true);
+  });
+
+  test('with "Fun animations" off, screens come and go without sliding and the song glow holds still', async ({ page }) => {
+    await page.goto('/');
+    await openParentArea(page);
+    await page.getByRole('button', { name: /^Settings Theme/ }).click();
+    await page.getByRole('switch', { name: /Fun animations/ }).click();
+    await expect(page.getByRole('switch', { name: /Fun animations/ })).not.toBeChecked();
+    await page.getByRole('button', { name: 'Back' }).click();
+    // The settings screen leaves and the parents' home is back at once, with no slide to wait for.
+    expect(await runningCssMotion(page)).toEqual([]);
+    await page.getByRole('button', { name: /^Dashboard/ }).click();
+    expect(await runningCssMotion(page)).toEqual([]);
+    await twoFrames(page);
+    expect(await runningCssMotion(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'Dashboard' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Parents' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Piano', exact: true }).click();
+    await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Songs' }).click();
+    await page.getByRole('button', { name: /^Re: / }).dispatchEvent('pointerdown', { button: 0 });
+    await expect(page.getByRole('button', { name: 'Stop the song' })).toBeVisible();
+    await twoFrames(page);
+    expect(await runningCssMotion(page)).toEqual([]);
+    // The song's key still shows it is the one playing, by a steady glow.
+    await expect(page.locator('.piano-key-glowing')).toHaveCount(1);
+  });
+});
 
 test.describe('upright', () => {
   test.use({ viewport: { width: 600, height: 960 } });

@@ -20,6 +20,8 @@ import { ModeToggle } from '../../shared/mode-toggle';
 import { PianoScreenState } from './piano-screen-state';
 import { kSolfege, kSongs, PianoMode } from './piano-songs';
 import { PressButton } from '../../platform/press';
+import { useRef } from 'preact/hooks';
+import { useSongTitleFit } from './song-title-fit';
 import './piano-screen.css';
 
 export function PianoScreen() {
@@ -77,8 +79,11 @@ const kModes = [
 function Keyboard({ state }: { state: PianoScreenState }) {
   const songs = state.mode.value === PianoMode.songs;
   const songIdx = state.songIdx.value;
+  const keyboard = useRef<HTMLDivElement>(null);
+  useSongTitleFit(keyboard, songs);
   return (
     <div
+      ref={keyboard}
       class="piano-keyboard"
       // Each finger is followed from its key's press to its lift, so a key stays
       // down while it is held. The browser keeps a touch or a pen on the key it
