@@ -5,7 +5,7 @@
 // A touch is matched to the fruit drawn under it on the way down (pointerdown),
 // each finger on its own. With the layer focused, a key catches the lowest
 // fruit of the kind asked for, so the game plays without a pointer too.
-import { useCallback, useEffect, useId, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { exposeTestHooks } from '../../dev/test-hooks';
 import type { CanvasSize } from '../../platform/paint-canvas';
 import { PartPictures, type PartPlacement, type PicturePart } from '../../platform/part-pictures';
@@ -91,7 +91,6 @@ const kCatchKeys = new Set([' ', 'Enter', 'ArrowUp', 'ArrowDown', 'ArrowLeft', '
 
 export function FallingFruitLayer({ state }: { state: FruitCatchScreenState }) {
   const layer = useRef<HTMLDivElement>(null);
-  const keysHelp = useId();
   useEffect(() => kFruits.forEach((fruit) => fruitPictures.check(fruit)), []);
   useEffect(() => exposeFruitForTests(state, layer.current!), [state]);
   const layout = useFruitLayout(state);
@@ -122,14 +121,11 @@ export function FallingFruitLayer({ state }: { state: FruitCatchScreenState }) {
       tabIndex={0}
       role="application"
       aria-label="Falling fruit"
-      aria-describedby={keysHelp}
+      aria-description="Space, Enter or an arrow key catches the lowest fruit you are asked to find."
       onPointerDown={onPointerDown}
       onKeyDown={onKeyDown}
     >
       <PartPictures layout={layout} place={place} layered />
-      <span id={keysHelp} class="visually-hidden">
-        Space, Enter or an arrow key catches the lowest fruit you are asked to find.
-      </span>
     </div>
   );
 }
