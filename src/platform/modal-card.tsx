@@ -14,10 +14,16 @@ export interface ModalCardProps {
   label: string;
   /** Escape: what the card's own close or dismiss control does; without it Escape does nothing. */
   onEscape?: () => void;
+  /**
+   * False for a card that shares its screen with controls that stay in use
+   * beside it: it still takes the focus and gives it back, but the screen
+   * under it is not made inert (and it is not in the top layer). True unless said.
+   */
+  modal?: boolean;
   children: ComponentChildren;
 }
 
-export function ModalCard({ class: extraClass, label, onEscape, children }: ModalCardProps) {
+export function ModalCard({ class: extraClass, label, onEscape, modal = true, children }: ModalCardProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const onEscapeRef = useRef(onEscape);
   onEscapeRef.current = onEscape;
@@ -30,10 +36,19 @@ export function ModalCard({ class: extraClass, label, onEscape, children }: Moda
       event.preventDefault();
       onEscapeRef.current?.();
     };
+    // A dialog that is not modal hears no cancel: its Escape is read from its keys.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onCancel(event);
+    };
     dialog.addEventListener('cancel', onCancel);
-    dialog.showModal();
+    if (modal) dialog.showModal();
+    else {
+      dialog.addEventListener('keydown', onKeyDown);
+      dialog.show();
+    }
     return () => {
       dialog.removeEventListener('cancel', onCancel);
+      dialog.removeEventListener('keydown', onKeyDown);
       dialog.close();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };

@@ -39,6 +39,9 @@ export function showScreen(screen: HTMLElement, { isRoot, returnTo }: { isRoot: 
     return;
   }
   if (isRoot) return;
+  // A card the screen opened as it came in has taken the focus already: it keeps it.
+  const focused = document.activeElement;
+  if (focused && focused !== screen && screen.contains(focused)) return;
   const target = screenFocusTarget(screen);
   if (!target) return;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;

@@ -1,9 +1,11 @@
 // Fruit Catch in the built app: a relaxed round played by tapping the fruit
-// the chip names, counted on the dashboard; a 30 s timed round to its score
-// card; fast double and triple taps, by mouse and by touch.
-import { expect, test, type Page } from '@playwright/test';
+// the chip names, counted on the dashboard, and one played by keys alone; a
+// 30 s timed round to its score card; fast double and triple taps, by mouse
+// and by touch.
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { centredTitle, devTools, drag, middleOf, openHub, tile, touchTaps, waitForSettle } from './hub-helpers';
 import { openDashboard, openParentArea } from './parent-helpers';
+import { standStill } from './screen-walks';
 
 interface FruitOnScreen {
   name: string;
@@ -111,6 +113,66 @@ test('a relaxed round: the named fruit scores, another does not, and the dashboa
   await expect(fruitTotal.locator('.dashboard-total-correct')).toHaveText('3 correct');
 });
 
+/** Presses Tab (or Shift+Tab) until `target` has the focus. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  for (let presses = 0; presses < 12 && !(await target.evaluate((element) => element === document.activeElement)); presses++) {
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+test('a relaxed round by keys alone: the start card takes the focus, keys catch only the named fruit, and the dashboard counts them as taps', async ({ page }) => {
+  await page.addInitScript(() => {
+    let n = 0;
+    Math.random = () => ((n++ * 0.618) % 1) * 0.999;
+  });
+  await openHub(page);
+  await openFruitCatch(page);
+  const startCard = page.getByRole('dialog', { name: 'Catch the fruit!' });
+  await expect(startCard.getByRole('button', { name: 'Start' })).toBeFocused();
+  // The screen takes no press while it slides in.
+  await standStill(page);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(startCard).toHaveCount(0);
+
+  const playArea = page.getByRole('application', { name: 'Falling fruit' });
+  await expect(playArea).toHaveAccessibleDescription(/Space, Enter or an arrow key catches/);
+  await tabTo(page, playArea);
+  for (const [caught, key] of [[1, 'Space'], [2, 'ArrowDown'], [3, 'Enter']] as const) {
+    await fruitToTap(page, true);
+    await page.keyboard.press(key);
+    await expect.poll(async () => (await readGame(page)).score).toBe(caught);
+  }
+
+  // Back to the pause button, and the start card takes the focus again.
+  await tabTo(page, page.getByRole('button', { name: 'Pause' }), 'Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect(startCard.getByRole('button', { name: 'Start' })).toBeFocused();
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Fruit Catch' })).toHaveCount(0);
+
+  // As many plays as catches: no key ever landed on another kind.
+  await openDashboard(page);
+  const fruitTotal = page.locator('[data-game="fruit"]');
+  await expect(fruitTotal.locator('.dashboard-total-plays')).toHaveText('3');
+  await expect(fruitTotal.locator('.dashboard-total-correct')).toHaveText('3 correct');
+});
+
+test('the start card takes the focus from the pause button and gives it back when Start closes it', async ({ page }) => {
+  await openHub(page);
+  await openFruitCatch(page);
+  await page.getByRole('button', { name: 'Start' }).click();
+  const pause = page.getByRole('button', { name: 'Pause' });
+  await pause.focus();
+  await page.keyboard.press('Enter');
+  const start = page.getByRole('dialog', { name: 'Catch the fruit!' }).getByRole('button', { name: 'Start' });
+  await expect(start).toBeFocused();
+  await page.keyboard.press('Enter');
+  // The card gives the focus back to the button that opened it: Play, now Pause again.
+  await expect(pause).toBeFocused();
+});
+
 test('each fruit is drawn on the box a touch finds it in, and no picture the app does not carry is asked for', async ({ page }) => {
   const pictureRequests: string[] = [];
   page.on('request', (request) => {
@@ -171,6 +233,7 @@ test('a 30 s timed round, set in the settings, counts down to its score card', a
   const endCard = page.getByRole('dialog', { name: 'Great job!' });
   await expect(endCard).toBeVisible({ timeout: 35_000 });
   await expect(endCard).toContainText('Score: 1');
+  await expect(endCard.getByRole('button', { name: 'Close' })).toBeFocused();
   await expect(timer).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 
@@ -179,8 +242,10 @@ test('a 30 s timed round, set in the settings, counts down to its score card', a
   await page.waitForTimeout(300);
   expect((await readGame(page)).fruits.map((f) => f.y)).toEqual(frozen.fruits.map((f) => f.y));
 
-  await endCard.getByRole('button', { name: 'Close' }).click();
+  // Escape is the card's Close.
+  await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Beat the clock!' })).toBeVisible();
+  await expect(endCard).toHaveCount(0);
 });
 
 test.describe('fast taps', () => {

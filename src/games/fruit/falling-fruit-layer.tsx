@@ -3,7 +3,8 @@
 // fruit is painted once for its size into a picture that every fruit of that
 // kind shows (and once more, sharper, for a caught fruit that grows).
 // A touch is matched to the fruit drawn under it on the way down (pointerdown),
-// each finger on its own.
+// each finger on its own. With the layer focused, a key catches the lowest
+// fruit of the kind asked for, so the game plays without a pointer too.
 import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { exposeTestHooks } from '../../dev/test-hooks';
 import type { CanvasSize } from '../../platform/paint-canvas';
@@ -85,6 +86,9 @@ function placeFruit(state: FruitCatchScreenState, area: CanvasSize): PartPlaceme
   });
 }
 
+/** The keys that catch: what a keyboard's or a switch's press sends. */
+const kCatchKeys = new Set([' ', 'Enter', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight']);
+
 export function FallingFruitLayer({ state }: { state: FruitCatchScreenState }) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => kFruits.forEach((fruit) => fruitPictures.check(fruit)), []);
@@ -99,9 +103,29 @@ export function FallingFruitLayer({ state }: { state: FruitCatchScreenState }) {
     },
     [state],
   );
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (!kCatchKeys.has(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
+      // Space and the arrows would scroll; a key held down catches once, as a finger held down does.
+      event.preventDefault();
+      if (event.repeat) return;
+      const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
+      state.catchLowestTarget({ width: box.width, height: box.height });
+    },
+    [state],
+  );
   return (
-    <div ref={layer} class="fruit-layer" onPointerDown={onPointerDown}>
-      <PartPictures layout={layout} place={place} layered label="Falling fruit" />
+    <div
+      ref={layer}
+      class="fruit-layer"
+      tabIndex={0}
+      role="application"
+      aria-label="Falling fruit"
+      aria-description="Space, Enter or an arrow key catches the lowest fruit you are asked to find."
+      onPointerDown={onPointerDown}
+      onKeyDown={onKeyDown}
+    >
+      <PartPictures layout={layout} place={place} layered />
     </div>
   );
 }

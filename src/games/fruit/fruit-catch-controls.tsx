@@ -7,7 +7,8 @@ import speedSvg from '@material-symbols/svg-400/rounded/speed.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
 import { useRef } from 'preact/hooks';
 import type { FruitDifficultyNotifier } from '../../app-state';
-import { cssColor } from '../../core/app-theme';
+import { cssColor, type Argb } from '../../core/app-theme';
+import { deepenAgainst, kWhite } from '../../core/contrast';
 import { Haptics } from '../../core/haptics';
 import { browserClock } from '../../platform/clock';
 import { PressButton } from '../../platform/press';
@@ -45,9 +46,17 @@ export function FruitModeToggle({ mode, onChoose }: { mode: FruitMode; onChoose:
   );
 }
 
+/** WCAG's least contrast for the edge of a thing on screen against what is around it. */
+const kEdgeContrast = 3;
+
+/** The chip's border: the fruit's colour, deepened where it is too light to stand out on the white chip (the lemon, the banana). */
+export function chipBorderColor(fruit: Fruit): Argb {
+  return deepenAgainst(fruit.color, kWhite, kEdgeContrast);
+}
+
 export function TargetChip({ target, compact }: { target: Fruit; compact: boolean }) {
   return (
-    <div class={compact ? 'fruit-target-chip fruit-compact' : 'fruit-target-chip'} style={{ borderColor: cssColor(target.color) }}>
+    <div class={compact ? 'fruit-target-chip fruit-compact' : 'fruit-target-chip'} style={{ borderColor: cssColor(chipBorderColor(target)) }}>
       <span class="fruit-target-picture">
         <FruitView fruit={target} phase={0} />
       </span>

@@ -78,16 +78,8 @@ function PlayArea({ state, palette, compact }: { state: FruitCatchScreenState; p
         </div>
         <Mascot state={state.mascot.value} size={owlSize} color={palette.accent} beakColor={accentAt(palette, 1)} />
       </div>
-      {!running && !ended && (
-        <div class="fruit-card-place">
-          <StartCard mode={state.mode.value} onStart={() => state.start()} />
-        </div>
-      )}
-      {ended && (
-        <div class="fruit-card-place">
-          <EndCard score={state.score.value} onClose={() => state.closeEndCard()} onPlayAgain={() => state.start()} />
-        </div>
-      )}
+      {!running && !ended && <StartCard mode={state.mode.value} onStart={() => state.start()} />}
+      {ended && <EndCard score={state.score.value} onClose={() => state.closeEndCard()} onPlayAgain={() => state.start()} />}
       {state.confetti.value && <Confetti key={state.round.value} palette={palette} />}
     </div>
   );

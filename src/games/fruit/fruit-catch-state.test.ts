@@ -366,6 +366,51 @@ describe('tapping fruit', () => {
   });
 });
 
+describe('catching by key', () => {
+  const area = { width: 1000, height: 500 };
+  /** Above the top edge and below the bottom one, as a fraction of the area's height: a fruit's side is 128 of 500. */
+  const kHidden = { above: -0.27, below: 1.01 };
+
+  it.each([
+    // what is on the play area (kind and y), which one a key catches (index, or none)
+    ['the lowest of three apples', [['apple', 0.1], ['apple', 0.7], ['apple', 0.4]], 1],
+    ['the apple, never the pear below it', [['pear', 0.8], ['apple', 0.3]], 1],
+    ['nothing when only other kinds show', [['pear', 0.5], ['orange', 0.6]], undefined],
+    ['an apple peeking in at the top', [['apple', -0.2]], 0],
+    ['an apple in view over one gone past the bottom', [['apple', kHidden.below], ['apple', 0.5]], 1],
+    ['nothing when the only apples are out of view', [['apple', kHidden.above], ['apple', kHidden.below]], undefined],
+  ] as const)('catches %s', (_, fruits, caught) => {
+    const { state, audio, scores } = game();
+    state.start();
+    state.target.value = fruit('apple');
+    const placed = fruits.map(([kind, y]) => place(state, fruit(kind), 0.5, y));
+    state.catchLowestTarget(area);
+    expect(placed.map((f) => f.caughtAtMs !== undefined)).toEqual(placed.map((_, i) => i === caught));
+    expect(state.score.value).toBe(caught === undefined ? 0 : 1);
+    expect(audio.calls).not.toContain('thud');
+    expect(scores.record.mock.calls).toEqual(caught === undefined ? [] : [['fruit', 'plays'], ['fruit', 'correct']]);
+  });
+
+  it('catches the next apple with the next key, and none while paused', () => {
+    const { state } = game();
+    state.start();
+    state.target.value = fruit('apple');
+    const lower = place(state, fruit('apple'), 0.5, 0.6);
+    const upper = place(state, fruit('apple'), 0.5, 0.2);
+    state.catchLowestTarget(area);
+    expect(lower.caughtAtMs).toBeDefined();
+    state.stop();
+    state.catchLowestTarget(area);
+    expect(upper.caughtAtMs).toBeUndefined();
+    state.start();
+    state.target.value = fruit('apple');
+    const next = place(state, fruit('apple'), 0.5, 0.2);
+    state.catchLowestTarget(area);
+    expect(next.caughtAtMs).toBeDefined();
+    expect(state.score.value).toBe(1);
+  });
+});
+
 describe('closing the screen', () => {
   it('stops speech and frames, and no later step acts', async () => {
     const { state, audio, frames, frame } = game();

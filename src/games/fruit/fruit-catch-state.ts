@@ -144,6 +144,23 @@ export class FruitCatchScreenState {
   }
 
   /**
+   * A key's catch (Space, Enter, an arrow): the lowest fruit of the kind asked
+   * for that shows on a play area of `area`, caught as a touch on it would be.
+   * A key never touches another kind, so it never thuds.
+   */
+  catchLowestTarget(area: CanvasSize): void {
+    const now = this.deps.clock.now();
+    let lowest: FallingFruit | undefined;
+    for (const fruit of this.fruits.value) {
+      if (fruit.caughtAtMs !== undefined || fruit.fruit.id !== this.target.value.id) continue;
+      const box = fruitBox(fruit, area, now);
+      const inView = box.top < area.height && box.top + box.side > 0;
+      if (inView && (!lowest || fruit.y > lowest.y)) lowest = fruit;
+    }
+    if (lowest) this.tapFruit(lowest);
+  }
+
+  /**
    * A touch on a falling fruit. The right kind pops and scores, another kind
    * thuds and shakes. Only while the round runs: frozen fruit under the start
    * or end card counts nothing, and a fruit already caught cannot score again.

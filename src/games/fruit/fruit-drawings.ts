@@ -1,7 +1,8 @@
-// The seven fruit drawings, step by step, in the 120 × 120 fruit box (y down).
+// The fruit drawings, step by step, in the 120 × 120 fruit box (y down).
 // Each step's geometry is built once as a path; only its colour depends on the
-// fruit, so a painter fills ready paths on every frame. The banana and the
-// lemon are drawn tilted: their frame is folded into the points at build time.
+// fruit, so a painter fills ready paths on every frame. The lemon is drawn
+// tilted: its frame is folded into the points at build time. Each drawing
+// also says how low the fruit reaches, so its ground shadow lies just under it.
 import type { Argb } from '../../core/app-theme';
 import { Path } from '../../core/geometry/path';
 import { canvasColor } from '../../shared/canvas-shapes';
@@ -98,6 +99,12 @@ class Pen {
 
 const pen = (frame?: Frame) => new Pen(frame);
 
+/** A fruit's steps, and the lowest point its body reaches: where it stands on its shadow. */
+export interface FruitDrawing {
+  readonly steps: readonly DrawingStep[];
+  readonly bottom: number;
+}
+
 function round(): DrawingStep[] {
   return [
     { path: pen().M(60, 26).C(40, 26, 22, 40, 22, 64).C(22, 92, 40, 104, 60, 104).C(80, 104, 98, 92, 98, 64).C(98, 40, 80, 26, 60, 26).Z().path, fill: body },
@@ -114,13 +121,40 @@ function roundLeaf(): DrawingStep[] {
   ];
 }
 
-function banana(): DrawingStep[] {
-  const frame: Frame = { dx: 60, dy: 60, angle: 0.35 };
+/**
+ * A banana lying on its back: a crescent that thickens towards its middle and
+ * narrows to a dark tip at one end and a short stalk at the other.
+ */
+/**
+ * An orange: a round body (no apple's dip) with a shaded side, a shine, a few
+ * pores in its peel, a navel on top and a leaf beside it.
+ */
+function orange(): DrawingStep[] {
+  const pores = pen();
+  for (const [x, y] of kOrangePores) pores.circle(x, y, 1.1);
   return [
-    { path: pen(frame).M(-40, -8).C(-30, -36, 30, -38, 42, -2).Q(36, 18, -20, 18).C(-34, 18, -42, 8, -40, -8).Z().path, fill: fixed(0xffffd23f) },
-    { path: pen(frame).M(-32, 4).Q(0, 16, 32, -2).Q(8, 18, -28, 16).Z().path, fill: fixed(0xffe0a60a, 0.4) },
-    { path: pen(frame).circle(42, -2, 5).path, fill: fixed(0xff7a5215) },
-    { path: pen(frame).rect(-40, -10, 6, 10).path, fill: fixed(0xff7a5215) },
+    { path: pen().circle(60, 66, 38).path, fill: body },
+    { path: pen().M(30, 86).C(44, 106, 82, 108, 96, 74).C(90, 92, 60, 104, 30, 86).Z().path, fill: dark(0.35) },
+    { path: pores.path, fill: dark(0.45) },
+    { path: pen().oval(45, 52, 13, 20, -0.5).path, fill: white(0.55) },
+    { path: pen().oval(60, 31, 9, 4).path, fill: dark(0.8) },
+    { path: pen().M(61, 28).Q(74, 12, 90, 18).Q(80, 32, 61, 28).Z().path, fill: fixed(kLeaf) },
+    { path: pen().M(65, 26).Q(76, 21, 86, 19).path, stroke: white(0.4), width: 1.2 },
+  ];
+}
+
+const kOrangePores: readonly (readonly [number, number])[] = [
+  [72, 48], [82, 60], [76, 70], [62, 58], [86, 80], [68, 84], [50, 78], [40, 66], [58, 94],
+];
+
+function banana(): DrawingStep[] {
+  const tip = fixed(0xff7a5215);
+  return [
+    { path: pen().M(22, 38).C(24, 82, 72, 100, 104, 60).C(84, 58, 46, 56, 33, 35).Z().path, fill: fixed(0xffffd23f) },
+    { path: pen().M(28, 54).C(36, 80, 74, 92, 100, 64).C(70, 86, 38, 78, 28, 54).Z().path, fill: fixed(0xffe0a60a, 0.4) },
+    { path: pen().M(40, 44).C(52, 54, 70, 58, 88, 56).path, stroke: white(0.45), width: 2.5, roundCap: true },
+    { path: pen().oval(103, 60, 7, 6, -0.6).path, fill: tip },
+    { path: pen().M(27, 38).L(23, 26).path, stroke: tip, width: 7, roundCap: true },
   ];
 }
 
@@ -192,19 +226,23 @@ function lemon(): DrawingStep[] {
   ];
 }
 
-const kDrawings: Record<FruitShape, readonly DrawingStep[]> = {
-  [FruitShape.round]: round(),
-  [FruitShape.banana]: banana(),
-  [FruitShape.grapes]: grapes(),
-  [FruitShape.strawberry]: strawberry(),
-  [FruitShape.pear]: pear(),
-  [FruitShape.watermelon]: watermelon(),
-  [FruitShape.lemon]: lemon(),
+
+// Where each body reaches lowest: the round fruit, pear and strawberry stand on
+// the box's floor; the others rest higher, and their shadows with them.
+const kDrawings: Record<FruitShape, FruitDrawing> = {
+  [FruitShape.round]: { steps: round(), bottom: 104 },
+  [FruitShape.orange]: { steps: orange(), bottom: 104 },
+  [FruitShape.banana]: { steps: banana(), bottom: 82 },
+  [FruitShape.grapes]: { steps: grapes(), bottom: 99 },
+  [FruitShape.strawberry]: { steps: strawberry(), bottom: 108 },
+  [FruitShape.pear]: { steps: pear(), bottom: 108 },
+  [FruitShape.watermelon]: { steps: watermelon(), bottom: 90 },
+  [FruitShape.lemon]: { steps: lemon(), bottom: 97.4 },
 };
 
-const kRoundWithLeaf: readonly DrawingStep[] = [...kDrawings[FruitShape.round], ...roundLeaf()];
+const kRoundWithLeaf: FruitDrawing = { steps: [...round(), ...roundLeaf()], bottom: 104 };
 
-/** The steps that draw `fruit`, in order. */
-export function drawingSteps(fruit: Fruit): readonly DrawingStep[] {
+/** How `fruit` is drawn. */
+export function fruitDrawing(fruit: Fruit): FruitDrawing {
   return fruit.shape === FruitShape.round && fruit.hasLeaf ? kRoundWithLeaf : kDrawings[fruit.shape];
 }

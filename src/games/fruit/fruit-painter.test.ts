@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { pointAt } from '../../core/geometry/bezier';
 import { boundsOf } from '../../shared/fake-canvas';
-import { darkened } from './fruit-drawings';
-import { FruitPainter, paintFruit } from './fruit-painter';
+import { darkened, fruitDrawing } from './fruit-drawings';
+import { FruitPainter, kShadowDrop, paintFruit } from './fruit-painter';
 import { FruitTestCanvas, installCanvasStandIns } from './fruit-test-canvas';
 import { FruitShape, kFruits, type Fruit } from './fruits';
 
@@ -49,8 +50,8 @@ describe('FruitPainter', () => {
   it.each([
     // fruit, draws (shadow included), whether the record's colour shows
     ['apple', 7, true],
-    ['orange', 7, true],
-    ['banana', 5, false],
+    ['orange', 8, true],
+    ['banana', 6, false],
     ['grape', 27, true],
     ['strawberry', 6, true],
     ['pear', 6, true],
@@ -83,5 +84,60 @@ describe('FruitPainter', () => {
     expect(painter.shouldRepaint(new FruitPainter({ ...fruit('apple') }, 0.5))).toBe(false);
     expect(painter.shouldRepaint(new FruitPainter(fruit('orange'), 0.5))).toBe(true);
     expect(painter.shouldRepaint(new FruitPainter(fruit('apple'), 0.6))).toBe(true);
+  });
+});
+
+/** The lowest point of every filled step of a drawing, its curves followed closely. */
+function lowestFilled(f: Fruit): number {
+  let lowest = -Infinity;
+  for (const step of fruitDrawing(f).steps) {
+    if (!step.fill) continue;
+    for (const contour of step.path.contourData) {
+      lowest = Math.max(lowest, contour.start.y);
+      for (const segment of contour.segments) {
+        for (let i = 1; i <= 64; i++) lowest = Math.max(lowest, pointAt(segment, i / 64).y);
+      }
+    }
+  }
+  return lowest;
+}
+
+describe('the ground shadow', () => {
+  it.each(kFruits.map((f) => [f.id, f]))('lies just under the %s, however low it reaches', (_, f) => {
+    const { bottom } = fruitDrawing(f);
+    expect(Math.abs(bottom - lowestFilled(f))).toBeLessThan(0.5);
+    const [shadow] = paint(f, 120, 120).drawn;
+    // The 9-unit oval's middle, 8 units of blur room above it: its top edge meets the fruit's lowest point.
+    const middle = (shadow!.points[0]!.y + shadow!.points[1]!.y) / 2;
+    expect(middle).toBeCloseTo(bottom + kShadowDrop, 9);
+    expect(middle - 4.5).toBeGreaterThan(bottom);
+    expect(middle - 4.5).toBeLessThan(bottom + 2);
+  });
+});
+
+describe('in a browser without OffscreenCanvas (Safari before 16.4)', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('blurs the shadow on a canvas element instead, and draws the fruit on it as before', async () => {
+    vi.stubGlobal('OffscreenCanvas', undefined);
+    const made: { tag: string; width: number; height: number }[] = [];
+    vi.stubGlobal('document', {
+      createElement: (tag: string) => {
+        const element = { tag, width: 300, height: 150, getContext: () => new FruitTestCanvas().ctx };
+        made.push(element);
+        return element;
+      },
+    });
+    vi.resetModules();
+    const painter = await import('./fruit-painter');
+    const canvas = new FruitTestCanvas();
+    painter.paintFruit(canvas.ctx, { width: 120, height: 120 }, fruit('apple'), 0);
+    // The shadow's picture: (70 + 2 × 8) × (9 + 2 × 8) box units at 4 pixels a unit.
+    expect(made).toEqual([expect.objectContaining({ tag: 'canvas', width: 344, height: 100 })]);
+    expect(canvas.drawn[0]!.image).toBe(made[0]);
+    expect(canvas.drawn.slice(1).map((d) => d.kind)).toEqual(paint(fruit('apple'), 120, 120).drawn.slice(1).map((d) => d.kind));
   });
 });

@@ -1,7 +1,8 @@
 // Paints one fruit: scaled uniformly from its 120 × 120 box to the shorter side
 // of the canvas, centred, rocked by its sway phase, on a soft ground shadow.
+import { createPictureCanvas, type PictureCanvas } from '../../platform/picture-canvas';
 import type { CanvasSize } from '../../platform/paint-canvas';
-import { drawingSteps } from './fruit-drawings';
+import { fruitDrawing } from './fruit-drawings';
 import type { Fruit } from './fruits';
 
 const kFruitBox = 120;
@@ -36,8 +37,9 @@ export function paintFruit(ctx: CanvasRenderingContext2D, size: CanvasSize, frui
   ctx.rotate(swayTilt(phase));
   ctx.scale(scale, scale);
   ctx.translate(-kFruitBox / 2, -kFruitBox / 2);
-  paintGroundShadow(ctx);
-  for (const step of drawingSteps(fruit)) {
+  const drawing = fruitDrawing(fruit);
+  paintGroundShadow(ctx, drawing.bottom + kShadowDrop);
+  for (const step of drawing.steps) {
     const path = step.path.toPath2D();
     if (step.fill) {
       ctx.fillStyle = step.fill(fruit);
@@ -53,24 +55,26 @@ export function paintFruit(ctx: CanvasRenderingContext2D, size: CanvasSize, frui
   ctx.restore();
 }
 
-// The ground shadow: an oval centred at (60, 110), 70 × 9, black at 20 %,
+// The ground shadow: an oval 70 × 9 centred under the fruit, black at 20 %,
 // blurred with a sigma of 2. Blurring on every frame for every fruit would
 // cost more than all the rest, so it is blurred once into a picture that
 // each fruit scales into place.
-const kShadow = { cx: 60, cy: 110, width: 70, height: 9, sigma: 2 };
+const kShadow = { cx: 60, width: 70, height: 9, sigma: 2 };
+/** From the lowest point of the fruit down to its shadow's middle: the round fruit's 104 stands on 110. */
+export const kShadowDrop = 6;
 /** Room around the oval for the blur to fade out (over three sigmas). */
 const kShadowPad = 8;
 /** Picture pixels per box unit: sharp at 128 px fruit on a 3x screen. */
 const kShadowDensity = 4;
 
-let shadowPicture: OffscreenCanvas | undefined;
+let shadowPicture: PictureCanvas | undefined;
 
-function groundShadow(): OffscreenCanvas {
+function groundShadow(): PictureCanvas {
   if (shadowPicture) return shadowPicture;
   const k = kShadowDensity;
   const width = (kShadow.width + 2 * kShadowPad) * k;
   const height = (kShadow.height + 2 * kShadowPad) * k;
-  const picture = new OffscreenCanvas(width, height);
+  const picture = createPictureCanvas(width, height);
   const ctx = picture.getContext('2d')!;
   // A canvas shadow is a Gaussian blur of sigma shadowBlur / 2. The oval itself
   // is drawn one picture-width to the left, outside, so only its shadow lands.
@@ -85,11 +89,11 @@ function groundShadow(): OffscreenCanvas {
   return picture;
 }
 
-function paintGroundShadow(ctx: CanvasRenderingContext2D): void {
+function paintGroundShadow(ctx: CanvasRenderingContext2D, cy: number): void {
   ctx.drawImage(
     groundShadow(),
     kShadow.cx - kShadow.width / 2 - kShadowPad,
-    kShadow.cy - kShadow.height / 2 - kShadowPad,
+    cy - kShadow.height / 2 - kShadowPad,
     kShadow.width + 2 * kShadowPad,
     kShadow.height + 2 * kShadowPad,
   );

@@ -4,6 +4,7 @@ import type { Argb } from '../../core/app-theme';
 
 export const FruitShape = {
   round: 'FruitShape.round',
+  orange: 'FruitShape.orange',
   banana: 'FruitShape.banana',
   grapes: 'FruitShape.grapes',
   strawberry: 'FruitShape.strawberry',
@@ -21,14 +22,14 @@ export interface Fruit {
   /** Body colour of most drawings and the border of the target chip. */
   readonly color: Argb;
   readonly shape: FruitShape;
-  /** Round fruit only: a stem and a leaf on top. */
+  /** Round fruit only: a stem and a leaf on top (the orange always has its leaf). */
   readonly hasLeaf: boolean;
 }
 
 export const kFruits: readonly Fruit[] = [
   { id: 'apple', name: 'apple', color: 0xffe63946, shape: FruitShape.round, hasLeaf: true },
   { id: 'banana', name: 'banana', color: 0xffffd23f, shape: FruitShape.banana, hasLeaf: false },
-  { id: 'orange', name: 'orange', color: 0xfff4a300, shape: FruitShape.round, hasLeaf: true },
+  { id: 'orange', name: 'orange', color: 0xfff4a300, shape: FruitShape.orange, hasLeaf: true },
   { id: 'grape', name: 'grapes', color: 0xff7b3fa0, shape: FruitShape.grapes, hasLeaf: false },
   { id: 'strawberry', name: 'strawberry', color: 0xffd9415a, shape: FruitShape.strawberry, hasLeaf: false },
   { id: 'pear', name: 'pear', color: 0xff7bb661, shape: FruitShape.pear, hasLeaf: false },
