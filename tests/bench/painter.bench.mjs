@@ -10,7 +10,7 @@ async function openPainter(context) {
   const { page } = opened;
   await page.goto(`${context.baseURL}/`);
   await page.getByRole('button', { name: 'Painter', exact: true }).click();
-  await shown(page.getByRole('img', { name: 'Drawing canvas' }), 'the Painter screen');
+  await shown(page.getByRole('application', { name: 'Drawing canvas' }), 'the Painter screen');
   await settled(page, 'the Painter screen');
   await page.waitForTimeout(800);
   return opened;
@@ -58,7 +58,7 @@ async function moveCost(context, points, inProgress = 0) {
 async function framesWhileDrawing(context, points) {
   const { page, close } = await openPainter(context);
   await within(60_000, 'the drawing before the stroke', page.evaluate(drawAndTimeMoves, { points, moves: 0, inProgress: 0 }));
-  const box = await page.getByRole('img', { name: 'Drawing canvas' }).boundingBox();
+  const box = await page.getByRole('application', { name: 'Drawing canvas' }).boundingBox();
   const intervals = await frameIntervalsDuring(
     page,
     async () => {

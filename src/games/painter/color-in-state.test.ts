@@ -135,6 +135,55 @@ describe('colour-in undo and clear', () => {
   });
 });
 
+describe('colour-in by keyboard', () => {
+  it('arrows move the ring round the parts; Enter fills the ringed part as a tap would, and completes the picture', async () => {
+    const { state, clock, color, filled, completions } = setUp();
+    expect(state.focusedPart.value).toBeNull();
+    state.fillFocused();
+    expect(state.fills.value.size).toBe(0);
+    state.focusParts();
+    const ring: (number | null)[] = [state.focusedPart.value];
+    for (const step of [1, 1, -1, -1] as const) {
+      state.moveFocus(step);
+      ring.push(state.focusedPart.value);
+    }
+    expect(ring).toEqual([0, 1, 0, 1, 0]);
+    state.fillFocused();
+    color.value = blue;
+    state.moveFocus(1);
+    state.fillFocused();
+    expect([...state.fills.value]).toEqual([
+      [0, red],
+      [1, blue],
+    ]);
+    expect(filled).toEqual(['box', 'ball']);
+    await clock.frame();
+    expect(completions()).toBe(1);
+    state.undo();
+    expect([...state.fills.value]).toEqual([[0, red]]);
+  });
+
+  it('the ring goes with the keyboard and comes back where it was; a new picture brings it to the first part', () => {
+    const { state } = setUp();
+    state.focusParts();
+    state.moveFocus(1);
+    state.blurParts();
+    expect(state.focusedPart.value).toBeNull();
+    state.focusParts();
+    expect(state.focusedPart.value).toBe(1);
+    state.setPicture({ ...kTwoPartPicture, id: 'other' });
+    expect(state.focusedPart.value).toBe(0);
+  });
+
+  it('the ringed part is drawn last, with a white band under a blue line of the same width on screen at any scale', () => {
+    const canvas = new FakeCanvas();
+    paintColorIn(canvas.ctx, { width: 800, height: 600 }, kTwoPartPicture, new Map(), 1);
+    const [band, line] = canvas.calls.slice(-2);
+    expect([band!.style, band!.lineWidth * band!.matrix.a]).toEqual(['#ffffff', 9]);
+    expect([line!.style, line!.lineWidth * line!.matrix.a]).toEqual(['rgb(21 101 192)', 5]);
+  });
+});
+
 describe('the colour-in painter', () => {
   it('fills only filled parts, then strokes every part at 3 and the silhouette at 6', () => {
     const canvas = new FakeCanvas();

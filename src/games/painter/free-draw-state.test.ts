@@ -107,6 +107,25 @@ describe('shapes', () => {
   });
 });
 
+describe('shapes placed by a key', () => {
+  it.each([FreeTool.square, FreeTool.circle, FreeTool.triangle, FreeTool.heart])('a %s is finished at once round the point given', (tool) => {
+    const { state } = setUp(tool);
+    expect(state.placeShape({ x: 150, y: 100 }, 80)).toBe(true);
+    expect(state.items).toEqual([{ kind: 'shape', tool, rect: { left: 110, top: 60, right: 190, bottom: 140 }, color: 0xffe63946 }]);
+    expect(state.current).toBeNull();
+    state.undo();
+    expect(state.items).toEqual([]);
+  });
+
+  it('the pencil and the eraser place nothing', () => {
+    for (const tool of [FreeTool.pencil, FreeTool.eraser]) {
+      const { state } = setUp(tool);
+      expect(state.placeShape({ x: 150, y: 100 }, 80)).toBe(false);
+      expect(state.items).toEqual([]);
+    }
+  });
+});
+
 describe('undo and clear', () => {
   it('undo on an empty canvas does nothing; clear then undo leaves it empty', () => {
     const { state } = setUp();
