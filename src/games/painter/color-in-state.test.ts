@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCanvas } from '../../shared/fake-canvas';
 import { paintColorIn } from './color-in-paint';
 import { ColorInCanvasState } from './color-in-state';
+import { kKeptPictures, pictureGeometry } from './picture-geometry';
 import { FakeClock, kTwoPartPicture } from './painter-test-fakes';
 
 const red = 0xffe63946;
@@ -181,6 +182,19 @@ describe('colour-in by keyboard', () => {
     const [band, line] = canvas.calls.slice(-2);
     expect([band!.style, band!.lineWidth * band!.matrix.a]).toEqual(['#ffffff', 9]);
     expect([line!.style, line!.lineWidth * line!.matrix.a]).toEqual(['rgb(21 101 192)', 5]);
+  });
+});
+
+describe('the pictures whose geometry is kept', () => {
+  it('are the few used last: one used again stays, one left behind longest is built afresh', () => {
+    const pictures = Array.from({ length: kKeptPictures + 1 }, (_, i) => ({ ...kTwoPartPicture, id: `picture ${i}` }));
+    const first = pictures.slice(0, kKeptPictures).map(pictureGeometry);
+    // The first is used again, so the second is now the one left behind longest.
+    expect(pictureGeometry(pictures[0]!)).toBe(first[0]);
+    pictureGeometry(pictures[kKeptPictures]!);
+    expect(pictureGeometry(pictures[0]!)).toBe(first[0]);
+    expect(pictureGeometry(pictures[2]!)).toBe(first[2]);
+    expect(pictureGeometry(pictures[1]!)).not.toBe(first[1]);
   });
 });
 
