@@ -1,6 +1,7 @@
 // The Painter: what one pointer move costs in free draw as the drawing grows,
 // and what a colour-in tap costs until its fill is painted, under a 4x CPU slowdown.
 import { frameIntervalsDuring, percentile } from './frames.mjs';
+import { startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown, within } from './screens.mjs';
 
 const kMoves = 300;
@@ -10,7 +11,7 @@ async function openPainter(context) {
   const { page } = opened;
   await page.goto(`${context.baseURL}/`);
   await page.getByRole('button', { name: 'Painter', exact: true }).click();
-  await shown(page.getByRole('img', { name: 'Drawing canvas' }), 'the Painter screen');
+  await shown(page.getByRole('application', { name: 'Drawing canvas' }), 'the Painter screen');
   await settled(page, 'the Painter screen');
   await page.waitForTimeout(800);
   return opened;
@@ -58,7 +59,7 @@ async function moveCost(context, points, inProgress = 0) {
 async function framesWhileDrawing(context, points) {
   const { page, close } = await openPainter(context);
   await within(60_000, 'the drawing before the stroke', page.evaluate(drawAndTimeMoves, { points, moves: 0, inProgress: 0 }));
-  const box = await page.getByRole('img', { name: 'Drawing canvas' }).boundingBox();
+  const box = await page.getByRole('application', { name: 'Drawing canvas' }).boundingBox();
   const intervals = await frameIntervalsDuring(
     page,
     async () => {
@@ -139,7 +140,92 @@ async function nextPicture(context, pauseMs) {
   return Math.max(...times);
 }
 
+/**
+ * In the page: a finger drawing fast, two moves a frame along a zigzag, until
+ * `window.stopDrawing()`; each second it lifts and starts a new stroke.
+ */
+function startDrawing() {
+  const box = document.querySelector('.painter-free-canvas');
+  const r = box.getBoundingClientRect();
+  const send = (type, x, y) =>
+    box.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', isPrimary: true, bubbles: true, clientX: r.left + x, clientY: r.top + y, buttons: 1 }));
+  let i = 0;
+  let running = true;
+  const at = (n) => [40 + ((n * 9) % (r.width - 80)), 40 + ((n * 11) % (r.height - 80))];
+  send('pointerdown', ...at(0));
+  const frame = () => {
+    if (!running) return;
+    for (let k = 0; k < 2; k++) send('pointermove', ...at(++i));
+    if (i % 120 === 0) {
+      send('pointerup', ...at(i));
+      send('pointerdown', ...at(i));
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.stopDrawing = () => {
+    running = false;
+    send('pointerup', ...at(i));
+  };
+}
+
+/** Main-thread work per frame (and of it the commit of layers) while a finger draws fast over a drawing of `points` points. */
+async function workWhileDrawing(context, points) {
+  const { page, cdp, close } = await openPainter(context);
+  await within(60_000, 'the drawing before the stroke', page.evaluate(drawAndTimeMoves, { points, moves: 0, inProgress: 0 }));
+  await startMeasuringLoop(page);
+  await page.evaluate(startDrawing);
+  const frames = await workPerFrame(page, cdp, 3000);
+  await page.evaluate(() => window.stopDrawing());
+  await close();
+  const work = frames.map((f) => f.work);
+  const layers = frames.map((f) => f.layers);
+  return { p50: percentile(work, 50), p95: percentile(work, 95), layers95: percentile(layers, 95) };
+}
+
+async function usedHeap(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** The heap that 100 strokes of 100 points each keep, per point drawn. */
+async function heapPerPoint(context) {
+  const { page, cdp, close } = await openPainter(context);
+  const before = await usedHeap(cdp);
+  await within(60_000, 'the strokes drawn', page.evaluate(drawAndTimeMoves, { points: 10_000, moves: 0, inProgress: 0 }));
+  const after = await usedHeap(cdp);
+  await close();
+  return (after - before) / 10_000;
+}
+
+/** The heap after 20 and after 40 openings of the Painter, each drawing a stroke, colouring a part and going to the next picture. */
+async function heapOverOpenings(context) {
+  const { page, cdp, close } = await context.newPage({ cpuSlowdown: 1, viewport: { width: 1180, height: 820 } });
+  await page.goto(`${context.baseURL}/`);
+  const heaps = {};
+  for (let opening = 1; opening <= 40; opening++) {
+    await page.getByRole('button', { name: 'Painter', exact: true }).click();
+    await shown(page.getByRole('application', { name: 'Drawing canvas' }), 'the Painter screen');
+    await settled(page, 'the Painter screen');
+    await page.evaluate(drawAndTimeMoves, { points: 200, moves: 0, inProgress: 0 });
+    await page.getByRole('button', { name: 'Color in' }).click();
+    await shown(page.getByRole('application', { name: 'Picture to color' }), 'the colour-in picture');
+    const picture = await page.getByRole('application', { name: 'Picture to color' }).boundingBox();
+    await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await page.getByRole('button', { name: 'Next picture' }).click();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await within(10_000, 'the hub after the Painter', page.getByRole('main', { name: 'Painter' }).waitFor({ state: 'detached' }));
+    if (opening === 20 || opening === 40) heaps[opening] = await usedHeap(cdp);
+  }
+  await close();
+  return heaps;
+}
+
 export default async function painterBench(context) {
+  const drawingFew = await workWhileDrawing(context, 100);
+  const drawingMany = await workWhileDrawing(context, 20_000);
+  const perPoint = await heapPerPoint(context);
+  const openings = await heapOverOpenings(context);
   const few = await moveCost(context, 100);
   const many = await moveCost(context, 20_000);
   const longStroke = await moveCost(context, 0, 2_000);
@@ -149,6 +235,12 @@ export default async function painterBench(context) {
   const nextAtOnce = await nextPicture(context, 0);
   const nextAfterLook = await nextPicture(context, 1000);
   return [
+    { name: 'free draw: main-thread work per frame drawing fast, p50 (4x CPU, trace)', value: drawingFew.p50, unit: 'ms', target: 'for information' },
+    { name: 'free draw: main-thread work per frame drawing fast, p95 (4x CPU, trace)', value: drawingFew.p95, unit: 'ms', target: '≤ 8.3 ms' },
+    { name: 'free draw: of it, commit of layers per frame, p95 (4x CPU, trace)', value: drawingFew.layers95, unit: 'ms', target: 'for information' },
+    { name: 'free draw: main-thread work per frame drawing fast over 20,000 points, p95 (4x CPU, trace)', value: drawingMany.p95, unit: 'ms', target: '≤ 8.3 ms', reference: drawingFew.p95 },
+    { name: 'free draw: heap kept per point drawn (100 strokes of 100)', value: perPoint, unit: 'B', target: 'for information' },
+    { name: 'Painter: heap after 40 openings, against after 20', value: openings[40] / 1024, unit: 'kB', target: 'within 5 %', reference: openings[20] / 1024 },
     { name: 'free draw: one move with 100 points drawn, p95 (4x CPU)', value: few.p95, unit: 'ms', target: '≤ 2 ms' },
     { name: 'free draw: one move with 20,000 points drawn, p95 (4x CPU)', value: many.p95, unit: 'ms', target: '≤ 2 ms', reference: few.p95 },
     { name: 'free draw: one move at the end of a 2,000-point stroke, p95 (4x CPU)', value: longStroke.p95, unit: 'ms', target: 'for information' },

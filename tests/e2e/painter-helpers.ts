@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { kPaintPictures, paintColorName, type PaintPicture } from '../../src/core/data/pictures';
 import type { Point } from '../../src/core/geometry/path';
 import { guideColors } from '../../src/games/painter/color-in-paint';
@@ -79,8 +79,8 @@ export function rgba(argb: number): number[] {
   return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, 255];
 }
 
-/** Colours the shown picture in its guide's colours, part by part, with taps by `tap`. */
-export async function colorWholePicture(page: Page, tap: (p: Point) => Promise<void>): Promise<PaintPicture> {
+/** Colours the shown picture in its guide's colours, part by part: `choose` picks a swatch, `fill` fills part i, at its centre. */
+async function colorPartByPart(page: Page, choose: (swatch: Locator) => Promise<void>, fill: (i: number, at: Point) => Promise<void>): Promise<PaintPicture> {
   const picture = await shownPicture(page);
   const centres = partCentres(picture);
   const swatches = guide(page).getByRole('group', { name: 'Picture colors' }).getByRole('button');
@@ -90,8 +90,49 @@ export async function colorWholePicture(page: Page, tap: (p: Point) => Promise<v
     // Two pinks share a name, so the swatch is found by its place.
     const swatch = swatches.nth(colors.indexOf(part.color));
     await expect(swatch).toHaveAccessibleName(paintColorName(part.color));
-    await swatch.click();
-    await tap(await pagePoint(page, centres[i]!));
+    await choose(swatch);
+    await fill(i, await pagePoint(page, centres[i]!));
   }
   return picture;
+}
+
+/** Colours the shown picture in its guide's colours, part by part, with taps by `tap`. */
+export function colorWholePicture(page: Page, tap: (p: Point) => Promise<void>): Promise<PaintPicture> {
+  return colorPartByPart(page, (swatch) => swatch.click(), (_, at) => tap(at));
+}
+
+/** Presses `key` (Tab, or Shift+Tab to go back) until `target` has the focus. */
+export async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
+  for (let presses = 0; presses < 60; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached ${target.toString()}`);
+}
+
+/** The colour-in picture as a keyboard reaches it. */
+export function keyboardPicture(page: Page) {
+  return page.getByRole('application', { name: 'Picture to color' });
+}
+
+/**
+ * Colours the shown picture by keys alone: Tab to a guide swatch and Enter,
+ * back to the picture, arrows to the part and Enter (or Space, by turns).
+ */
+export function colorWholePictureByKeyboard(page: Page): Promise<PaintPicture> {
+  let ring = 0;
+  return colorPartByPart(
+    page,
+    async (swatch) => {
+      await tabTo(page, swatch);
+      await page.keyboard.press('Enter');
+      await expect(swatch).toHaveAttribute('aria-pressed', 'true');
+    },
+    async (i) => {
+      await tabTo(page, keyboardPicture(page), 'Shift+Tab');
+      // The ring comes back to the part it was on.
+      for (; ring < i; ring++) await page.keyboard.press('ArrowRight');
+      await page.keyboard.press(i % 2 === 0 ? 'Enter' : 'Space');
+    },
+  );
 }

@@ -1,7 +1,19 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { kPaintColors, paintColorName, type PaintPicture } from '../../src/core/data/pictures';
 import type { Point } from '../../src/core/geometry/path';
 import { touchTaps } from './hub-helpers';
-import { colorInPixel, colorWholePicture, guide, openPainter, pagePoint, partCentres, rgba, shownPicture } from './painter-helpers';
+import {
+  colorInPixel,
+  colorWholePicture,
+  colorWholePictureByKeyboard,
+  guide,
+  openPainter,
+  pagePoint,
+  partCentres,
+  rgba,
+  shownPicture,
+  tabTo,
+} from './painter-helpers';
 
 /** One finger (or several) through CDP's touch events, as a tablet sends them. */
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) {
@@ -44,17 +56,51 @@ test('the brush size slider stands upright: a finger drags it, the keys step it,
   await expect(slider).toHaveAttribute('aria-orientation', 'vertical');
 });
 
+const paintColorNames = new Set(kPaintColors.map(paintColorName));
+
+/** Notes every text the page hands the speech engine, in `window.spoken`. */
+async function recordSpeech(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { spoken: string[] };
+    w.spoken = [];
+    const speak = speechSynthesis.speak.bind(speechSynthesis);
+    speechSynthesis.speak = (utterance) => (w.spoken.push(utterance.text), speak(utterance));
+  });
+}
+
+function spoken(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { spoken: string[] }).spoken);
+}
+
 test.describe('Color in', () => {
-  test('a picture coloured part by part in its guide colours is celebrated', async ({ page }) => {
-    await openPainter(page);
-    await page.getByRole('button', { name: 'Color in' }).click();
-    const cdp = await page.context().newCDPSession(page);
-    let taps = 0;
-    const picture = await colorWholePicture(page, async (p) => {
-      // Mouse and real touch by turns.
-      if (taps++ % 2 === 0) await page.mouse.click(p.x, p.y);
-      else await touchTaps(cdp, p.x, p.y);
+  // A keyboard's fills are a finger's: each part's name spoken, then the finished picture celebrated.
+  for (const way of ['mouse and touch', 'keys alone'] as const) {
+    test(`a picture coloured part by part in its guide colours by ${way} is celebrated`, async ({ page }) => {
+      await recordSpeech(page);
+      await openPainter(page);
+      if (way === 'keys alone') {
+        const toggle = page.getByRole('button', { name: 'Color in' });
+        await tabTo(page, toggle);
+        await page.keyboard.press('Enter');
+        await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+      } else {
+        await page.getByRole('button', { name: 'Color in' }).click();
+      }
+      const cdp = await page.context().newCDPSession(page);
+      let taps = 0;
+      const picture =
+        way === 'keys alone'
+          ? await colorWholePictureByKeyboard(page)
+          : await colorWholePicture(page, async (p) => {
+              // Mouse and real touch by turns.
+              if (taps++ % 2 === 0) await page.mouse.click(p.x, p.y);
+              else await touchTaps(cdp, p.x, p.y);
+            });
+      await celebrated(page, picture);
     });
+  }
+
+  async function celebrated(page: Page, picture: PaintPicture) {
     await expect(page.locator('.confetti')).toBeVisible();
     await expect(partLabel(page)).toHaveText(picture.name);
     await expect(page.locator('[data-mascot-state="MascotState.cheer"]')).toBeVisible();
@@ -62,7 +108,10 @@ test.describe('Color in', () => {
     for (const [i, part] of picture.parts.entries()) expect(await colorInPixel(page, centres[i]!)).toEqual(rgba(part.color));
     await expect(page.locator('.confetti')).toHaveCount(0, { timeout: 4000 });
     await expect(partLabel(page)).toHaveText(picture.name);
-  });
+    // Each fill named its part; the finished picture, its own name.
+    const said = (await spoken(page)).filter((text) => ![...paintColorNames].includes(text));
+    expect(said).toEqual([...picture.parts.map((part) => part.name), picture.name]);
+  }
 
   test('the arrows wrap; a triple tap by touch fills a part three times; three undos bring it back to white', async ({ page }) => {
     await openPainter(page);
@@ -117,7 +166,7 @@ async function drawingPixel(page: Page, p: Point): Promise<number[]> {
 
 test.describe('Free draw', () => {
   async function canvasOrigin(page: Page): Promise<Point> {
-    const box = (await page.getByRole('img', { name: 'Drawing canvas' }).boundingBox())!;
+    const box = (await page.getByRole('application', { name: 'Drawing canvas' }).boundingBox())!;
     return { x: box.x, y: box.y };
   }
 
@@ -165,6 +214,33 @@ test.describe('Free draw', () => {
     expect(await drawingPixel(page, { x: 345, y: 160 })).toEqual(shapes[2][2]);
     await tool(page, 'Clear');
     for (const p of [{ x: 60, y: 40 }, { x: 105, y: 160 }, { x: 345, y: 160 }]) expect(await drawingPixel(page, p)).toEqual(blank);
+  });
+
+  test('by keys alone, a shape tool places its shape in the middle of the canvas; the pencil places nothing', async ({ page }) => {
+    await openPainter(page);
+    const drawing = page.getByRole('application', { name: 'Drawing canvas' });
+    const box = (await drawing.boundingBox())!;
+    const middle = { x: box.width / 2, y: box.height / 2 };
+    // The shape is 40 % of the shorter side across: a point a quarter of that off the middle is inside it.
+    const inside = { x: middle.x - 0.1 * Math.min(box.width, box.height), y: middle.y };
+    for (const [toolName, key, colorName, color] of [
+      ['Pencil', 'Enter', 'blue', blank],
+      ['Square', 'Enter', 'red', rgba(0xffe63946)],
+      ['Circle', 'Space', 'green', rgba(0xff06a77d)],
+    ] as const) {
+      await tabTo(page, page.getByRole('button', { name: toolName, exact: true }));
+      await page.keyboard.press('Enter');
+      const swatch = page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: colorName, exact: true });
+      await tabTo(page, swatch);
+      await page.keyboard.press('Space');
+      await expect(swatch).toHaveAttribute('aria-pressed', 'true');
+      await tabTo(page, drawing);
+      await page.keyboard.press(key);
+      expect(await drawingPixel(page, inside), toolName).toEqual(color);
+    }
+    await tabTo(page, page.getByRole('button', { name: 'Undo' }));
+    await page.keyboard.press('Enter');
+    expect(await drawingPixel(page, inside)).toEqual(rgba(0xffe63946));
   });
 
   test('a real touch stroke draws; a second finger meanwhile draws nothing; a shape tapped leaves nothing', async ({ page }) => {
@@ -292,7 +368,7 @@ test('with decorative animation off, the Painter asks for no frames while idle o
     const original = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (callback) => (w.frames++, original(callback));
   });
-  const box = (await page.getByRole('img', { name: 'Drawing canvas' }).boundingBox())!;
+  const box = (await page.getByRole('application', { name: 'Drawing canvas' }).boundingBox())!;
   await page.mouse.move(box.x + 50, box.y + 50);
   await page.mouse.down();
   await page.mouse.move(box.x + 300, box.y + 200, { steps: 20 });

@@ -18,19 +18,53 @@ import type { PainterScreenState } from './painter-state';
 // Reading the state's signals while painting repaints the canvas on every fill,
 // within the tap's own event, without re-rendering the screen.
 const paintCanvas: PaintFunction<{ canvas: ColorInCanvasState }> = (ctx, size, { canvas }) =>
-  paintColorIn(ctx, size, canvas.picture.value, canvas.fills.value);
+  paintColorIn(ctx, size, canvas.picture.value, canvas.fills.value, canvas.focusedPart.value);
+
+/** The keys that play the picture without a pointer: arrows choose a part, Enter or Space fills it. */
+const kPartKeys: Record<string, (canvas: ColorInCanvasState) => void> = {
+  ArrowRight: (canvas) => canvas.moveFocus(1),
+  ArrowDown: (canvas) => canvas.moveFocus(1),
+  ArrowLeft: (canvas) => canvas.moveFocus(-1),
+  ArrowUp: (canvas) => canvas.moveFocus(-1),
+  Enter: (canvas) => canvas.fillFocused(),
+  ' ': (canvas) => canvas.fillFocused(),
+};
 
 function ColorInCanvas({ canvas }: { canvas: ColorInCanvasState }) {
   const inputs = useMemo(() => ({ canvas }), [canvas]);
+  const focused = canvas.focusedPart.value;
   return (
     <div
       class="painter-canvas-box"
+      role="application"
+      aria-label="Picture to color"
+      aria-describedby="painter-parts-hint"
+      tabIndex={0}
       onPointerDown={(e) => {
         const box = e.currentTarget.getBoundingClientRect();
         canvas.tapDown({ x: e.clientX - box.left, y: e.clientY - box.top }, { width: box.width, height: box.height });
       }}
+      // Only a keyboard's focus shows the ring; a finger's tap focuses the box too.
+      onFocus={(e) => {
+        if (e.currentTarget.matches(':focus-visible')) canvas.focusParts();
+      }}
+      onBlur={() => canvas.blurParts()}
+      onKeyDown={(e) => {
+        const act = kPartKeys[e.key];
+        if (!act || e.altKey || e.ctrlKey || e.metaKey) return;
+        e.preventDefault();
+        if (e.repeat && (e.key === 'Enter' || e.key === ' ')) return;
+        if (canvas.focusedPart.value === null) canvas.focusParts();
+        else act(canvas);
+      }}
     >
       <PaintCanvas paint={paintCanvas} inputs={inputs} label={`${canvas.picture.value.name}: tap a part to color it`} />
+      <span id="painter-parts-hint" class="visually-hidden">
+        Arrows choose a part, Enter colors it
+      </span>
+      <span class="visually-hidden" aria-live="polite">
+        {focused === null ? '' : canvas.picture.value.parts[focused]!.name}
+      </span>
     </div>
   );
 }

@@ -24,15 +24,43 @@ function strokeOutlines(ctx: CanvasRenderingContext2D, parts: readonly Path[], u
   ctx.stroke(union.toPath2D());
 }
 
-/** The child's picture (on the canvas's white): the filled parts, every part's outline, and the heavier silhouette. */
-export function paintColorIn(ctx: CanvasRenderingContext2D, size: CanvasSize, picture: PaintPicture, fills: ReadonlyMap<number, Argb>): void {
-  applyDesignBox(ctx, designBox(size));
+/** The keyboard's ring: a white band with a blue line along it, seen on every fill and on white. */
+export const kFocusRing = 0xff1565c0;
+
+function strokeFocusRing(ctx: CanvasRenderingContext2D, path: Path, scale: number): void {
+  const path2D = path.toPath2D();
+  // The same width on screen whatever the picture's scale.
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineWidth = 9 / scale;
+  ctx.stroke(path2D);
+  ctx.strokeStyle = cssColor(kFocusRing);
+  ctx.lineWidth = 5 / scale;
+  ctx.stroke(path2D);
+}
+
+/**
+ * The child's picture (on the canvas's white): the filled parts, every part's
+ * outline, the heavier silhouette, and the keyboard's ring round the part
+ * `focused` when there is one.
+ */
+export function paintColorIn(
+  ctx: CanvasRenderingContext2D,
+  size: CanvasSize,
+  picture: PaintPicture,
+  fills: ReadonlyMap<number, Argb>,
+  focused: number | null = null,
+): void {
+  const box = designBox(size);
+  applyDesignBox(ctx, box);
   const { parts, union } = pictureGeometry(picture);
   parts.forEach((path, i) => {
     const fill = fills.get(i);
     if (fill !== undefined) fillPath(ctx, path, fill);
   });
   strokeOutlines(ctx, parts, union, 3, 6);
+  const ringed = focused === null ? undefined : parts[focused];
+  if (ringed) strokeFocusRing(ctx, ringed, box.scale);
 }
 
 /** The guide: every part in its suggested colour, with lighter outlines. Its card's background shows around it. */

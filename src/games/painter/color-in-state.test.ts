@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCanvas } from '../../shared/fake-canvas';
 import { paintColorIn } from './color-in-paint';
 import { ColorInCanvasState } from './color-in-state';
+import { kKeptPictures, pictureGeometry } from './picture-geometry';
 import { FakeClock, kTwoPartPicture } from './painter-test-fakes';
 
 const red = 0xffe63946;
@@ -132,6 +133,68 @@ describe('colour-in undo and clear', () => {
     state.setPicture({ ...kTwoPartPicture, id: 'other' });
     state.undo();
     expect(state.fills.value.size).toBe(0);
+  });
+});
+
+describe('colour-in by keyboard', () => {
+  it('arrows move the ring round the parts; Enter fills the ringed part as a tap would, and completes the picture', async () => {
+    const { state, clock, color, filled, completions } = setUp();
+    expect(state.focusedPart.value).toBeNull();
+    state.fillFocused();
+    expect(state.fills.value.size).toBe(0);
+    state.focusParts();
+    const ring: (number | null)[] = [state.focusedPart.value];
+    for (const step of [1, 1, -1, -1] as const) {
+      state.moveFocus(step);
+      ring.push(state.focusedPart.value);
+    }
+    expect(ring).toEqual([0, 1, 0, 1, 0]);
+    state.fillFocused();
+    color.value = blue;
+    state.moveFocus(1);
+    state.fillFocused();
+    expect([...state.fills.value]).toEqual([
+      [0, red],
+      [1, blue],
+    ]);
+    expect(filled).toEqual(['box', 'ball']);
+    await clock.frame();
+    expect(completions()).toBe(1);
+    state.undo();
+    expect([...state.fills.value]).toEqual([[0, red]]);
+  });
+
+  it('the ring goes with the keyboard and comes back where it was; a new picture brings it to the first part', () => {
+    const { state } = setUp();
+    state.focusParts();
+    state.moveFocus(1);
+    state.blurParts();
+    expect(state.focusedPart.value).toBeNull();
+    state.focusParts();
+    expect(state.focusedPart.value).toBe(1);
+    state.setPicture({ ...kTwoPartPicture, id: 'other' });
+    expect(state.focusedPart.value).toBe(0);
+  });
+
+  it('the ringed part is drawn last, with a white band under a blue line of the same width on screen at any scale', () => {
+    const canvas = new FakeCanvas();
+    paintColorIn(canvas.ctx, { width: 800, height: 600 }, kTwoPartPicture, new Map(), 1);
+    const [band, line] = canvas.calls.slice(-2);
+    expect([band!.style, band!.lineWidth * band!.matrix.a]).toEqual(['#ffffff', 9]);
+    expect([line!.style, line!.lineWidth * line!.matrix.a]).toEqual(['rgb(21 101 192)', 5]);
+  });
+});
+
+describe('the pictures whose geometry is kept', () => {
+  it('are the few used last: one used again stays, one left behind longest is built afresh', () => {
+    const pictures = Array.from({ length: kKeptPictures + 1 }, (_, i) => ({ ...kTwoPartPicture, id: `picture ${i}` }));
+    const first = pictures.slice(0, kKeptPictures).map(pictureGeometry);
+    // The first is used again, so the second is now the one left behind longest.
+    expect(pictureGeometry(pictures[0]!)).toBe(first[0]);
+    pictureGeometry(pictures[kKeptPictures]!);
+    expect(pictureGeometry(pictures[0]!)).toBe(first[0]);
+    expect(pictureGeometry(pictures[2]!)).toBe(first[2]);
+    expect(pictureGeometry(pictures[1]!)).not.toBe(first[1]);
   });
 });
 

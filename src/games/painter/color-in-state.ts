@@ -25,9 +25,14 @@ export interface ColorInCallbacks {
 export class ColorInCanvasState {
   readonly picture: ReadonlySignal<PaintPicture>;
   readonly fills: ReadonlySignal<ReadonlyMap<number, Argb>>;
+  /** The part a keyboard's Enter fills, ringed on the picture; null while no keyboard is choosing. */
+  readonly focusedPart: ReadonlySignal<number | null>;
   private readonly pictureNow;
   private readonly fillsNow = signal<ReadonlyMap<number, Argb>>(new Map());
+  private readonly focusedPartNow = signal<number | null>(null);
   private history: HistoryEntry[] = [];
+  /** The part the ring was on when the keyboard left, where it comes back. */
+  private lastFocused = 0;
   private mounted = true;
 
   constructor(
@@ -38,6 +43,7 @@ export class ColorInCanvasState {
     this.pictureNow = signal(picture);
     this.picture = this.pictureNow;
     this.fills = this.fillsNow;
+    this.focusedPart = this.focusedPartNow;
   }
 
   /** Another picture starts empty; the same one keeps its fills. */
@@ -45,6 +51,8 @@ export class ColorInCanvasState {
     if (picture.id === this.pictureNow.value.id) return;
     this.pictureNow.value = picture;
     this.history = [];
+    this.lastFocused = 0;
+    if (this.focusedPartNow.value !== null) this.focusedPartNow.value = 0;
     this.fillsNow.value = new Map();
   }
 
@@ -52,13 +60,31 @@ export class ColorInCanvasState {
   tapDown(point: Point, size: CanvasSize): void {
     const picture = this.pictureNow.value;
     const index = partAt(pictureGeometry(picture), toDesign(designBox(size), point));
-    if (index < 0) return;
-    const fills = new Map(this.fillsNow.value);
-    this.history.push({ index, previous: fills.get(index) });
-    fills.set(index, this.callbacks.color.value);
-    this.fillsNow.value = fills;
-    this.callbacks.onFilled(picture.parts[index]!.name);
-    if (fills.size === picture.parts.length) void this.completeAfterFrame(picture);
+    if (index >= 0) this.fill(index);
+  }
+
+  /** The keyboard comes to the picture: the ring shows on the part it chose last, or on the first. */
+  focusParts(): void {
+    this.focusedPartNow.value ??= this.lastFocused;
+  }
+
+  /** The keyboard leaves the picture: no ring. */
+  blurParts(): void {
+    this.lastFocused = this.focusedPartNow.value ?? this.lastFocused;
+    this.focusedPartNow.value = null;
+  }
+
+  /** Moves the ring `step` parts on, round from the last part to the first and back. */
+  moveFocus(step: 1 | -1): void {
+    const count = this.pictureNow.value.parts.length;
+    const from = this.focusedPartNow.value;
+    this.focusedPartNow.value = from === null ? this.lastFocused : (from + step + count) % count;
+  }
+
+  /** Enter on the picture: fills the ringed part as a tap on it would. */
+  fillFocused(): void {
+    const index = this.focusedPartNow.value;
+    if (index !== null) this.fill(index);
   }
 
   undo(): void {
@@ -77,6 +103,16 @@ export class ColorInCanvasState {
 
   dispose(): void {
     this.mounted = false;
+  }
+
+  private fill(index: number): void {
+    const picture = this.pictureNow.value;
+    const fills = new Map(this.fillsNow.value);
+    this.history.push({ index, previous: fills.get(index) });
+    fills.set(index, this.callbacks.color.value);
+    this.fillsNow.value = fills;
+    this.callbacks.onFilled(picture.parts[index]!.name);
+    if (fills.size === picture.parts.length) void this.completeAfterFrame(picture);
   }
 
   /** The celebration starts once the last fill is on screen. */

@@ -17,6 +17,9 @@ import { PaletteGrid, ToolBtn, UndoClearButtons } from './painter-controls';
 import type { PainterScreenState } from './painter-state';
 import { brushPreviewDiameter, isLightColor, kMaxBrushSize, kMinBrushSize } from './brush-size';
 
+/** A shape placed by a key is this share of the canvas's shorter side across. */
+const kKeyShapeShare = 0.4;
+
 function FreeDrawCanvas({ canvas }: { canvas: FreeDrawCanvasState }) {
   const stillRef = useRef<HTMLCanvasElement>(null);
   const liveRef = useRef<HTMLCanvasElement>(null);
@@ -54,8 +57,19 @@ function FreeDrawCanvas({ canvas }: { canvas: FreeDrawCanvasState }) {
   return (
     <div
       class="painter-canvas-box painter-free-canvas"
-      role="img"
+      role="application"
       aria-label="Drawing canvas"
+      aria-describedby="painter-shape-hint"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if ((e.key !== 'Enter' && e.key !== ' ') || e.altKey || e.ctrlKey || e.metaKey) return;
+        e.preventDefault();
+        // Not while a finger is drawing: its item is the one in progress.
+        if (e.repeat || drawingPointer.current !== null) return;
+        const box = e.currentTarget;
+        const side = kKeyShapeShare * Math.min(box.clientWidth, box.clientHeight);
+        canvas.placeShape({ x: box.clientWidth / 2, y: box.clientHeight / 2 }, side);
+      }}
       onPointerDown={(e) => {
         if (drawingPointer.current !== null) return;
         drawingPointer.current = e.pointerId;
@@ -71,6 +85,9 @@ function FreeDrawCanvas({ canvas }: { canvas: FreeDrawCanvasState }) {
     >
       <canvas ref={stillRef} class="painter-layer" aria-hidden="true" />
       <canvas ref={liveRef} class="painter-layer" aria-hidden="true" />
+      <span id="painter-shape-hint" class="visually-hidden">
+        With a shape chosen, Enter places it in the middle
+      </span>
     </div>
   );
 }

@@ -107,6 +107,25 @@ describe('shapes', () => {
   });
 });
 
+describe('shapes placed by a key', () => {
+  it.each([FreeTool.square, FreeTool.circle, FreeTool.triangle, FreeTool.heart])('a %s is finished at once round the point given', (tool) => {
+    const { state } = setUp(tool);
+    expect(state.placeShape({ x: 150, y: 100 }, 80)).toBe(true);
+    expect(state.items).toEqual([{ kind: 'shape', tool, rect: { left: 110, top: 60, right: 190, bottom: 140 }, color: 0xffe63946 }]);
+    expect(state.current).toBeNull();
+    state.undo();
+    expect(state.items).toEqual([]);
+  });
+
+  it('the pencil and the eraser place nothing', () => {
+    for (const tool of [FreeTool.pencil, FreeTool.eraser]) {
+      const { state } = setUp(tool);
+      expect(state.placeShape({ x: 150, y: 100 }, 80)).toBe(false);
+      expect(state.items).toEqual([]);
+    }
+  });
+});
+
 describe('undo and clear', () => {
   it('undo on an empty canvas does nothing; clear then undo leaves it empty', () => {
     const { state } = setUp();
@@ -180,5 +199,60 @@ describe('the two free-draw layers', () => {
     state.undo();
     layers.sync(state);
     expect(still.counts.painted).toBe(1 + 50);
+  });
+});
+
+describe('the live layer', () => {
+  /** A context that notes the device-pixel box of every clear and every clip. */
+  function boxContext(width: number, height: number) {
+    const cleared: number[][] = [];
+    const clips: number[][] = [];
+    let rect: number[] = [];
+    const target = {
+      canvas: { width, height },
+      clearRect: (...box: number[]) => cleared.push(box),
+      rect: (...box: number[]) => (rect = box),
+      clip: () => clips.push(rect),
+    };
+    const ctx = new Proxy(target, { get: (t, key) => (key in t ? t[key as keyof typeof t] : () => {}) });
+    return { ctx: ctx as unknown as CanvasRenderingContext2D, cleared, clips };
+  }
+
+  it('clears and draws only the box a move changed, and at the end only the box the item covered', () => {
+    const { state } = setUp(FreeTool.pencil, 10);
+    const still = boxContext(600, 400);
+    const live = boxContext(600, 400);
+    const layers = new FreeDrawLayers(still.ctx, live.ctx);
+    layers.resize(300, 200, 2);
+    state.down({ x: 50, y: 50 });
+    layers.sync(state);
+    for (let i = 1; i <= 20; i++) {
+      state.move({ x: 50 + 5 * i, y: 50 });
+      layers.sync(state);
+    }
+    // Each move: the last three points (spanning 10) and half the brush with a pixel to spare, at 2 device pixels a pixel.
+    const moves = live.cleared.slice(1);
+    expect(moves).toHaveLength(20);
+    for (const [, , w, h] of moves.slice(2)) expect([w, h]).toEqual([2 * (10 + 12), 2 * 12]);
+    expect(live.clips).toEqual(live.cleared);
+    state.up();
+    layers.sync(state);
+    // The stroke from 50 to 150, grown by 6 each side.
+    expect(live.cleared.at(-1)).toEqual([88, 88, 224, 24]);
+    expect(live.clips).toHaveLength(21);
+  });
+
+  it("clears a dragged shape's old box with its new one", () => {
+    const { state } = setUp(FreeTool.square);
+    const live = boxContext(300, 200);
+    const layers = new FreeDrawLayers(boxContext(300, 200).ctx, live.ctx);
+    layers.resize(300, 200, 1);
+    state.down({ x: 100, y: 100 });
+    state.move({ x: 200, y: 150 });
+    layers.sync(state);
+    state.move({ x: 150, y: 120 });
+    layers.sync(state);
+    // The old box 100..200 x 100..150, with a tenth of its larger side and a pixel to spare.
+    expect(live.cleared.at(-1)).toEqual([89, 89, 122, 72]);
   });
 });

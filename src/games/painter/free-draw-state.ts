@@ -101,6 +101,21 @@ export class FreeDrawCanvasState {
     this.changed();
   }
 
+  /**
+   * A keyboard's Enter with a shape tool: the shape, `side` across, finished
+   * at once round `centre`. Pencil and eraser draw nothing this way.
+   */
+  placeShape(centre: Point, side: number): boolean {
+    const tool = this.inputs.tool.value;
+    if (!isShapeTool(tool)) return false;
+    this.endItem();
+    const half = side / 2;
+    const corner = (sign: number) => ({ x: centre.x + sign * half, y: centre.y + sign * half });
+    this.items.push({ kind: 'shape', tool, rect: boxOf(corner(-1), corner(1)), color: this.inputs.color.value });
+    this.changed();
+    return true;
+  }
+
   /** Pointer up or cancel. */
   up(): void {
     const shape = this.shape;
