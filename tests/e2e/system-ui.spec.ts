@@ -79,6 +79,8 @@ test.describe('CSS motion follows the animation switch and the platform setting 
     await page.getByRole('button', { name: /^Settings Theme/ }).click();
     await page.getByRole('switch', { name: /Fun animations/ }).click();
     await expect(page.getByRole('switch', { name: /Fun animations/ })).not.toBeChecked();
+    // The switch's own knob may finish its slide, set off by the tap that turned motion off.
+    await page.waitForTimeout(400);
     await page.getByRole('button', { name: 'Back' }).click();
     // The settings screen leaves and the parents' home is back at once, with no slide to wait for.
     expect(await runningCssMotion(page)).toEqual([]);

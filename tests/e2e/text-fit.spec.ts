@@ -16,6 +16,9 @@ async function textFaults(page: Page): Promise<string[]> {
       const holder = node.parentElement;
       if (!holder || !text.trim() || holder.closest('[aria-hidden="true"], [inert], script, style, svg')) continue;
       if (!holder.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // Text for screen readers only, clipped to a pixel on purpose.
+      const holderBox = holder.getBoundingClientRect();
+      if (holderBox.width <= 1 || holderBox.height <= 1) continue;
       // Cut: an ellipsis, a line clamp or a box too small for its text, that hides what overflows.
       if (!cut.has(holder)) {
         const style = getComputedStyle(holder);
