@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centredTitle, drag, openHub, tile, waitForSettle } from './hub-helpers';
+import { centredTitle, drag, openHub, settled, tile, waitForSettle } from './hub-helpers';
 
 /** Records the length of every sound started on the page, every sound cut, and every key that went down. */
 async function recordNotes(page: Page): Promise<void> {
@@ -184,4 +184,65 @@ test('the system back in the middle of a song stops it at once: no note starts w
   await expect(page.getByRole('heading', { name: 'Mary Had a Little Lamb' })).toHaveCount(0);
   await page.waitForTimeout(600);
   expect(await noteStarts(page)).toHaveLength(startsAtBack);
+});
+
+/** The lifetime piano plays in the scores store on disk. */
+function pianoPlaysOnDisk(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('scores_v1');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const read = request.result.transaction('entries').objectStore('entries').get('total:piano:plays');
+          read.onsuccess = () => {
+            request.result.close();
+            resolve(read.result);
+          };
+        };
+      }),
+  );
+}
+
+test.describe('by keyboard alone', () => {
+  /** Presses Tab until `name` has the focus. */
+  async function tabTo(page: Page, name: string): Promise<void> {
+    const target = page.getByRole('button', { name, exact: true });
+    for (let presses = 0; presses < 20 && !(await target.evaluate((element) => element === document.activeElement)); presses++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(target).toBeFocused();
+  }
+
+  test('a note from a key and a song from its key are played and counted as a finger’s would be', async ({ page }) => {
+    await recordNotes(page);
+    await page.goto('/');
+    await tabTo(page, 'Piano');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Tap a key to play a note' })).toBeVisible();
+    await page.waitForFunction(async () => {
+      const audio = window.tibloTest?.audioService?.() as { whenWarm(): Promise<unknown> } | undefined;
+      return audio ? (await audio.whenWarm(), true) : false;
+    });
+    // A screen coming in takes no press (the rest of the one that opened it).
+    await settled(page);
+    const before = (await noteStarts(page)).length;
+    await tabTo(page, 'Mi');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await noteStarts(page)).length, { timeout: 3000 }).toBe(before + 1);
+    await expect.poll(() => keysDown(page), { timeout: 3000 }).toContain('Mi');
+
+    await tabTo(page, 'Songs');
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('heading', { name: 'Tap a key to play a song' })).toBeVisible();
+    await tabTo(page, 'Sol: Happy Birthday');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Happy Birthday' })).toBeVisible();
+    await tabTo(page, 'Stop the song');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Tap a key to play a song' })).toBeVisible();
+
+    // The dashboard shows no piano row: the count is read where the app keeps it.
+    await expect.poll(() => pianoPlaysOnDisk(page), { timeout: 5000 }).toBe(2);
+  });
 });
