@@ -17,7 +17,7 @@ import { retryingImport } from './platform/retry-import';
 import { registerServiceWorker } from './platform/service-worker';
 import { keepLandscapeFullScreenOnTaps, onDisableAnimationsChange, preventLongPressMenus, readDisableAnimations } from './platform/system-ui';
 import { TibloKidsApp } from './tiblo-kids-app';
-import { exposeTestHooks } from './dev/test-hooks';
+import { exposeTestHooks } from './platform/test-hooks';
 
 const loadPaletteTransition = retryingImport(() => import('./palette-transition.css'), () => {});
 

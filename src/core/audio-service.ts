@@ -9,7 +9,7 @@ import {
   type AudioCache,
   type AudioPlayer,
 } from '../platform/audio';
-import { exposeTestHooks } from '../dev/test-hooks';
+import { exposeTestHooks } from '../platform/test-hooks';
 import { browserClock, type Clock } from '../platform/clock';
 import { debugLog } from '../platform/debug-log';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';

@@ -25,7 +25,7 @@ const kPopLeadMs = 30;
 
 const kHubScreens: HubScreens = {
   game: (id) => kGameScreens[id](),
-  parentGate: retryingImport(() => import('../core/parent-gate'), (m) => m.showParentGate),
+  parentGate: retryingImport(() => import('../parent/parent-gate'), (m) => m.showParentGate),
   parentHome: retryingImport(() => import('../parent/parent-home-screen'), (m) => m.ParentHomeScreen),
 };
 

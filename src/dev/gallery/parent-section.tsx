@@ -4,7 +4,7 @@ import { useMemo, useState } from 'preact/hooks';
 import type { VNode } from 'preact';
 import { AppStateContext, createAppState } from '../../app-state';
 import { buildTheme, kDefaultPalette } from '../../core/app-theme';
-import { showParentGate } from '../../core/parent-gate';
+import { showParentGate } from '../../parent/parent-gate';
 import { ScoresService, type ScoreGame } from '../../core/scores-service';
 import { debugLog, errorWithStack } from '../../platform/debug-log';
 import { NavigatorView, StackNavigator } from '../../platform/navigator';

@@ -13,7 +13,7 @@ import { useAnimsEnabled } from '../../shared/decoration-canvas';
 import { GameIcon } from '../../shared/game-icons';
 import { GameTile } from '../../shared/game-tile';
 import { Mascot, MascotState } from '../../shared/mascot';
-import { exposeTestHooks } from '../test-hooks';
+import { exposeTestHooks } from '../../platform/test-hooks';
 import './visuals-section.css';
 
 export const title = 'Shared visuals: owl, game icons, confetti, ambient background';

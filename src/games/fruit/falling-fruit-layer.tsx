@@ -6,7 +6,7 @@
 // each finger on its own. With the layer focused, a key catches the lowest
 // fruit of the kind asked for, so the game plays without a pointer too.
 import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
-import { exposeTestHooks } from '../../dev/test-hooks';
+import { exposeTestHooks } from '../../platform/test-hooks';
 import type { CanvasSize } from '../../platform/paint-canvas';
 import { PartPictures, type PartPlacement, type PicturePart } from '../../platform/part-pictures';
 import type { FallingFruit, FruitCatchScreenState } from './fruit-catch-state';

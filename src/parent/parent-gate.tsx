@@ -3,8 +3,8 @@ import backspaceSvg from '@material-symbols/svg-400/rounded/backspace.svg?raw';
 import { createRandom } from '../platform/random';
 import { showDialog } from '../platform/dialog';
 import { Icon } from '../shared/icon';
-import { buildTheme, type TibloPalette } from './app-theme';
-import { ParentGateState } from './parent-gate-state';
+import { buildTheme, type TibloPalette } from '../core/app-theme';
+import { ParentGateState } from '../core/parent-gate-state';
 import './parent-gate.css';
 
 const kQuestionId = 'parent-gate-question';
