@@ -3,7 +3,8 @@ import { FruitDifficultyNotifier } from '../../app-state';
 import { FakeFrames } from '../../platform/fake-frames';
 import { createRandom } from '../../platform/random';
 import { MascotState } from '../../shared/mascot-paint';
-import { FruitCatchScreenState, FruitMode, kMaxStepFrames, type FallingFruit, type FruitCatchAudio } from './fruit-catch-state';
+import { FruitCatchScreenState, FruitMode, kMaxStepFrames, type FruitCatchAudio } from './fruit-catch-state';
+import type { FallingFruit } from './fruit-placement';
 import { fruitSide } from './fruit-placement';
 import { kFruits, type Fruit } from './fruits';
 

@@ -16,7 +16,7 @@ import type { CanvasSize } from '../../platform/paint-canvas';
 import type { Random } from '../../platform/random';
 import type { Ticker } from '../../platform/ticker';
 import { MascotState } from '../../shared/mascot-paint';
-import { boxContains, fruitBox, kCaughtMs } from './fruit-placement';
+import { boxContains, fruitBox, kCaughtMs, type FallingFruit } from './fruit-placement';
 import { kFruits, type Fruit } from './fruits';
 
 export const FruitMode = {
@@ -25,23 +25,6 @@ export const FruitMode = {
 } as const;
 
 export type FruitMode = (typeof FruitMode)[keyof typeof FruitMode];
-
-/** One fruit on its way down. */
-export interface FallingFruit {
-  /** Serial number, unique for the app's life. */
-  readonly id: number;
-  readonly fruit: Fruit;
-  /** Horizontal place, 0..1 across the play area's free width. */
-  readonly x: number;
-  /** Top edge as a fraction of the play area's height; starts at −0.1. */
-  y: number;
-  /** Fall speed in play-area heights per 60 frames. */
-  readonly vy: number;
-  /** When it was tapped as the right fruit (clock time); unset while it has not been. */
-  caughtAtMs: number | undefined;
-  /** Set for 400 ms after a wrong tap. */
-  shaking: boolean;
-}
 
 export type FruitCatchAudio = Pick<AudioService, 'speak' | 'pop' | 'gentleThud' | 'chime' | 'stopSpeech'>;
 export type FruitCatchScores = Pick<typeof ScoresService, 'record'>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FallingFruit } from './fruit-catch-state';
+import type { FallingFruit } from './fruit-placement';
 import { caughtLook, fruitBox } from './fruit-placement';
 import { kFruits } from './fruits';
 

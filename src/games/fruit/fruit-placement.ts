@@ -2,7 +2,24 @@
 // painter and the hit test both use these, so a touch lands on what is drawn.
 import { easeOutBack } from '../../platform/curves';
 import type { CanvasSize } from '../../platform/paint-canvas';
-import type { FallingFruit } from './fruit-catch-state';
+import type { Fruit } from './fruits';
+
+/** One fruit on its way down. */
+export interface FallingFruit {
+  /** Serial number, unique for the app's life. */
+  readonly id: number;
+  readonly fruit: Fruit;
+  /** Horizontal place, 0..1 across the play area's free width. */
+  readonly x: number;
+  /** Top edge as a fraction of the play area's height; starts at −0.1. */
+  y: number;
+  /** Fall speed in play-area heights per 60 frames. */
+  readonly vy: number;
+  /** When it was tapped as the right fruit (clock time); unset while it has not been. */
+  caughtAtMs: number | undefined;
+  /** Set for 400 ms after a wrong tap. */
+  shaking: boolean;
+}
 
 /** How long a caught fruit grows and fades before it is gone, in milliseconds. */
 export const kCaughtMs = 280;
