@@ -178,6 +178,63 @@ test('a finger traces too; refresh clears it, and from Z the next letter is A on
   await expect(padOf(page, 'Z')).toHaveAttribute('data-done', 'false');
 });
 
+/** Presses Tab until `target` has the focus, at most `limit` times. */
+async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
+  for (let i = 0; i < limit && !(await target.evaluate((element) => element === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+}
+
+test('by keyboard alone a letter is traced stretch by stretch, described on the pad, and counted as a finger’s trace is', async ({ page }) => {
+  await openAbc(page);
+  // The tabs are one stop of Tab; arrows move between them.
+  await tabTo(page, page.getByRole('tab', { name: 'Play' }));
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'Trace' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'A', exact: true }));
+  await page.keyboard.press('Enter');
+  const pad = padOf(page, 'A');
+  await expect(pad).toBeVisible();
+  await settled(page);
+  await expect(pad).toHaveAccessibleDescription(/Space, Enter or an arrow key/);
+  await tabTo(page, pad);
+
+  // Each press inks a stretch more; a handful is not yet the letter.
+  const inkBefore = await inkedPixels(pad);
+  for (const key of ['Space', 'Enter', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
+  expect(await inkedPixels(pad)).toBeGreaterThan(inkBefore);
+  await expect(pad).toHaveAttribute('data-done', 'false');
+  let presses = 4;
+  while ((await pad.getAttribute('data-done')) !== 'true' && presses < 60) {
+    await page.keyboard.press('Space');
+    presses++;
+  }
+  await expect(pad).toHaveAttribute('data-done', 'true');
+  expect(presses).toBeGreaterThan(10);
+  // The page did not scroll under the keys.
+  expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+  await expect(page.getByRole('button', { name: 'See words!' })).toBeVisible();
+
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
+  }
+  const abc = await passGateToDashboard(page);
+  await expect(abc.locator('.dashboard-total-plays')).toHaveText('1');
+  await expect(abc.locator('.dashboard-total-correct')).toHaveText('1 correct');
+});
+
+/** How many pixels of the pad's ink layer are inked in full. */
+async function inkedPixels(pad: Locator): Promise<number> {
+  return pad.evaluate((element) => {
+    const ink = element.querySelector('canvas')!;
+    const data = ink.getContext('2d')!.getImageData(0, 0, ink.width, ink.height).data;
+    let count = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] === 255) count++;
+    return count;
+  });
+}
+
 test('a mouse only traces while its button is down', async ({ page }) => {
   const pad = await openTrace(page, 'I');
   const colour = rgb(letterColor(classic, 'I'));

@@ -4,7 +4,7 @@ import { letterOutline } from '../../../core/data/letter-outlines';
 import type { Point } from '../../../core/geometry/path';
 import { applyMatrix, FakeCanvas, type Matrix } from '../../../shared/fake-canvas';
 import { toViewBox } from './trace-pad-geometry';
-import { dashesAlong, paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint } from './trace-pad-paint';
+import { dashesAlong, guideOpacity, hintBox, paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint } from './trace-pad-paint';
 
 /** A Path2D for Node: it only remembers which path it was made for. */
 class FakePath2D {
@@ -148,19 +148,25 @@ describe('the ink layer', () => {
 });
 
 describe('the guide layer', () => {
-  function guide(letter: string, coverage: number, done = false, celebrate = 0, size = kSquare) {
+  function guide(letter: string, done = false, celebrate = 0, size = kSquare) {
     const canvas = new LayerCanvas();
-    paintGuideLayer(canvas.ctx, size, { letter, coverage, done, celebrate, color: kColor });
+    paintGuideLayer(canvas.ctx, size, { letter, done, celebrate, color: kColor });
     return canvas;
   }
 
+  it('strokes the dashes 8 wide at alpha 0.5', () => {
+    const [dashes] = guide('A').draws;
+    expect(dashes).toMatchObject({ op: 'stroke', width: 8, shape: dashesAlong(letterOutline('A')).toPath2D(), style: cssColor(kColor, 0.5) });
+  });
+
+  // The dashes then show at alpha 0.5, 0.35 and 0.2: (1 - 0.6 x coverage) x 0.5.
   it.each([
-    [0, 0.5],
-    [0.5, 0.35],
-    [1, 0.2],
-  ])('at coverage %s strokes the dashes 8 wide at alpha %s', (coverage, alpha) => {
-    const [dashes] = guide('A', coverage).draws;
-    expect(dashes).toMatchObject({ op: 'stroke', width: 8, shape: dashesAlong(letterOutline('A')).toPath2D(), style: cssColor(kColor, alpha) });
+    [0, false, 1],
+    [0.5, false, 0.7],
+    [1, false, 0.4],
+    [1, true, 1],
+  ])('at coverage %s (done: %s) the layer has opacity %s', (coverage, done, opacity) => {
+    expect(guideOpacity(coverage, done)).toBeCloseTo(opacity);
   });
 
   it('cuts every contour into dashes 15 long that start 31 apart', () => {
@@ -180,7 +186,7 @@ describe('the guide layer', () => {
   ])('once done, at %s fills the letter solid, grown %s times, over its glow of alpha %s blurred by 18 units', (c, grow, alpha) => {
     // Two pixels to a letter unit.
     const size = { width: 480, height: 480 };
-    const draws = guide('A', 1, true, c, size).draws;
+    const draws = guide('A', true, c, size).draws;
     expect(draws).toHaveLength(1);
     const [letter] = draws;
     expect(letter).toMatchObject({ op: 'fill', shape: letterOutline('A').toPath2D(), style: cssColor(kColor) });
@@ -191,17 +197,30 @@ describe('the guide layer', () => {
   });
 
   it('draws nothing for a text without an outline', () => {
-    expect(guide('?', 0).events).toEqual([]);
-    expect(guide('?', 1, true, 1).events).toEqual([]);
+    expect(guide('?').events).toEqual([]);
+    expect(guide('?', true, 1).events).toEqual([]);
   });
 });
 
 describe('the start hint', () => {
+  const start = { x: 120, y: 40 };
+  const box = hintBox(start);
+  // Two pixels to a letter unit on the hint's own canvas.
+  const size = { width: 2 * box.side, height: 2 * box.side };
   function hint(pulse: number, arrow: number, startAngle = 0) {
     const canvas = new LayerCanvas();
-    paintStartHint(canvas.ctx, kSquare, { start: { x: 120, y: 40 }, startAngle, pulse, arrow, color: kColor });
+    paintStartHint(canvas.ctx, size, { start, startAngle, pulse, arrow, color: kColor });
     return canvas.draws;
   }
+  /** A pixel of the hint's canvas as a point of the letter box. */
+  const inLetterBox = (p: Point) => ({ x: box.left + p.x / 2, y: box.top + p.y / 2 });
+
+  it('the hint canvas covers the hint at its largest: the ring of radius 32 and the arrow 42 units out, with their strokes', () => {
+    expect(box.left + box.side / 2).toBe(120);
+    expect(box.top + box.side / 2).toBe(40);
+    expect(box.side / 2).toBeGreaterThanOrEqual(42 + 2);
+    expect(box.side / 2).toBeGreaterThanOrEqual(32 + 1.5);
+  });
 
   it.each([
     [0, 14, 0.55],
@@ -221,7 +240,7 @@ describe('the start hint', () => {
   ])('at arrow %s the shaft begins %s units out along the first stroke', (arrow, distance) => {
     const shaft = hint(0, arrow, Math.PI / 2)[3]!;
     expect(shaft).toMatchObject({ op: 'stroke', width: 4 });
-    const from = applyMatrix(shaft.matrix, { x: shaft.path[0]!.args[0] as number, y: 0 });
+    const from = inLetterBox(applyMatrix(shaft.matrix, { x: shaft.path[0]!.args[0] as number, y: 0 }));
     expect(from.x).toBeCloseTo(120);
     expect(from.y).toBeCloseTo(40 + distance);
   });

@@ -1,8 +1,11 @@
 // How the trace pad draws, in three layers, each in the 240 × 240 letter box:
 // the ink layer (the faint letter and the child's ink, which only grows, so it
-// is drawn once as points arrive), the guide layer (the dashed edge that fades
-// as the letter fills, or the glow once it is done) and the hint layer (the
-// pulsing start dot and its arrow). Stacked in that order they make one picture.
+// is drawn once as points arrive), the guide layer (the dashed edge, or the
+// glow once the letter is done; the page fades the dashes as the letter fills
+// by the layer's opacity, without painting it again) and the hint layer (the
+// pulsing start dot and its arrow, on a small canvas of its own about the start
+// point, as it is painted at every frame). Stacked in that order they make one
+// picture.
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import { Path, type Point } from '../../../core/geometry/path';
@@ -83,7 +86,6 @@ function drawInk(ctx: CanvasRenderingContext2D, outline: Path, { points, done, c
 
 export interface GuideInputs {
   letter: string;
-  coverage: number;
   done: boolean;
   /** The completion glow's progress, 0 to 1. */
   celebrate: number;
@@ -116,8 +118,19 @@ function paintGlow(ctx: CanvasRenderingContext2D, outline: Path, { celebrate: c,
   ctx.fill(outline.toPath2D(), outline.fillRule);
 }
 
-function paintDashedGuide(ctx: CanvasRenderingContext2D, outline: Path, { coverage, color }: GuideInputs): void {
-  ctx.strokeStyle = cssColor(color, clamp01((1 - 0.6 * coverage) * 0.5));
+/** The dashes' alpha before any of the letter is covered; the layer's opacity takes them down from there. */
+const kGuideAlpha = 0.5;
+
+/**
+ * The guide layer's opacity: the dashes fade from alpha 0.5 to 0.2 as the
+ * letter fills (alpha (1 − 0.6 × coverage) × 0.5); the glow shows whole.
+ */
+export function guideOpacity(coverage: number, done: boolean): number {
+  return done ? 1 : clamp01(1 - 0.6 * coverage);
+}
+
+function paintDashedGuide(ctx: CanvasRenderingContext2D, outline: Path, { color }: GuideInputs): void {
+  ctx.strokeStyle = cssColor(color, kGuideAlpha);
   ctx.lineWidth = kGuideWidth;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
@@ -150,11 +163,24 @@ export interface HintInputs {
   color: Argb;
 }
 
-/** The start dot with its swelling ring and the arrow that slides out along the first stroke. */
+/** How far the hint reaches from the start point, in letter units: the arrow's head at its furthest, 42, and its stroke. */
+const kHintReach = 46;
+
+/** The square about `start` that holds all of the hint, in letter units. */
+export function hintBox(start: Point): { left: number; top: number; side: number } {
+  return { left: start.x - kHintReach, top: start.y - kHintReach, side: 2 * kHintReach };
+}
+
+/**
+ * The start dot with its swelling ring and the arrow that slides out along
+ * the first stroke, on a canvas of `size` that covers `hintBox(start)`.
+ */
 export function paintStartHint(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: HintInputs): void {
   const { start, startAngle, pulse: p, arrow: a, color } = inputs;
+  const box = hintBox(start);
   ctx.save();
-  enterDesignBox(ctx, size);
+  ctx.scale(size.width / box.side, size.height / box.side);
+  ctx.translate(-box.left, -box.top);
   ctx.beginPath();
   ctx.arc(start.x, start.y, 14 + 18 * p, 0, 2 * Math.PI);
   ctx.strokeStyle = cssColor(color, clamp01(0.55 - 0.55 * p));
