@@ -196,6 +196,29 @@ describe('the guide layer', () => {
     expect(letter!.matrix.a).toBeCloseTo(2 * grow);
   });
 
+  /** Points along every dash of `letter`'s guide, one a unit apart, with the direction of the dash. */
+  function dashPoints(letter: string) {
+    return dashesAlong(letterOutline(letter))
+      .contours()
+      .flatMap((dash) => Array.from({ length: Math.floor(dash.length) + 1 }, (_, d) => dash.posTan(Math.min(d, dash.length))!));
+  }
+
+  it.each(['A', 'B', 'H', 'K', 'M', 'O', 'Q', 'R', 'X', 'Y'])('dashes %s only along the edge a child sees: no dash with ink all round it', (letter) => {
+    const outline = letterOutline(letter);
+    const round = Array.from({ length: 12 }, (_, k) => (k * Math.PI) / 6);
+    const throughInk = dashPoints(letter).filter(({ position: p }) => round.every((a) => outline.contains({ x: p.x + 2 * Math.cos(a), y: p.y + 2 * Math.sin(a) })));
+    expect(throughInk).toEqual([]);
+  });
+
+  it('A: no dash runs along the ends of its crossbar inside the legs nor up the legs behind it; the hole and the gap under the bar are dashed', () => {
+    const near = (q: Point) => dashPoints('A').some(({ position: p }) => Math.hypot(p.x - q.x, p.y - q.y) < 3);
+    // The middle of the crossbar's left and right ends, and the inner edges of the legs behind the bar.
+    for (const hidden of [{ x: 92.9, y: 147.5 }, { x: 147.2, y: 147.5 }, { x: 101.3, y: 147.2 }, { x: 138.5, y: 147.2 }]) expect(near(hidden), `${hidden.x}, ${hidden.y}`).toBe(false);
+    // Along the bottom of the hole and of the bar, between the legs.
+    expect([110, 120, 130].some((x) => near({ x, y: 129.9 }))).toBe(true);
+    expect([100, 110, 120, 130, 140].some((x) => near({ x, y: 165.1 }))).toBe(true);
+  });
+
   it('draws nothing for a text without an outline', () => {
     expect(guide('?').events).toEqual([]);
     expect(guide('?', true, 1).events).toEqual([]);

@@ -9,6 +9,7 @@
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import { Path, type Point } from '../../../core/geometry/path';
+import type { PathContour } from '../../../core/geometry/path-measure';
 import type { CanvasSize } from '../../../platform/paint-canvas';
 import { enterDesignBox } from './trace-pad-geometry';
 
@@ -139,19 +140,77 @@ function paintDashedGuide(ctx: CanvasRenderingContext2D, outline: Path, { color 
 
 const dashCache = new WeakMap<Path, Path>();
 
-/** Dashes of 15 with gaps of 16 along every contour of `path`, each its own contour; made once per path. */
+/**
+ * Dashes of 15 with gaps of 16 along the edge a child sees of the filled
+ * `path`, each its own contour; made once per path. Where parts of a letter
+ * overlap (A's crossbar over its legs, the bar of H), their contours run
+ * through ink: no dash is drawn there. Each stretch of edge starts with a dash.
+ */
 export function dashesAlong(path: Path): Path {
   let dashes = dashCache.get(path);
   if (!dashes) {
     dashes = new Path();
     for (const contour of path.contours()) {
-      for (let d = 0; d < contour.length; d += kDashOn + kDashOff) {
-        contour.extract(d, Math.min(d + kDashOn, contour.length), true, dashes);
+      for (const [from, to] of edgeRuns(path, contour)) {
+        for (let d = from; d < to; d += kDashOn + kDashOff) extractAround(contour, d, Math.min(d + kDashOn, to), dashes);
       }
     }
     dashCache.set(path, dashes);
   }
   return dashes;
+}
+
+/** How far to either side of a contour the fill is looked at, in letter units. */
+const kEdgeProbe = 1.5;
+/** The contour is looked along in steps of this, in letter units. */
+const kEdgeStep = 0.5;
+/** Stretches of edge shorter than this are a corner's noise, in letter units. */
+const kShortestEdge = 2;
+
+/**
+ * The stretches of `contour`, as [from, to] distances along it, where ink
+ * lies on one side only. A stretch that runs through the contour's start is
+ * one stretch, whose end lies past the contour's length.
+ */
+function edgeRuns(path: Path, contour: PathContour): [number, number][] {
+  const length = contour.length;
+  const steps = Math.ceil(length / kEdgeStep);
+  const onEdge = (d: number) => {
+    const { position: p, tangent: t } = contour.posTan(d)!;
+    const left = path.contains({ x: p.x - kEdgeProbe * t.y, y: p.y + kEdgeProbe * t.x });
+    const right = path.contains({ x: p.x + kEdgeProbe * t.y, y: p.y - kEdgeProbe * t.x });
+    return left !== right;
+  };
+  const runs: [number, number][] = [];
+  let start: number | undefined;
+  for (let i = 0; i <= steps; i++) {
+    const d = (length * i) / steps;
+    const edge = onEdge(d);
+    const between = (length * (i - 0.5)) / steps;
+    if (edge && start === undefined) start = i === 0 ? 0 : between;
+    if (!edge && start !== undefined) {
+      runs.push([start, between]);
+      start = undefined;
+    }
+  }
+  if (start !== undefined) runs.push([start, length]);
+  // A closed contour whose start lies on the edge: its last stretch goes on into its first.
+  if (contour.closed && runs.length > 1 && runs[0]![0] === 0 && runs.at(-1)![1] === length) {
+    const first = runs.shift()!;
+    runs[runs.length - 1]![1] = length + first[1];
+  }
+  return runs.filter(([from, to]) => to - from >= kShortestEdge);
+}
+
+/** The piece from `from` to `to` of a closed contour, as one new contour; distances past its length go round again. */
+function extractAround(contour: PathContour, from: number, to: number, into: Path): void {
+  const length = contour.length;
+  if (from >= length) {
+    contour.extract(from - length, to - length, true, into);
+  } else {
+    contour.extract(from, Math.min(to, length), true, into);
+    if (to > length) contour.extract(0, to - length, false, into);
+  }
 }
 
 export interface HintInputs {
