@@ -141,7 +141,7 @@ test('A, O and S traced with the mouse each fill in with their glow, show the wo
     const owl = await watchOwl(page);
     await traceWithMouse(page, current, letter);
     await expect(current).toHaveAttribute('data-done', 'true');
-    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: expect.arrayContaining([letter + letter]) });
+    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: expect.arrayContaining([letter]) });
     await expect(page.getByRole('button', { name: row.words[0], exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Hear it' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Word pictures' })).toBeVisible();

@@ -64,7 +64,8 @@ export function TracePad({ state, color }: TracePadProps) {
           onKeyDown={(event) => onTraceKey(event, state)}
           {...onPointer}
         >
-          <span id={howId} class="visually-hidden">
+          {/* Hidden, yet read as the pad's description: a description may be taken from hidden text. */}
+          <span id={howId} hidden>
             Press Space, Enter or an arrow key to trace the next part of the letter.
           </span>
           <canvas ref={inkCanvas} class="trace-pad-layer" aria-hidden="true" />
