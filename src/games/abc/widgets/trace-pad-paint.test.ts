@@ -4,7 +4,22 @@ import { letterOutline } from '../../../core/data/letter-outlines';
 import type { Point } from '../../../core/geometry/path';
 import { applyMatrix, FakeCanvas, type Matrix } from '../../../shared/fake-canvas';
 import { toViewBox } from './trace-pad-geometry';
-import { dashesAlong, guideOpacity, hintBox, paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint } from './trace-pad-paint';
+import {
+  arrowShiftAt,
+  dashesAlong,
+  dotRadiusAt,
+  guideOpacity,
+  hintBox,
+  kDotLargest,
+  kRingFrames,
+  kRingReach,
+  paintArrow,
+  paintGuideLayer,
+  paintInkFrom,
+  paintInkLayer,
+  paintRingFrames,
+  ringAt,
+} from './trace-pad-paint';
 
 /** A Path2D for Node: it only remembers which path it was made for. */
 class FakePath2D {
@@ -226,46 +241,55 @@ describe('the guide layer', () => {
 });
 
 describe('the start hint', () => {
-  const start = { x: 120, y: 40 };
-  const box = hintBox(start);
-  // Two pixels to a letter unit on the hint's own canvas.
-  const size = { width: 2 * box.side, height: 2 * box.side };
-  function hint(pulse: number, arrow: number, startAngle = 0) {
-    const canvas = new LayerCanvas();
-    paintStartHint(canvas.ctx, size, { start, startAngle, pulse, arrow, color: kColor });
-    return canvas.draws;
-  }
-  /** A pixel of the hint's canvas as a point of the letter box. */
-  const inLetterBox = (p: Point) => ({ x: box.left + p.x / 2, y: box.top + p.y / 2 });
-
-  it('the hint canvas covers the hint at its largest: the ring of radius 32 and the arrow 42 units out, with their strokes', () => {
-    expect(box.left + box.side / 2).toBe(120);
-    expect(box.top + box.side / 2).toBe(40);
+  it('its box about the start covers the hint at its largest: the ring of radius 32 and the arrow 42 units out, with their lines', () => {
+    const box = hintBox({ x: 120, y: 40 });
+    expect([box.left + box.side / 2, box.top + box.side / 2]).toEqual([120, 40]);
     expect(box.side / 2).toBeGreaterThanOrEqual(42 + 2);
-    expect(box.side / 2).toBeGreaterThanOrEqual(32 + 1.5);
+    expect(kRingReach).toBeGreaterThanOrEqual(32 + 1.5);
   });
 
   it.each([
-    [0, 14, 0.55],
-    [0.5, 23, 0.275],
-    [1, 32, 0],
-  ])('at pulse %s the ring has radius %s and alpha %s', (pulse, radius, alpha) => {
-    const [ring, dot, centre] = hint(pulse, 0);
-    expect(ring).toMatchObject({ op: 'stroke', width: 3, style: cssColor(kColor, alpha) });
-    expect(ring!.path[0]!.args.slice(0, 3)).toEqual([120, 40, radius]);
-    expect(dot!.path[0]!.args[2]).toBeCloseTo(12 + 1.5 * Math.sin(2 * Math.PI * pulse));
-    expect(centre).toMatchObject({ style: cssColor(0xffffffff, 0.55) });
+    [0, 14, 0.55, 12],
+    [0.25, 18.5, 0.4125, 13.5],
+    [0.5, 23, 0.275, 12],
+    [0.75, 27.5, 0.1375, 10.5],
+    [1, 32, 0, 12],
+  ])('at pulse %s the ring has radius %s and alpha %s, the dot radius %s', (pulse, radius, alpha, dot) => {
+    expect(ringAt(pulse).radius).toBeCloseTo(radius);
+    expect(ringAt(pulse).alpha).toBeCloseTo(alpha);
+    expect(dotRadiusAt(pulse)).toBeCloseTo(dot);
+    expect(dotRadiusAt(pulse)).toBeLessThanOrEqual(kDotLargest);
+  });
+
+  it('paints the ring once per frame of its swell, side by side, 3 units wide, each about the middle of its own square', () => {
+    const canvas = new LayerCanvas();
+    const side = 2 * kRingReach;
+    // Two pixels to a letter unit.
+    paintRingFrames(canvas.ctx, { width: 2 * side * kRingFrames, height: 2 * side }, { color: kColor });
+    const rings = canvas.draws;
+    expect(rings).toHaveLength(kRingFrames);
+    rings.forEach((ring, i) => {
+      expect(ring).toMatchObject({ op: 'stroke', width: 3, style: cssColor(kColor) });
+      const [x, y, r] = ring.path[0]!.args as number[];
+      expect(applyMatrix(ring.matrix, { x: x!, y: y! })).toEqual({ x: 2 * (i * side + kRingReach), y: 2 * kRingReach });
+      expect(r).toBeCloseTo(ringAt(i / kRingFrames).radius);
+    });
   });
 
   it.each([
     [0, 18],
     [1, 28],
   ])('at arrow %s the shaft begins %s units out along the first stroke', (arrow, distance) => {
-    const shaft = hint(0, arrow, Math.PI / 2)[3]!;
+    const canvas = new LayerCanvas();
+    const box = hintBox({ x: 0, y: 0 });
+    // One pixel to a letter unit; pointing down.
+    paintArrow(canvas.ctx, { width: box.side, height: box.side }, { startAngle: Math.PI / 2, color: kColor });
+    const [shaft] = canvas.draws;
     expect(shaft).toMatchObject({ op: 'stroke', width: 4 });
-    const from = inLetterBox(applyMatrix(shaft.matrix, { x: shaft.path[0]!.args[0] as number, y: 0 }));
-    expect(from.x).toBeCloseTo(120);
-    expect(from.y).toBeCloseTo(40 + distance);
+    const from = applyMatrix(shaft!.matrix, { x: shaft!.path[0]!.args[0] as number, y: 0 });
+    // The canvas's middle is the start point; the page slides the arrow out by arrowShiftAt.
+    expect(from.x - box.side / 2).toBeCloseTo(0);
+    expect(from.y - box.side / 2 + arrowShiftAt(arrow)).toBeCloseTo(distance);
   });
 });
 

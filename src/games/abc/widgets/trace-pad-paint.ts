@@ -2,10 +2,9 @@
 // the ink layer (the faint letter and the child's ink, which only grows, so it
 // is drawn once as points arrive), the guide layer (the dashed edge, or the
 // glow once the letter is done; the page fades the dashes as the letter fills
-// by the layer's opacity, without painting it again) and the hint layer (the
-// pulsing start dot and its arrow, on a small canvas of its own about the start
-// point, as it is painted at every frame). Stacked in that order they make one
-// picture.
+// by the layer's opacity, without painting it again) and the start hint (the
+// pulsing start dot and its arrow, parts painted once that the page animates).
+// Stacked in that order they make one picture.
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import { Path, type Point } from '../../../core/geometry/path';
@@ -213,16 +212,23 @@ function extractAround(contour: PathContour, from: number, to: number, into: Pat
   }
 }
 
-export interface HintInputs {
-  start: Point;
-  /** Direction of the first stroke, in radians. */
-  startAngle: number;
-  pulse: number;
-  arrow: number;
-  color: Argb;
-}
-
-/** How far the hint reaches from the start point, in letter units: the arrow's head at its furthest, 42, and its stroke. */
+/**
+ * The start hint is a few parts that the page moves and fades itself, so it
+ * asks for no frame of its own: the ring, which swells from radius 14 to 32
+ * and fades every 1.2 s, the dot, which breathes with it, its white centre,
+ * and the arrow along the first stroke, which slides from 18 to 28 units out
+ * every 1.6 s. The ring's line stays 3 units wide as it swells, so its swell
+ * is painted once as frames side by side, shown in turn.
+ */
+export const kPulseMs = 1200;
+export const kArrowMs = 1600;
+/** The ring's swell, in frames a pulse. */
+export const kRingFrames = 24;
+/** Half the side of a ring frame, in letter units: the ring at its largest and half its line. */
+export const kRingReach = 34;
+/** The dot is painted at its largest radius and scaled down from there. */
+export const kDotLargest = 13.5;
+/** How far the hint reaches from the start point, in letter units: the arrow's head at its furthest, 42, and its line. */
 const kHintReach = 46;
 
 /** The square about `start` that holds all of the hint, in letter units. */
@@ -230,41 +236,63 @@ export function hintBox(start: Point): { left: number; top: number; side: number
   return { left: start.x - kHintReach, top: start.y - kHintReach, side: 2 * kHintReach };
 }
 
-/**
- * The start dot with its swelling ring and the arrow that slides out along
- * the first stroke, on a canvas of `size` that covers `hintBox(start)`.
- */
-export function paintStartHint(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: HintInputs): void {
-  const { start, startAngle, pulse: p, arrow: a, color } = inputs;
-  const box = hintBox(start);
-  ctx.save();
-  ctx.scale(size.width / box.side, size.height / box.side);
-  ctx.translate(-box.left, -box.top);
-  ctx.beginPath();
-  ctx.arc(start.x, start.y, 14 + 18 * p, 0, 2 * Math.PI);
-  ctx.strokeStyle = cssColor(color, clamp01(0.55 - 0.55 * p));
-  ctx.lineWidth = 3;
-  ctx.stroke();
+/** The ring's radius at `pulse` (0 to 1) and its alpha; shown at frame floor(pulse × kRingFrames). */
+export function ringAt(pulse: number): { radius: number; alpha: number } {
+  return { radius: 14 + 18 * pulse, alpha: clamp01(0.55 - 0.55 * pulse) };
+}
 
+/** The dot's radius at `pulse`. */
+export function dotRadiusAt(pulse: number): number {
+  return 12 + 1.5 * Math.sin(2 * Math.PI * pulse);
+}
+
+/** How far the arrow's shaft is pushed out along the stroke at `arrow` (0 to 1), in letter units. */
+export function arrowShiftAt(arrow: number): number {
+  return -4 * (1 - arrow) + 6 * arrow;
+}
+
+/**
+ * The ring's frames side by side, the i-th at pulse i / kRingFrames, each a
+ * square of 2 × kRingReach units with the ring about its middle, in full
+ * colour: the page gives it its alpha.
+ */
+export function paintRingFrames(ctx: CanvasRenderingContext2D, size: CanvasSize, { color }: { color: Argb }): void {
+  const side = 2 * kRingReach;
+  ctx.save();
+  ctx.scale(size.height / side, size.height / side);
+  ctx.strokeStyle = cssColor(color);
+  ctx.lineWidth = 3;
+  for (let i = 0; i < kRingFrames; i++) {
+    ctx.beginPath();
+    ctx.arc(i * side + kRingReach, kRingReach, ringAt(i / kRingFrames).radius, 0, 2 * Math.PI);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
+/** The dot at its largest and its white centre, about the middle of a square of 2 × kDotLargest units. */
+export function paintDot(ctx: CanvasRenderingContext2D, size: CanvasSize, { color }: { color: Argb }): void {
+  ctx.save();
+  ctx.scale(size.width / (2 * kDotLargest), size.height / (2 * kDotLargest));
   ctx.beginPath();
-  ctx.arc(start.x, start.y, 12 + 1.5 * Math.sin(2 * Math.PI * p), 0, 2 * Math.PI);
+  ctx.arc(kDotLargest, kDotLargest, kDotLargest, 0, 2 * Math.PI);
   ctx.fillStyle = cssColor(color);
   ctx.fill();
+  ctx.restore();
+}
 
-  ctx.beginPath();
-  ctx.arc(start.x, start.y, 5, 0, 2 * Math.PI);
-  ctx.fillStyle = cssColor(0xffffffff, 0.55);
-  ctx.fill();
-
-  ctx.translate(start.x, start.y);
+/** The arrow at rest (shift 0), pointing along `startAngle` from the middle of a canvas that covers `hintBox`. */
+export function paintArrow(ctx: CanvasRenderingContext2D, size: CanvasSize, { startAngle, color }: { startAngle: number; color: Argb }): void {
+  ctx.save();
+  ctx.scale(size.width / (2 * kHintReach), size.height / (2 * kHintReach));
+  ctx.translate(kHintReach, kHintReach);
   ctx.rotate(startAngle);
-  const o = -4 * (1 - a) + 6 * a;
   ctx.beginPath();
-  ctx.moveTo(o + 22, 0);
-  ctx.lineTo(o + 36, 0);
-  ctx.moveTo(o + 30, -6);
-  ctx.lineTo(o + 36, 0);
-  ctx.lineTo(o + 30, 6);
+  ctx.moveTo(22, 0);
+  ctx.lineTo(36, 0);
+  ctx.moveTo(30, -6);
+  ctx.lineTo(36, 0);
+  ctx.lineTo(30, 6);
   ctx.strokeStyle = cssColor(color);
   ctx.lineWidth = 4;
   ctx.lineCap = 'round';

@@ -235,23 +235,22 @@ describe('touch mapping', () => {
 });
 
 describe('frames', () => {
-  it('the start hint moves while shown; once it hides and the glow has played, the pad asks for no frame', () => {
+  it('the start hint asks for no frame (the page moves it); only the glow does, while it plays', () => {
     const { pad, frames } = padFor('I');
     frames.frame();
-    expect(frames.hasPendingFrame).toBe(true);
+    expect([pad.hintShown.value, frames.hasPendingFrame]).toEqual([true, false]);
     pad.addPoint({ x: 120, y: 40 }, kDesignSquare, 'down');
-    // The hint is gone at 8 %: nothing moves any more.
-    frames.frame();
-    expect(frames.hasPendingFrame).toBe(false);
+    // The hint is gone at 8 %.
+    expect(pad.hintShown.value).toBe(false);
     layOnPad(pad, walk('I'));
+    expect(frames.hasPendingFrame).toBe(true);
     frames.run(1500);
     expect(pad.celebrateCtrl.value.value).toBe(1);
     frames.frame();
     expect(frames.hasPendingFrame).toBe(false);
     pad.resetTrace();
-    expect(frames.hasPendingFrame).toBe(true);
+    expect([pad.hintShown.value, frames.hasPendingFrame]).toEqual([true, false]);
     pad.dispose();
-    frames.frame();
-    expect(frames.hasPendingFrame).toBe(false);
   });
+
 });

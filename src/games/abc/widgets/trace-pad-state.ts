@@ -43,8 +43,6 @@ export class TracePadState {
   /** Where the first stroke begins and the direction it sets off in, in radians. */
   private readonly startNow = signal<{ point: Point; angle: number }>({ point: { x: 120, y: 120 }, angle: 0 });
 
-  readonly pulseCtrl: AnimationController;
-  readonly arrowCtrl: AnimationController;
   readonly celebrateCtrl: AnimationController;
 
   constructor(
@@ -53,11 +51,8 @@ export class TracePadState {
     ticker?: Ticker,
   ) {
     this.letterNow.value = letter;
-    this.pulseCtrl = new AnimationController({ duration: 1200, ticker });
-    this.arrowCtrl = new AnimationController({ duration: 1600, ticker });
     this.celebrateCtrl = new AnimationController({ duration: 1400, ticker });
     this.rebuild();
-    this.syncHintLoops();
   }
 
   get letter(): ReadonlySignal<string> {
@@ -117,7 +112,6 @@ export class TracePadState {
       this.doneNow.value = false;
     });
     this.celebrateCtrl.reset();
-    this.syncHintLoops();
   }
 
   /** The finger coming down, or moving on, at `local` on a pad of `size`, in pixels. */
@@ -160,20 +154,16 @@ export class TracePadState {
       this.pointCountNow.value = this.points.length;
       this.coverageNow.value = this.trace.coverage;
     });
-    this.syncHintLoops();
     if (this.trace.complete) this.finish();
   }
 
   dispose(): void {
-    this.pulseCtrl.dispose();
-    this.arrowCtrl.dispose();
     this.celebrateCtrl.dispose();
   }
 
   private finish(): void {
     if (this.doneNow.value) return;
     this.doneNow.value = true;
-    this.syncHintLoops();
     void this.celebrateCtrl.forward({ from: 0 });
     this.onComplete();
   }
@@ -190,13 +180,5 @@ export class TracePadState {
     this.pointCountNow.value = 0;
     this.coverageNow.value = 0;
     this.generationNow.value++;
-  }
-
-  /** The pulse and the arrow move only while their hint is drawn, so a pad at rest asks for no frames. */
-  private syncHintLoops(): void {
-    for (const ctrl of [this.pulseCtrl, this.arrowCtrl]) {
-      if (!this.hintShown.value) ctrl.stop();
-      else if (!ctrl.isAnimating) ctrl.repeat();
-    }
   }
 }

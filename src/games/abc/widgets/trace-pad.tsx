@@ -1,12 +1,13 @@
 // The square on which a child traces one capital letter with a finger. The
 // down and moves of the tracing finger, anywhere on the square, go to the
-// pad's state; the picture is three canvases stacked (see trace-pad-paint.ts).
+// pad's state; the picture is two canvases stacked, and the start hint above them (see trace-pad-paint.ts).
 import { computed, effect, untracked } from '@preact/signals';
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { PaintCanvas, type CanvasSize } from '../../../platform/paint-canvas';
 import { pointerSample, tapChain } from '../../../platform/tap-chain';
-import { guideOpacity, hintBox, paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint, type InkInputs } from './trace-pad-paint';
+import { guideOpacity, paintGuideLayer, paintInkFrom, paintInkLayer, type InkInputs } from './trace-pad-paint';
+import { StartHint } from './trace-start-hint';
 import type { TouchPhase, TracePadState } from './trace-pad-state';
 import './trace-pad.css';
 
@@ -23,21 +24,10 @@ interface LayerInputs {
 
 // The live layers read the state's signals while painting, so they repaint when those change, and only
 // then: the guide for a new letter, its end and the glow's frames (the fading of its dashes is the
-// layer's opacity), the hint for each frame of its pulse and arrow.
+// layer's opacity).
 const paintGuide = (ctx: CanvasRenderingContext2D, size: CanvasSize, { state, color }: LayerInputs) => {
   const done = state.done.value;
   paintGuideLayer(ctx, size, { letter: state.letter.value, done, celebrate: done ? state.celebrateCtrl.value.value : 0, color });
-};
-
-const paintHint = (ctx: CanvasRenderingContext2D, size: CanvasSize, { state, color }: LayerInputs) => {
-  if (!state.hintShown.value) return;
-  paintStartHint(ctx, size, {
-    start: state.start,
-    startAngle: state.startAngle,
-    pulse: state.pulseCtrl.value.value,
-    arrow: state.arrowCtrl.value.value,
-    color,
-  });
 };
 
 export function TracePad({ state, color }: TracePadProps) {
@@ -46,7 +36,6 @@ export function TracePad({ state, color }: TracePadProps) {
   const layerInputs = useMemo(() => ({ state, color }), [state, color]);
   const guide = useRef<HTMLDivElement>(null);
   useEffect(() => effect(() => void (guide.current!.style.opacity = String(guideOpacity(state.coverage.value, state.done.value)))), [state]);
-  const hint = hintBox(state.start);
   const onPointer = usePointerInput(state);
   const letter = state.letter.value;
   const howId = useId();
@@ -72,14 +61,8 @@ export function TracePad({ state, color }: TracePadProps) {
           <div ref={guide} class="trace-pad-layer">
             <PaintCanvas paint={paintGuide} inputs={layerInputs} />
           </div>
-          {/* The pad's inner box is square and is the letter box, so the hint's box is a share of it. */}
-          <div
-            class="trace-pad-hint"
-            hidden={!state.hintShown.value}
-            style={{ left: `${(100 * hint.left) / 240}%`, top: `${(100 * hint.top) / 240}%`, width: `${(100 * hint.side) / 240}%`, height: `${(100 * hint.side) / 240}%` }}
-          >
-            <PaintCanvas paint={paintHint} inputs={layerInputs} />
-          </div>
+          {/* The pad's inner box is square and is the letter box: the hint is placed in shares of it. */}
+          {state.hintShown.value ? <StartHint start={state.start} startAngle={state.startAngle} color={color} /> : null}
         </div>
       </div>
     </div>
