@@ -115,7 +115,7 @@ function SideRail({ state, palette, color, besidePad }: SideRailProps) {
               <span>Hear it</span>
             </PressButton>
           )}
-          {height >= kOwlMinRailHeight ? (
+          {!done || height >= kOwlMinRailHeight ? (
             <OwlWithBubble state={state} palette={palette} k={k} railWidth={size.width} above={height >= kBubbleAboveFrom} besidePad={besidePad} />
           ) : null}
         </div>
