@@ -2,8 +2,12 @@
 // (200 points) and when it is long (5000 points), under a 4x CPU slowdown. The
 // ink is drawn once as points arrive, so a long trace should cost no more per
 // move than a short one. The finger wanders over the top of the letter I, so
-// the letter never completes and every move is inked.
+// the letter never completes and every move is inked. Then, at 1180 x 820, the
+// main thread's work on the trace screen at rest (the start hint pulsing) and
+// while a finger traces, against the one-module page with a frame loop
+// (see main-thread.mjs), the pages visited in turn, in a new order each round.
 import { percentile } from './frames.mjs';
+import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown, within } from './screens.mjs';
 
 /** Frames of four moves measured at each length. */
@@ -81,6 +85,20 @@ async function installFinger(page) {
       get done() {
         return pad.dataset.done === 'true';
       },
+      /** Two moves a frame until `stop`, as a finger tracing steadily gives them. */
+      keepMoving() {
+        this.moving = true;
+        const frame = () => {
+          if (!this.moving) return;
+          send('pointermove');
+          send('pointermove');
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      },
+      stop() {
+        this.moving = false;
+      },
     };
   });
 }
@@ -88,6 +106,74 @@ async function installFinger(page) {
 async function costPerMove(page) {
   const times = await within(60_000, 'the timed moves', page.evaluate((frames) => window.__finger.timedMoves(frames), kMeasuredFrames));
   return { median: percentile(times, 50), p95: percentile(times, 95) };
+}
+
+const kScreenViewport = { width: 1180, height: 820 };
+const kRounds = 3;
+const kBusyMs = 4000;
+const kTraceMs = 4000;
+
+/** The pages measured for the screen's main-thread work; each returns busy share and frames. */
+const kScreenPages = {
+  reference: async (page, cdp, baseURL) => {
+    await page.goto(`${baseURL}/bench-one-module.html`);
+    await startMeasuringLoop(page);
+    await page.waitForTimeout(1500);
+    return { busy: await busyShare(page, cdp, kBusyMs), frames: await workPerFrame(page, cdp, kTraceMs) };
+  },
+  'at rest': async (page, cdp, baseURL) => {
+    await openTracePad(page, baseURL);
+    const busy = await busyShare(page, cdp, kBusyMs);
+    await startMeasuringLoop(page);
+    await page.waitForTimeout(300);
+    return { busy, frames: await workPerFrame(page, cdp, kTraceMs) };
+  },
+  tracing: async (page, cdp, baseURL) => {
+    await openTracePad(page, baseURL);
+    await installFinger(page);
+    await page.evaluate(() => window.__finger.down());
+    await page.evaluate(() => window.__finger.keepMoving());
+    await page.waitForTimeout(500);
+    const busy = await busyShare(page, cdp, kBusyMs);
+    await startMeasuringLoop(page);
+    await page.waitForTimeout(300);
+    const frames = await workPerFrame(page, cdp, kTraceMs);
+    await page.evaluate(() => window.__finger.stop());
+    if (await page.evaluate(() => window.__finger.done)) throw new Error('the letter completed while tracing was measured');
+    return { busy, frames };
+  },
+};
+
+async function screenRows(context) {
+  const names = Object.keys(kScreenPages);
+  const results = Object.fromEntries(names.map((name) => [name, { busy: [], frames: [] }]));
+  for (let round = 0; round < kRounds; round++) {
+    for (const name of names.map((_, i) => names[(i + round) % names.length])) {
+      const { page, cdp, close } = await context.newPage({ cpuSlowdown: 4, viewport: kScreenViewport });
+      try {
+        const { busy, frames } = await kScreenPages[name](page, cdp, context.baseURL);
+        results[name].busy.push(busy);
+        results[name].frames.push(...frames);
+      } finally {
+        await close();
+      }
+    }
+  }
+  const busy = (name) => percentile(results[name].busy, 50);
+  const work = (name, p) => percentile(results[name].frames.map((f) => f.work), p);
+  const layers = (name, p) => percentile(results[name].frames.map((f) => f.layers), p);
+  const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+  const rows = [
+    { name: `trace screen at rest: main thread busy over ${kBusyMs / 1000} s`, value: busy('at rest'), unit: '%', reference: busy('reference'), target: `≤ 2x (${ratio(busy('at rest'), busy('reference'))})` },
+    { name: 'trace screen at rest: main-thread work per frame, p50', value: work('at rest', 50), unit: 'ms', reference: work('reference', 50), target: 'for information' },
+    { name: 'trace screen at rest: main-thread work per frame, p95', value: work('at rest', 95), unit: 'ms', reference: work('reference', 95), target: `≤ 2x (${ratio(work('at rest', 95), work('reference', 95))})` },
+    { name: 'trace screen at rest: of which layer commit, p95', value: layers('at rest', 95), unit: 'ms', reference: layers('reference', 95), target: 'for information' },
+    { name: `tracing: main thread busy over ${kBusyMs / 1000} s`, value: busy('tracing'), unit: '%', reference: busy('reference'), target: 'for information' },
+    { name: 'tracing: main-thread work per frame, p50', value: work('tracing', 50), unit: 'ms', reference: work('reference', 50), target: 'for information' },
+    { name: 'tracing: main-thread work per frame, p95', value: work('tracing', 95), unit: 'ms', reference: work('reference', 95), target: '≤ 8.3 ms' },
+    { name: 'tracing: of which layer commit, p95', value: layers('tracing', 95), unit: 'ms', reference: layers('reference', 95), target: 'for information' },
+  ];
+  return rows.map((row) => ({ ...row, name: `${row.name} (4x CPU, 1180 x 820, ${kRounds} rounds)` }));
 }
 
 export default async function traceBench(context) {
@@ -107,6 +193,7 @@ export default async function traceBench(context) {
   if (!(await page.evaluate(() => window.__finger.inked()))) throw new Error('the moves left no ink on the pad');
   await close();
   return [
+    ...(await screenRows(context)),
     { name: 'trace: one pointer move, 200 points drawn, median (4x CPU)', value: short.median, unit: 'ms', target: '≤ 2 ms' },
     { name: 'trace: one pointer move, 200 points drawn, p95 (4x CPU)', value: short.p95, unit: 'ms', target: '≤ 2 ms' },
     {

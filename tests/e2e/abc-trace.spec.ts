@@ -141,7 +141,7 @@ test('A, O and S traced with the mouse each fill in with their glow, show the wo
     const owl = await watchOwl(page);
     await traceWithMouse(page, current, letter);
     await expect(current).toHaveAttribute('data-done', 'true');
-    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: expect.arrayContaining([letter + letter]) });
+    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: expect.arrayContaining([letter]) });
     await expect(page.getByRole('button', { name: row.words[0], exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Hear it' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Word pictures' })).toBeVisible();
@@ -177,6 +177,68 @@ test('a finger traces too; refresh clears it, and from Z the next letter is A on
   await page.getByRole('button', { name: 'Previous letter' }).first().click();
   await expect(padOf(page, 'Z')).toHaveAttribute('data-done', 'false');
 });
+
+/** Waits until the bubble's pop-in has played. */
+async function standStillFor(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
+}
+
+/** Presses Tab until `target` has the focus, at most `limit` times. */
+async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
+  for (let i = 0; i < limit && !(await target.evaluate((element) => element === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+}
+
+test('by keyboard alone a letter is traced stretch by stretch, described on the pad, and counted as a finger’s trace is', async ({ page }) => {
+  await openAbc(page);
+  // The tabs are one stop of Tab; arrows move between them.
+  await tabTo(page, page.getByRole('tab', { name: 'Play' }));
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'Trace' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'A', exact: true }));
+  await page.keyboard.press('Enter');
+  const pad = padOf(page, 'A');
+  await expect(pad).toBeVisible();
+  await settled(page);
+  await expect(pad).toHaveAccessibleDescription(/Space, Enter or an arrow key/);
+  await tabTo(page, pad);
+
+  // Each press inks a stretch more; a handful is not yet the letter.
+  const inkBefore = await inkedPixels(pad);
+  for (const key of ['Space', 'Enter', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
+  expect(await inkedPixels(pad)).toBeGreaterThan(inkBefore);
+  await expect(pad).toHaveAttribute('data-done', 'false');
+  let presses = 4;
+  while ((await pad.getAttribute('data-done')) !== 'true' && presses < 60) {
+    await page.keyboard.press('Space');
+    presses++;
+  }
+  await expect(pad).toHaveAttribute('data-done', 'true');
+  expect(presses).toBeGreaterThan(10);
+  // The page did not scroll under the keys.
+  expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+  await expect(page.getByRole('button', { name: 'See words!' })).toBeVisible();
+
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    await expect(page.locator('.route-leaving')).toHaveCount(0);
+  }
+  const abc = await passGateToDashboard(page);
+  await expect(abc.locator('.dashboard-total-plays')).toHaveText('1');
+  await expect(abc.locator('.dashboard-total-correct')).toHaveText('1 correct');
+});
+
+/** How many pixels of the pad's ink layer are inked in full. */
+async function inkedPixels(pad: Locator): Promise<number> {
+  return pad.evaluate((element) => {
+    const ink = element.querySelector('canvas')!;
+    const data = ink.getContext('2d')!.getImageData(0, 0, ink.width, ink.height).data;
+    let count = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] === 255) count++;
+    return count;
+  });
+}
 
 test('a mouse only traces while its button is down', async ({ page }) => {
   const pad = await openTrace(page, 'I');
@@ -288,6 +350,35 @@ for (const viewport of [
       expect([refresh.x + refresh.width, right.x + right.width]).toEqual([viewport.width - 60, viewport.width - 60]);
     });
 
+    test('the owl’s bubble shows while the letter is heard and on completion, whole, covering neither the owl, nor a control, nor the letter', async ({ page }) => {
+      const pad = await openTrace(page, 'A');
+      const bubble = page.locator('.trace-rail .speech-bubble-visible');
+      const boxes = async () =>
+        page.evaluate(() => {
+          const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().toJSON() as DOMRect;
+          return { bubble: box('.trace-rail .speech-bubble'), owl: box('.trace-rail .mascot'), rail: box('.trace-rail-column > :nth-child(2)'), pad: box('.trace-pad') };
+        });
+      const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const expectPlaced = async (what: string) => {
+        await expect(bubble, what).toBeVisible();
+        await standStillFor(page);
+        const { bubble: b, owl, rail, pad } = await boxes();
+        expect(overlaps(b, owl), `${what}: the bubble covers the owl`).toBe(false);
+        expect(overlaps(b, rail), `${what}: the bubble covers the button or card`).toBe(false);
+        expect(overlaps(b, pad), `${what}: the bubble covers the pad`).toBe(false);
+        expect(b.left >= 0 && b.top >= 0 && b.right <= viewport.width && b.bottom <= viewport.height, `${what}: inside the window`).toBe(true);
+      };
+      await page.getByRole('button', { name: 'Hear it' }).click();
+      await expectPlaced('Hear it');
+      const owl = await watchOwl(page);
+      await traceWithMouse(page, pad, 'A');
+      await expect(pad).toHaveAttribute('data-done', 'true');
+      await expectPlaced('completed');
+      // The letter once, not "A / A".
+      expect((await owl()).bubbles).toContain('A');
+      expect((await owl()).bubbles).not.toContain('AA');
+    });
+
     test('the rail’s word card shrinks a word only once it fills the rail’s width', async ({ page }) => {
       await openTrace(page, 'A');
       for (const letter of ['A', 'H', 'J', 'S', 'X', 'Y']) {
@@ -360,8 +451,8 @@ test.describe('on a phone held sideways', () => {
     const owl = await watchOwl(page);
     await traceWithMouse(page, pad, 'B');
     await expect(pad).toHaveAttribute('data-done', 'true');
-    // The rail is shorter than 360 here: the owl cheers without a bubble.
-    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: [] });
+    // The rail is short here: the bubble stands beside the owl.
+    expect(await owl()).toEqual({ poses: expect.arrayContaining(['MascotState.cheer']), bubbles: expect.arrayContaining(['B']) });
     await page.getByRole('button', { name: 'Word pictures' }).click();
     const header = page.locator('.trace-top-bar').getByRole('heading', { name: 'B is for...' });
     await expect(header).toBeVisible();

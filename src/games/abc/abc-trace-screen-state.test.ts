@@ -69,7 +69,7 @@ describe('completing a letter', () => {
     const { state, log } = screenAt(0);
     trace(state);
     expect(state.done.value).toBe(true);
-    expect(owl(state)).toEqual({ mascot: MascotState.cheer, text: 'A', sub: 'A', visible: true, celebrate: true });
+    expect(owl(state)).toEqual({ mascot: MascotState.cheer, text: 'A', sub: '', visible: true, celebrate: true });
 
     await vi.advanceTimersByTimeAsync(kSoundMs + 250);
     expect(owl(state)).toMatchObject({ text: 'Astronaut', sub: '', visible: true });

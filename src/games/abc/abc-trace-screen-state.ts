@@ -149,8 +149,9 @@ export class AbcTraceScreenState {
     batch(() => {
       this.celebrate.value = true;
       this.mascot.value = MascotState.cheer;
+      // The letter once: a second line repeating it would read "A / A".
       this.bubbleText.value = letter.letter;
-      this.bubbleSub.value = letter.letter;
+      this.bubbleSub.value = '';
       this.bubbleVisible.value = true;
     });
     this.deps.scores.record('abc', 'plays');

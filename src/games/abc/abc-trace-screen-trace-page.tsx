@@ -21,8 +21,16 @@ import { TracePad } from './widgets/trace-pad';
 
 /** The rail's contents are drawn for this height and shrink with a shorter one, down to half. */
 const kRailDesignHeight = 430;
-/** Below this rail height the bubble would cover the word card: the owl then changes pose without it. */
-const kBubbleMinHeight = 360;
+/**
+ * From this rail height on the bubble has room above the owl, between it and
+ * the button or the word card; on a shorter rail it stands beside the owl, on
+ * the side of the pad, where the pad leaves room, and else does not show.
+ */
+const kBubbleAboveFrom = kRailDesignHeight;
+/** On a rail shorter than this (small phones, once the letter is traced) the word card and the sound take it all: no owl. */
+const kOwlMinRailHeight = 200;
+/** Between the bubble beside the owl and the owl, in pixels. */
+const kBubbleGap = 6;
 
 export interface TracePageProps {
   state: AbcTraceScreenState;
@@ -33,14 +41,17 @@ export interface TracePageProps {
 
 export function TracePage({ state, palette, color, short }: TracePageProps) {
   const done = state.done.value;
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  // The square pad stands in the middle of its area: what it leaves beside it, towards the rail.
+  const besidePad = area ? Math.max(0, (area.width - area.height) / 2) : 0;
   return (
     <div class="trace-page">
       <div class="trace-page-row">
         <NavArrow svg={chevronLeftSvg} label="Previous letter" onTap={() => state.goLetter(-1)} />
-        <div class="trace-pad-area">
+        <div class="trace-pad-area" ref={areaRef}>
           <TracePad state={state.pad} color={color} />
         </div>
-        <SideRail state={state} palette={palette} color={color} />
+        <SideRail state={state} palette={palette} color={color} besidePad={besidePad} />
         <NavArrow svg={chevronRightSvg} label="Next letter" onTap={() => state.goLetter(1)} />
       </div>
       {done ? <SeeWordsButton color={color} short={short} onTap={() => state.goWordsPage()} /> : null}
@@ -70,7 +81,15 @@ function SeeWordsButton({ color, short, onTap }: { color: Argb; short: boolean; 
   );
 }
 
-function SideRail({ state, palette, color }: { state: AbcTraceScreenState; palette: TibloPalette; color: Argb }) {
+interface SideRailProps {
+  state: AbcTraceScreenState;
+  palette: TibloPalette;
+  color: Argb;
+  /** The room the pad leaves free between it and the rail, in pixels. */
+  besidePad: number;
+}
+
+function SideRail({ state, palette, color, besidePad }: SideRailProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const height = size?.height ?? 0;
   const k = Math.min(1, Math.max(0.5, height / kRailDesignHeight));
@@ -96,21 +115,44 @@ function SideRail({ state, palette, color }: { state: AbcTraceScreenState; palet
               <span>Hear it</span>
             </PressButton>
           )}
-          <div class="trace-rail-owl">
-            <Mascot state={state.mascot.value} size={110 * k} color={palette.accent} beakColor={palette.accents[1]!} />
-            <div class="trace-rail-bubble">
-              <SpeechBubble
-                text={state.bubbleText.value}
-                subText={state.bubbleSub.value}
-                visible={state.bubbleVisible.value && height >= kBubbleMinHeight}
-                palette={palette}
-                fontSize={20}
-                subFontSize={12}
-              />
-            </div>
-          </div>
+          {!done || height >= kOwlMinRailHeight ? (
+            <OwlWithBubble state={state} palette={palette} k={k} railWidth={size.width} above={height >= kBubbleAboveFrom} besidePad={besidePad} />
+          ) : null}
         </div>
       ) : null}
+    </div>
+  );
+}
+
+interface OwlProps {
+  state: AbcTraceScreenState;
+  palette: TibloPalette;
+  k: number;
+  railWidth: number;
+  /** The bubble has its place above the owl; else it stands beside it where it fits. */
+  above: boolean;
+  besidePad: number;
+}
+
+function OwlWithBubble({ state, palette, k, railWidth, above, besidePad }: OwlProps) {
+  const [bubbleRef, bubble] = useElementSize<HTMLDivElement>();
+  const owlSize = 110 * k;
+  // Beside the owl the bubble may reach over the rail's free side and what the pad leaves free.
+  const roomBeside = (railWidth - owlSize) / 2 + besidePad - kBubbleGap;
+  const fits = above || (bubble !== null && bubble.width <= roomBeside);
+  return (
+    <div class={above ? 'trace-rail-owl trace-rail-owl-above' : 'trace-rail-owl trace-rail-owl-beside'} style={{ '--bubble-gap': `${kBubbleGap}px` }}>
+      <div class="trace-rail-bubble" ref={bubbleRef}>
+        <SpeechBubble
+          text={state.bubbleText.value}
+          subText={state.bubbleSub.value}
+          visible={state.bubbleVisible.value && fits}
+          palette={palette}
+          fontSize={20}
+          subFontSize={12}
+        />
+      </div>
+      <Mascot state={state.mascot.value} size={owlSize} color={palette.accent} beakColor={palette.accents[1]!} />
     </div>
   );
 }

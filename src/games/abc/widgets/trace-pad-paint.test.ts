@@ -4,7 +4,22 @@ import { letterOutline } from '../../../core/data/letter-outlines';
 import type { Point } from '../../../core/geometry/path';
 import { applyMatrix, FakeCanvas, type Matrix } from '../../../shared/fake-canvas';
 import { toViewBox } from './trace-pad-geometry';
-import { dashesAlong, paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint } from './trace-pad-paint';
+import {
+  arrowShiftAt,
+  dashesAlong,
+  dotRadiusAt,
+  guideOpacity,
+  hintBox,
+  kDotLargest,
+  kRingFrames,
+  kRingReach,
+  paintArrow,
+  paintGuideLayer,
+  paintInkFrom,
+  paintInkLayer,
+  paintRingFrames,
+  ringAt,
+} from './trace-pad-paint';
 
 /** A Path2D for Node: it only remembers which path it was made for. */
 class FakePath2D {
@@ -148,19 +163,25 @@ describe('the ink layer', () => {
 });
 
 describe('the guide layer', () => {
-  function guide(letter: string, coverage: number, done = false, celebrate = 0, size = kSquare) {
+  function guide(letter: string, done = false, celebrate = 0, size = kSquare) {
     const canvas = new LayerCanvas();
-    paintGuideLayer(canvas.ctx, size, { letter, coverage, done, celebrate, color: kColor });
+    paintGuideLayer(canvas.ctx, size, { letter, done, celebrate, color: kColor });
     return canvas;
   }
 
+  it('strokes the dashes 8 wide at alpha 0.5', () => {
+    const [dashes] = guide('A').draws;
+    expect(dashes).toMatchObject({ op: 'stroke', width: 8, shape: dashesAlong(letterOutline('A')).toPath2D(), style: cssColor(kColor, 0.5) });
+  });
+
+  // The dashes then show at alpha 0.5, 0.35 and 0.2: (1 - 0.6 x coverage) x 0.5.
   it.each([
-    [0, 0.5],
-    [0.5, 0.35],
-    [1, 0.2],
-  ])('at coverage %s strokes the dashes 8 wide at alpha %s', (coverage, alpha) => {
-    const [dashes] = guide('A', coverage).draws;
-    expect(dashes).toMatchObject({ op: 'stroke', width: 8, shape: dashesAlong(letterOutline('A')).toPath2D(), style: cssColor(kColor, alpha) });
+    [0, false, 1],
+    [0.5, false, 0.7],
+    [1, false, 0.4],
+    [1, true, 1],
+  ])('at coverage %s (done: %s) the layer has opacity %s', (coverage, done, opacity) => {
+    expect(guideOpacity(coverage, done)).toBeCloseTo(opacity);
   });
 
   it('cuts every contour into dashes 15 long that start 31 apart', () => {
@@ -180,7 +201,7 @@ describe('the guide layer', () => {
   ])('once done, at %s fills the letter solid, grown %s times, over its glow of alpha %s blurred by 18 units', (c, grow, alpha) => {
     // Two pixels to a letter unit.
     const size = { width: 480, height: 480 };
-    const draws = guide('A', 1, true, c, size).draws;
+    const draws = guide('A', true, c, size).draws;
     expect(draws).toHaveLength(1);
     const [letter] = draws;
     expect(letter).toMatchObject({ op: 'fill', shape: letterOutline('A').toPath2D(), style: cssColor(kColor) });
@@ -190,40 +211,85 @@ describe('the guide layer', () => {
     expect(letter!.matrix.a).toBeCloseTo(2 * grow);
   });
 
+  /** Points along every dash of `letter`'s guide, one a unit apart, with the direction of the dash. */
+  function dashPoints(letter: string) {
+    return dashesAlong(letterOutline(letter))
+      .contours()
+      .flatMap((dash) => Array.from({ length: Math.floor(dash.length) + 1 }, (_, d) => dash.posTan(Math.min(d, dash.length))!));
+  }
+
+  it.each(['A', 'B', 'H', 'K', 'M', 'O', 'Q', 'R', 'X', 'Y'])('dashes %s only along the edge a child sees: no dash with ink all round it', (letter) => {
+    const outline = letterOutline(letter);
+    const round = Array.from({ length: 12 }, (_, k) => (k * Math.PI) / 6);
+    const throughInk = dashPoints(letter).filter(({ position: p }) => round.every((a) => outline.contains({ x: p.x + 2 * Math.cos(a), y: p.y + 2 * Math.sin(a) })));
+    expect(throughInk).toEqual([]);
+  });
+
+  it('A: no dash runs along the ends of its crossbar inside the legs nor up the legs behind it; the hole and the gap under the bar are dashed', () => {
+    const near = (q: Point) => dashPoints('A').some(({ position: p }) => Math.hypot(p.x - q.x, p.y - q.y) < 3);
+    // The middle of the crossbar's left and right ends, and the inner edges of the legs behind the bar.
+    for (const hidden of [{ x: 92.9, y: 147.5 }, { x: 147.2, y: 147.5 }, { x: 101.3, y: 147.2 }, { x: 138.5, y: 147.2 }]) expect(near(hidden), `${hidden.x}, ${hidden.y}`).toBe(false);
+    // Along the bottom of the hole and of the bar, between the legs.
+    expect([110, 120, 130].some((x) => near({ x, y: 129.9 }))).toBe(true);
+    expect([100, 110, 120, 130, 140].some((x) => near({ x, y: 165.1 }))).toBe(true);
+  });
+
   it('draws nothing for a text without an outline', () => {
-    expect(guide('?', 0).events).toEqual([]);
-    expect(guide('?', 1, true, 1).events).toEqual([]);
+    expect(guide('?').events).toEqual([]);
+    expect(guide('?', true, 1).events).toEqual([]);
   });
 });
 
 describe('the start hint', () => {
-  function hint(pulse: number, arrow: number, startAngle = 0) {
-    const canvas = new LayerCanvas();
-    paintStartHint(canvas.ctx, kSquare, { start: { x: 120, y: 40 }, startAngle, pulse, arrow, color: kColor });
-    return canvas.draws;
-  }
+  it('its box about the start covers the hint at its largest: the ring of radius 32 and the arrow 42 units out, with their lines', () => {
+    const box = hintBox({ x: 120, y: 40 });
+    expect([box.left + box.side / 2, box.top + box.side / 2]).toEqual([120, 40]);
+    expect(box.side / 2).toBeGreaterThanOrEqual(42 + 2);
+    expect(kRingReach).toBeGreaterThanOrEqual(32 + 1.5);
+  });
 
   it.each([
-    [0, 14, 0.55],
-    [0.5, 23, 0.275],
-    [1, 32, 0],
-  ])('at pulse %s the ring has radius %s and alpha %s', (pulse, radius, alpha) => {
-    const [ring, dot, centre] = hint(pulse, 0);
-    expect(ring).toMatchObject({ op: 'stroke', width: 3, style: cssColor(kColor, alpha) });
-    expect(ring!.path[0]!.args.slice(0, 3)).toEqual([120, 40, radius]);
-    expect(dot!.path[0]!.args[2]).toBeCloseTo(12 + 1.5 * Math.sin(2 * Math.PI * pulse));
-    expect(centre).toMatchObject({ style: cssColor(0xffffffff, 0.55) });
+    [0, 14, 0.55, 12],
+    [0.25, 18.5, 0.4125, 13.5],
+    [0.5, 23, 0.275, 12],
+    [0.75, 27.5, 0.1375, 10.5],
+    [1, 32, 0, 12],
+  ])('at pulse %s the ring has radius %s and alpha %s, the dot radius %s', (pulse, radius, alpha, dot) => {
+    expect(ringAt(pulse).radius).toBeCloseTo(radius);
+    expect(ringAt(pulse).alpha).toBeCloseTo(alpha);
+    expect(dotRadiusAt(pulse)).toBeCloseTo(dot);
+    expect(dotRadiusAt(pulse)).toBeLessThanOrEqual(kDotLargest);
+  });
+
+  it('paints the ring once per frame of its swell, side by side, 3 units wide, each about the middle of its own square', () => {
+    const canvas = new LayerCanvas();
+    const side = 2 * kRingReach;
+    // Two pixels to a letter unit.
+    paintRingFrames(canvas.ctx, { width: 2 * side * kRingFrames, height: 2 * side }, { color: kColor });
+    const rings = canvas.draws;
+    expect(rings).toHaveLength(kRingFrames);
+    rings.forEach((ring, i) => {
+      expect(ring).toMatchObject({ op: 'stroke', width: 3, style: cssColor(kColor) });
+      const [x, y, r] = ring.path[0]!.args as number[];
+      expect(applyMatrix(ring.matrix, { x: x!, y: y! })).toEqual({ x: 2 * (i * side + kRingReach), y: 2 * kRingReach });
+      expect(r).toBeCloseTo(ringAt(i / kRingFrames).radius);
+    });
   });
 
   it.each([
     [0, 18],
     [1, 28],
   ])('at arrow %s the shaft begins %s units out along the first stroke', (arrow, distance) => {
-    const shaft = hint(0, arrow, Math.PI / 2)[3]!;
+    const canvas = new LayerCanvas();
+    const box = hintBox({ x: 0, y: 0 });
+    // One pixel to a letter unit; pointing down.
+    paintArrow(canvas.ctx, { width: box.side, height: box.side }, { startAngle: Math.PI / 2, color: kColor });
+    const [shaft] = canvas.draws;
     expect(shaft).toMatchObject({ op: 'stroke', width: 4 });
-    const from = applyMatrix(shaft.matrix, { x: shaft.path[0]!.args[0] as number, y: 0 });
-    expect(from.x).toBeCloseTo(120);
-    expect(from.y).toBeCloseTo(40 + distance);
+    const from = applyMatrix(shaft!.matrix, { x: shaft!.path[0]!.args[0] as number, y: 0 });
+    // The canvas's middle is the start point; the page slides the arrow out by arrowShiftAt.
+    expect(from.x - box.side / 2).toBeCloseTo(0);
+    expect(from.y - box.side / 2 + arrowShiftAt(arrow)).toBeCloseTo(distance);
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Point } from '../../../core/geometry/path';
 import { FakeFrames } from '../../../platform/fake-frames';
 import { TracePadState } from './trace-pad-state';
-import { kDesignSquare, layOnPad, strokeWalk, type Walk } from './trace-walk';
+import { kDesignSquare, layOnPad, scribble, strokeWalk, type Walk } from './trace-walk';
 
 function padFor(letter: string) {
   const frames = new FakeFrames();
@@ -83,7 +83,7 @@ describe('tracing a letter', () => {
     frames.run(700);
     pad.resetTrace();
     expect([pad.done.value, pad.points.length, pad.markedCount, pad.celebrateCtrl.value.value]).toEqual([false, 0, 0, 0]);
-    expect(pad.hintShown).toBe(true);
+    expect(pad.hintShown.value).toBe(true);
     layOnPad(pad, walk('L', true));
     expect(onComplete).toHaveBeenCalledTimes(2);
   });
@@ -149,6 +149,77 @@ describe('what counts as traced', () => {
   });
 });
 
+describe('tracing by keys', () => {
+  /** Presses the key until the letter is done, at most `limit` times; how many it took. */
+  function pressUntilDone(pad: TracePadState, limit = 200): number {
+    let presses = 0;
+    while (!pad.done.value && presses < limit) {
+      pad.traceNextStretch();
+      presses++;
+    }
+    return presses;
+  }
+
+  it.each(['A', 'B', 'E', 'I', 'O', 'Q', 'S', 'W', 'X'])('%s is traced by presses alone, each inking a stretch further along, and reported once', (letter) => {
+    const { pad, onComplete } = padFor(letter);
+    const inkAfter: number[] = [];
+    const presses = pressUntilDone(pad);
+    expect(pad.done.value).toBe(true);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    // Step by step, not at once: a press inks at most one stretch of one stroke.
+    expect(presses).toBeGreaterThan(4);
+    pad.resetTrace();
+    for (let i = 0; i < 3; i++) {
+      pad.traceNextStretch();
+      inkAfter.push(pad.points.length);
+    }
+    expect(inkAfter[0]).toBeGreaterThan(0);
+    expect(inkAfter[1]).toBeGreaterThan(inkAfter[0]!);
+    expect(inkAfter[2]).toBeGreaterThan(inkAfter[1]!);
+  });
+
+  it('a press inks along the first stroke from where it starts, and no check point of a later stroke', () => {
+    const { pad } = padFor('T');
+    pad.traceNextStretch();
+    // T's first stroke runs along the top from (40, 40) to the right.
+    expect(pad.points[0]).toEqual({ x: 40, y: 40 });
+    expect(pad.points.at(-1)).toEqual({ x: 64, y: 40 });
+    expect(pad.points.every((p) => p.y === 40 && p.x >= 40 && p.x <= 64)).toBe(true);
+  });
+
+  it('the keys meet the same rule as a finger: the legs of A and a stretch of its bar are not yet A', () => {
+    const { pad } = padFor('A');
+    // Stroke 1 of A is 358 units long, 15 presses; the bar, 96 units, is 4 more.
+    for (let i = 0; i < 16; i++) pad.traceNextStretch();
+    expect(pad.done.value).toBe(false);
+    expect(pad.coverage.value).toBeGreaterThan(0.78);
+    expect(pressUntilDone(pad)).toBeLessThanOrEqual(3);
+    expect(pad.done.value).toBe(true);
+  });
+
+  it('after a scribble the keys still trace the letter; after it is done, a press adds nothing', () => {
+    const { pad, onComplete } = padFor('A');
+    layOnPad(pad, scribble(7));
+    expect(pad.done.value).toBe(false);
+    pressUntilDone(pad);
+    expect(pad.done.value).toBe(true);
+    const inked = pad.points.length;
+    pad.traceNextStretch();
+    expect([pad.points.length, onComplete.mock.calls.length]).toEqual([inked, 1]);
+  });
+
+  it('a reset or a new letter starts the keys at the first stroke again', () => {
+    const { pad } = padFor('A');
+    for (let i = 0; i < 5; i++) pad.traceNextStretch();
+    pad.resetTrace();
+    pad.traceNextStretch();
+    expect(pad.points[0]).toEqual({ x: 40, y: 200 });
+    pad.setLetter('T');
+    pad.traceNextStretch();
+    expect(pad.points[0]).toEqual({ x: 40, y: 40 });
+  });
+});
+
 describe('touch mapping', () => {
   it.each([
     [{ width: 480, height: 480 }, { x: 240, y: 80 }],
@@ -164,23 +235,22 @@ describe('touch mapping', () => {
 });
 
 describe('frames', () => {
-  it('the start hint moves while shown; once it hides and the glow has played, the pad asks for no frame', () => {
+  it('the start hint asks for no frame (the page moves it); only the glow does, while it plays', () => {
     const { pad, frames } = padFor('I');
     frames.frame();
-    expect(frames.hasPendingFrame).toBe(true);
+    expect([pad.hintShown.value, frames.hasPendingFrame]).toEqual([true, false]);
     pad.addPoint({ x: 120, y: 40 }, kDesignSquare, 'down');
-    // The hint is gone at 8 %: nothing moves any more.
-    frames.frame();
-    expect(frames.hasPendingFrame).toBe(false);
+    // The hint is gone at 8 %.
+    expect(pad.hintShown.value).toBe(false);
     layOnPad(pad, walk('I'));
+    expect(frames.hasPendingFrame).toBe(true);
     frames.run(1500);
     expect(pad.celebrateCtrl.value.value).toBe(1);
     frames.frame();
     expect(frames.hasPendingFrame).toBe(false);
     pad.resetTrace();
-    expect(frames.hasPendingFrame).toBe(true);
+    expect([pad.hintShown.value, frames.hasPendingFrame]).toEqual([true, false]);
     pad.dispose();
-    frames.frame();
-    expect(frames.hasPendingFrame).toBe(false);
   });
+
 });

@@ -3,8 +3,9 @@
 // trace-coverage.ts), every touch point so far, and whether the letter counts
 // as traced. The screen that shows the pad creates this state, resets it and
 // reads `done`.
-import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { batch, computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { Point } from '../../../core/geometry/path';
+import type { PathContour } from '../../../core/geometry/path-measure';
 import { traceDirDeg, traceFor } from '../../../core/data/strokes';
 import { AnimationController } from '../../../platform/animation-controller';
 import type { CanvasSize } from '../../../platform/paint-canvas';
@@ -14,6 +15,11 @@ import { toViewBox } from './trace-pad-geometry';
 
 /** Below this share of check points reached the start dot and its arrow still show the way in. */
 const kHintUntil = 0.08;
+
+/** One key press traces this much more of the current stroke, in letter units: about a fifteenth of a stroke of A. */
+export const kKeyStretch = 24;
+/** The keys' ink follows the stroke in steps this long, so it bends with the curves. */
+const kKeyStep = 2;
 
 /** A finger coming down starts a touch; its moves continue it. */
 export type TouchPhase = 'down' | 'move';
@@ -28,13 +34,15 @@ export class TracePadState {
   private readonly generationNow = signal(0);
 
   private trace!: TraceCoverage;
+  /** The letter's strokes, for tracing by keys: which one the keys are on, and how far along it. */
+  private strokes: PathContour[] = [];
+  private keyStroke = 0;
+  private keyAlong = 0;
   /** Every touch point since the last rebuild, in arrival order, in letter units. */
   readonly points: Point[] = [];
   /** Where the first stroke begins and the direction it sets off in, in radians. */
   private readonly startNow = signal<{ point: Point; angle: number }>({ point: { x: 120, y: 120 }, angle: 0 });
 
-  readonly pulseCtrl: AnimationController;
-  readonly arrowCtrl: AnimationController;
   readonly celebrateCtrl: AnimationController;
 
   constructor(
@@ -43,11 +51,8 @@ export class TracePadState {
     ticker?: Ticker,
   ) {
     this.letterNow.value = letter;
-    this.pulseCtrl = new AnimationController({ duration: 1200, ticker });
-    this.arrowCtrl = new AnimationController({ duration: 1600, ticker });
     this.celebrateCtrl = new AnimationController({ duration: 1400, ticker });
     this.rebuild();
-    this.syncHintLoops();
   }
 
   get letter(): ReadonlySignal<string> {
@@ -90,10 +95,8 @@ export class TracePadState {
     return this.trace.reachedTotal;
   }
 
-  /** The start dot and arrow show while the letter is not done and hardly begun. */
-  get hintShown(): boolean {
-    return !this.doneNow.value && this.coverageNow.value < kHintUntil;
-  }
+  /** The start dot and arrow show while the letter is not done and hardly begun; told only when that changes. */
+  readonly hintShown: ReadonlySignal<boolean> = computed(() => !this.doneNow.value && this.coverageNow.value < kHintUntil);
 
   /** Shows another letter, started afresh; the same letter again changes nothing. */
   setLetter(letter: string): void {
@@ -109,13 +112,41 @@ export class TracePadState {
       this.doneNow.value = false;
     });
     this.celebrateCtrl.reset();
-    this.syncHintLoops();
   }
 
   /** The finger coming down, or moving on, at `local` on a pad of `size`, in pixels. */
   addPoint(local: Point, size: CanvasSize, phase: TouchPhase): void {
     if (this.doneNow.value) return;
-    const q = toViewBox(local, size);
+    this.addDesignPoint(toViewBox(local, size), phase);
+  }
+
+  /**
+   * One key press: inks the next stretch of the current stroke along its
+   * line, as a finger would, starting each stroke where it is written from.
+   * The ink is judged as a finger's is, so the letter is traced once the keys
+   * have gone along every stroke; should earlier touches have left it short of
+   * that, the keys start round the strokes again.
+   */
+  traceNextStretch(): void {
+    if (this.doneNow.value || this.strokes.length === 0) return;
+    const stroke = this.strokes[this.keyStroke]!;
+    const to = Math.min(stroke.length, this.keyAlong + kKeyStretch);
+    const steps = Math.max(1, Math.ceil((to - this.keyAlong) / kKeyStep));
+    const from = this.keyAlong;
+    // One repaint for the whole stretch.
+    batch(() => {
+      if (from === 0) this.addDesignPoint(stroke.pointAt(0)!, 'down');
+      for (let k = 1; k <= steps && !this.doneNow.value; k++) this.addDesignPoint(stroke.pointAt(from + ((to - from) * k) / steps)!, 'move');
+    });
+    if (to < stroke.length) {
+      this.keyAlong = to;
+    } else {
+      this.keyAlong = 0;
+      this.keyStroke = (this.keyStroke + 1) % this.strokes.length;
+    }
+  }
+
+  private addDesignPoint(q: Point, phase: TouchPhase): void {
     this.points.push(q);
     if (phase === 'down') this.trace.down(q);
     else this.trace.move(q);
@@ -123,39 +154,31 @@ export class TracePadState {
       this.pointCountNow.value = this.points.length;
       this.coverageNow.value = this.trace.coverage;
     });
-    this.syncHintLoops();
     if (this.trace.complete) this.finish();
   }
 
   dispose(): void {
-    this.pulseCtrl.dispose();
-    this.arrowCtrl.dispose();
     this.celebrateCtrl.dispose();
   }
 
   private finish(): void {
     if (this.doneNow.value) return;
     this.doneNow.value = true;
-    this.syncHintLoops();
     void this.celebrateCtrl.forward({ from: 0 });
     this.onComplete();
   }
 
   private rebuild(): void {
     const letter = this.letterNow.value;
-    this.trace = new TraceCoverage(traceFor(letter));
+    const strokes = traceFor(letter);
+    this.trace = new TraceCoverage(strokes);
+    this.strokes = strokes.flatMap((stroke) => stroke.contours());
+    this.keyStroke = 0;
+    this.keyAlong = 0;
     this.startNow.value = { point: this.trace.samples[0] ?? { x: 120, y: 120 }, angle: (traceDirDeg(letter) * Math.PI) / 180 };
     this.points.length = 0;
     this.pointCountNow.value = 0;
     this.coverageNow.value = 0;
     this.generationNow.value++;
-  }
-
-  /** The pulse and the arrow move only while their hint is drawn, so a pad at rest asks for no frames. */
-  private syncHintLoops(): void {
-    for (const ctrl of [this.pulseCtrl, this.arrowCtrl]) {
-      if (!this.hintShown) ctrl.stop();
-      else if (!ctrl.isAnimating) ctrl.repeat();
-    }
   }
 }

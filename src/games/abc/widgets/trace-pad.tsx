@@ -1,12 +1,13 @@
 // The square on which a child traces one capital letter with a finger. The
 // down and moves of the tracing finger, anywhere on the square, go to the
-// pad's state; the picture is three canvases stacked (see trace-pad-paint.ts).
+// pad's state; the picture is two canvases stacked, and the start hint above them (see trace-pad-paint.ts).
 import { computed, effect, untracked } from '@preact/signals';
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { PaintCanvas, type CanvasSize } from '../../../platform/paint-canvas';
 import { pointerSample, tapChain } from '../../../platform/tap-chain';
-import { paintGuideLayer, paintInkFrom, paintInkLayer, paintStartHint, type InkInputs } from './trace-pad-paint';
+import { guideOpacity, paintGuideLayer, paintInkFrom, paintInkLayer, type InkInputs } from './trace-pad-paint';
+import { StartHint } from './trace-start-hint';
 import type { TouchPhase, TracePadState } from './trace-pad-state';
 import './trace-pad.css';
 
@@ -21,33 +22,23 @@ interface LayerInputs {
   color: Argb;
 }
 
-// The live layers read the state's signals while painting, so they repaint when those change, and only then.
-const paintGuide = (ctx: CanvasRenderingContext2D, size: CanvasSize, { state, color }: LayerInputs) =>
-  paintGuideLayer(ctx, size, {
-    letter: state.letter.value,
-    coverage: state.coverage.value,
-    done: state.done.value,
-    celebrate: state.celebrateCtrl.value.value,
-    color,
-  });
-
-const paintHint = (ctx: CanvasRenderingContext2D, size: CanvasSize, { state, color }: LayerInputs) => {
-  if (!state.hintShown) return;
-  paintStartHint(ctx, size, {
-    start: state.start,
-    startAngle: state.startAngle,
-    pulse: state.pulseCtrl.value.value,
-    arrow: state.arrowCtrl.value.value,
-    color,
-  });
+// The live layers read the state's signals while painting, so they repaint when those change, and only
+// then: the guide for a new letter, its end and the glow's frames (the fading of its dashes is the
+// layer's opacity).
+const paintGuide = (ctx: CanvasRenderingContext2D, size: CanvasSize, { state, color }: LayerInputs) => {
+  const done = state.done.value;
+  paintGuideLayer(ctx, size, { letter: state.letter.value, done, celebrate: done ? state.celebrateCtrl.value.value : 0, color });
 };
 
 export function TracePad({ state, color }: TracePadProps) {
   const inkCanvas = useRef<HTMLCanvasElement>(null);
   useInkLayer(inkCanvas, state, color);
   const layerInputs = useMemo(() => ({ state, color }), [state, color]);
+  const guide = useRef<HTMLDivElement>(null);
+  useEffect(() => effect(() => void (guide.current!.style.opacity = String(guideOpacity(state.coverage.value, state.done.value)))), [state]);
   const onPointer = usePointerInput(state);
   const letter = state.letter.value;
+  const howId = useId();
 
   return (
     <div class="trace-pad-fit">
@@ -56,16 +47,36 @@ export function TracePad({ state, color }: TracePadProps) {
           class="trace-pad-inner"
           role="application"
           aria-label={`Trace the letter ${letter}`}
+          aria-describedby={howId}
+          tabIndex={0}
           data-done={state.done.value}
+          onKeyDown={(event) => onTraceKey(event, state)}
           {...onPointer}
         >
+          {/* Hidden, yet read as the pad's description: a description may be taken from hidden text. */}
+          <span id={howId} hidden>
+            Press Space, Enter or an arrow key to trace the next part of the letter.
+          </span>
           <canvas ref={inkCanvas} class="trace-pad-layer" aria-hidden="true" />
-          <PaintCanvas class="trace-pad-layer" paint={paintGuide} inputs={layerInputs} />
-          <PaintCanvas class="trace-pad-layer" paint={paintHint} inputs={layerInputs} />
+          <div ref={guide} class="trace-pad-layer">
+            <PaintCanvas paint={paintGuide} inputs={layerInputs} />
+          </div>
+          {/* The pad's inner box is square and is the letter box: the hint is placed in shares of it. */}
+          {state.hintShown.value ? <StartHint start={state.start} startAngle={state.startAngle} color={color} /> : null}
         </div>
       </div>
     </div>
   );
+}
+
+const kTraceKeys = new Set([' ', 'Enter', 'ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown']);
+
+/** Space, Enter or an arrow traces the next stretch of the letter, as a finger would; held down, it goes on. */
+function onTraceKey(event: KeyboardEvent, state: TracePadState): void {
+  if (!kTraceKeys.has(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
+  // Neither scroll the page nor press anything else.
+  event.preventDefault();
+  state.traceNextStretch();
 }
 
 /** How far a touch that may be the rest of a multi-tap moves before it counts as a stroke, in pixels. */
