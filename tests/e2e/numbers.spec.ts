@@ -42,8 +42,9 @@ const callsOf = async (page: Page, name: string) => (await soundCalls(page)).fil
 
 const numberTile = (page: Page, n: number) => page.locator('.number-tile').nth(n - 1);
 
-/** The transform every numeral in `scope` has now. */
-const poses = (scope: Locator) => scope.locator('.numeral').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform));
+/** The transform every numeral in `scope` shows now, its animations included. */
+const poses = (scope: Locator) => scope.locator('.numeral').evaluateAll((els) => els.map((e) => getComputedStyle(e).transform));
+const pose = (numeral: Locator) => numeral.evaluate((e) => getComputedStyle(e).transform);
 
 const owl = (page: Page) => page.locator('.count-owl .mascot');
 const modeOption = (page: Page, label: string) => page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: label });
@@ -78,7 +79,8 @@ function maxShakeDuring(numeral: Locator, toMs: number, fromMs = 0): Promise<num
         let most = 0;
         const sample = () => {
           const elapsed = performance.now() - start;
-          const dx = Number(/translate\((-?[\d.]+)px/.exec((e as HTMLElement).style.transform)?.[1] ?? 0);
+          // The sideways part of the matrix the numeral is shown with.
+          const dx = new DOMMatrix(getComputedStyle(e).transform).e;
           if (elapsed >= from) most = Math.max(most, Math.abs(dx));
           if (elapsed < to) requestAnimationFrame(sample);
           else resolve(most);
@@ -128,7 +130,7 @@ test.describe('the number grid', () => {
     await expect
       .poll(() => seven.locator('.number-tile-grow').evaluate((e) => getComputedStyle(e).transform))
       .toBe('matrix(1.18, 0, 0, 1.18, 0, 0)');
-    expect(await seven.locator('.numeral').evaluate((e) => (e as HTMLElement).style.transform)).toBe('');
+    expect(await pose(seven.locator('.numeral'))).toBe('none');
 
     await expect(seven).not.toHaveClass(/number-tile-active/);
     const [call] = await callsOf(page, 'playNumber');
@@ -143,7 +145,20 @@ test.describe('the number grid', () => {
     expect(shrankAt).toBeGreaterThanOrEqual(call!.endMs! - 1);
     expect(shrankAt - call!.endMs!).toBeLessThan(200);
     // Back to its bobbing.
-    await expect.poll(() => seven.locator('.numeral').evaluate((e) => (e as HTMLElement).style.transform)).toContain('rotate');
+    await expect.poll(() => pose(seven.locator('.numeral'))).toContain('matrix');
+  });
+
+  test('the numerals bob by animations the browser plays itself: no script writes their poses', async ({ page }) => {
+    await openNumbers(page);
+    const grid = page.locator('.numbers-grid');
+    const before = await poses(grid);
+    await page.waitForTimeout(400);
+    const after = await poses(grid);
+    expect(after.filter((p, i) => p !== before[i]).length).toBe(10);
+    const numerals = await grid.locator('.numeral').evaluateAll((els) =>
+      els.map((e) => ({ inline: (e as HTMLElement).style.transform, running: e.getAnimations().filter((a) => a.playState === 'running').length })),
+    );
+    expect(numerals).toEqual(Array.from({ length: 10 }, () => ({ inline: '', running: 1 })));
   });
 
   test('on a phone in landscape the ten numerals fill the area without scrolling', async ({ page }) => {
@@ -333,7 +348,7 @@ test.describe('with reduced motion', () => {
 
     await numberTile(page, 3).click();
     await expect(numberTile(page, 3)).toHaveClass(/number-tile-active/);
-    expect(await numberTile(page, 3).locator('.numeral').evaluate((e) => (e as HTMLElement).style.transform)).toBe('');
+    expect(await pose(numberTile(page, 3).locator('.numeral'))).toBe('none');
   });
 
   test('in count mode the numbers do not wiggle, but a wrong pick still shakes', async ({ page }) => {
