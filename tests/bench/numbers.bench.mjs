@@ -77,14 +77,7 @@ async function rightAnswer(context, { hideConfetti = false } = {}) {
   await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
   await shown(page.locator('.emoji-count img').first(), 'the count pictures');
   await page.waitForTimeout(kSettleMs);
-  if (hideConfetti) {
-    // A rule added through the CSS object model, which the app's content policy allows.
-    await page.evaluate(() => {
-      const sheet = new CSSStyleSheet();
-      sheet.replaceSync('.confetti { display: none !important; }');
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    });
-  }
+  if (hideConfetti) await hide(page, '.confetti');
   await page.evaluate(() => window.__eventDurations.splice(0));
   const answer = await page.locator('.emoji-count img').count();
   const right = page.locator('.count-choice').getByRole('button', { name: String(answer), exact: true });
@@ -97,7 +90,29 @@ async function rightAnswer(context, { hideConfetti = false } = {}) {
 const kRestViewport = { width: 1180, height: 820 };
 const kRestRounds = 3;
 
-/** The still screens measured at rest, and how to reach each from a new page. */
+/** Hides every element `selector` matches, by a rule added through the CSS object model, which the app's content policy allows. */
+async function hide(page, selector) {
+  await page.evaluate((rule) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(rule);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, `${selector} { display: none !important; }`);
+}
+
+/** Count mode, its pictures shown and settled. */
+async function openCount(context) {
+  const opened = await openNumbers(context, { viewport: kRestViewport });
+  await opened.page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
+  await shown(opened.page.locator('.emoji-count img').first(), 'the count pictures');
+  await opened.page.waitForTimeout(kSettleMs);
+  return opened;
+}
+
+/**
+ * The still screens measured at rest, and how to reach each from a new page.
+ * Without the ambient background and the owl, which other screens share, what
+ * is left is the numerals' own cost.
+ */
 const kRestScreens = {
   reference: async (context) => {
     const opened = await context.newPage({ cpuSlowdown: 4, viewport: kRestViewport });
@@ -106,11 +121,15 @@ const kRestScreens = {
     return opened;
   },
   grid: (context) => openNumbers(context, { viewport: kRestViewport }),
-  count: async (context) => {
+  count: openCount,
+  'grid, numerals only': async (context) => {
     const opened = await openNumbers(context, { viewport: kRestViewport });
-    await opened.page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
-    await shown(opened.page.locator('.emoji-count img').first(), 'the count pictures');
-    await opened.page.waitForTimeout(kSettleMs);
+    await hide(opened.page, '.ambient-bg');
+    return opened;
+  },
+  'count, numerals and pictures only': async (context) => {
+    const opened = await openCount(context);
+    await hide(opened.page, '.ambient-bg, .count-owl .mascot');
     return opened;
   },
 };
@@ -152,7 +171,7 @@ export default async function numbersBench(context) {
   const slowest = (durations) => (durations.length ? Math.max(...durations) : 16);
   const median = (values) => percentile(values, 50);
   const spread = (values) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
-  const restRows = ['grid', 'count'].flatMap((name) => [
+  const restRows = Object.keys(kRestScreens).filter((name) => name !== 'reference').flatMap((name) => [
     { name: `numbers ${name} at rest: main thread busy over 4 s, median of ${kRestRounds} (4x CPU, 1180 x 820)`, value: median(rest.busy[name]), reference: median(rest.busy.reference), unit: '%', target: `≤ 2x ref. (rounds ${spread(rest.busy[name])}, ref. ${spread(rest.busy.reference)})` },
     { name: `numbers ${name} at rest: main-thread work per frame, p50 (4x CPU, 1180 x 820)`, value: percentile(rest.work[name], 50), reference: percentile(rest.work.reference, 50), unit: 'ms', target: 'for information' },
     { name: `numbers ${name} at rest: main-thread work per frame, p95 (4x CPU, 1180 x 820)`, value: p95(rest.work[name]), reference: p95(rest.work.reference), unit: 'ms', target: '≤ 2x ref.' },

@@ -1,15 +1,19 @@
 // How a big numeral moves: its idle bob and rock, and the shake of a wrong
-// pick. Both are animations of the numeral's transform that the browser plays
-// itself (on the compositor for the bob), so numerals at rest cost the main
-// thread nothing frame by frame.
+// pick. The bob is slow, a few pixels over seconds, so it takes a new pose
+// only 20 times a second and the main thread lies idle between them. (As a
+// compositor animation it would cost more: while any transform animates, the
+// browser works out the page's visibility watches at every frame.) The shake
+// is quick and short, an animation of the transform the browser plays itself.
+import { effect } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
-import { AppAnims } from '../../core/anims';
+import { DecorationClock } from '../../shared/decoration-clock';
+import { useOwned } from '../../shared/decoration-canvas';
 import { kShakeMs } from './count-mode-state';
 
 /** One bob and rock of an idle numeral. */
 export const kNumeralLoopMs = 3200;
-/** Poses per loop; between two the numeral moves in a straight line, within a few hundredths of a pixel of the curve. */
-const kLoopSteps = 32;
+/** A numeral's edge moves under 10 px a second: a step of half a pixel at most, and every other one a beat the background takes anyway. */
+const kBobPosesPerSecond = 20;
 /** Poses of a shake, about one every 15 ms. */
 const kShakeSteps = 30;
 
@@ -24,12 +28,8 @@ export function shakeDx(s: number): number {
   return 8 * Math.sin(6 * Math.PI * s) * (1 - s);
 }
 
-/** The keyframes of one idle loop of `number`, starting at loop value 0. */
-export function idleKeyframes(number: number): Keyframe[] {
-  return Array.from({ length: kLoopSteps + 1 }, (_, k) => {
-    const { angle, dy } = idlePose(number, k / kLoopSteps);
-    return { transform: `translate(0px, ${dy.toFixed(3)}px) rotate(${angle.toFixed(5)}rad)` };
-  });
+export function poseTransform(dy: number, angle: number): string {
+  return `translate(0px, ${dy.toFixed(2)}px) rotate(${angle.toFixed(4)}rad)`;
 }
 
 /** The keyframes of a shake, a sideways offset added to whatever pose the numeral has. */
@@ -38,28 +38,25 @@ export function shakeKeyframes(): Keyframe[] {
 }
 
 /**
- * Bobs the numeral in `poseRef` while `still` is false. It plays only while
- * decorative animation is on, and otherwise stands where it was (in the pose
- * of loop value 0 if it never ran); a numeral told to stand still stands
- * straight.
+ * Bobs the numeral in `poseRef` while `still` is false, on a clock of its own
+ * that runs only while decorative animation is on; otherwise it stands where
+ * it was (in the pose of loop value 0 if it never ran). A numeral told to
+ * stand still stands straight.
  */
 export function useIdleBob(poseRef: { current: HTMLElement | null }, number: number, still: boolean): void {
-  useEffect(() => {
-    if (still) return;
-    const bob = poseRef.current!.animate(idleKeyframes(number), { duration: kNumeralLoopMs, iterations: Infinity });
-    if (AppAnims.enabled) {
-      // On the page's clock, so a numeral that stood straight a moment goes on in step, as if it had bobbed all along.
-      bob.startTime = 0;
-    } else {
-      bob.pause();
-    }
-    const follow = () => (AppAnims.enabled ? bob.play() : bob.pause());
-    AppAnims.notifier.addListener(follow);
-    return () => {
-      AppAnims.notifier.removeListener(follow);
-      bob.cancel();
-    };
-  }, [poseRef, number, still]);
+  const clock = useOwned(() => new DecorationClock(kNumeralLoopMs, 'loop', undefined, kBobPosesPerSecond));
+  useEffect(
+    () =>
+      effect(() => {
+        if (still) {
+          poseRef.current!.style.transform = '';
+          return;
+        }
+        const { angle, dy } = idlePose(number, clock.t.value);
+        poseRef.current!.style.transform = poseTransform(dy, angle);
+      }),
+    [poseRef, clock, number, still],
+  );
 }
 
 /**
