@@ -148,17 +148,27 @@ test.describe('the number grid', () => {
     await expect.poll(() => pose(seven.locator('.numeral'))).toContain('matrix');
   });
 
-  test('the numerals bob by animations the browser plays itself: no script writes their poses', async ({ page }) => {
+  test('the numerals bob, each taking a new pose at most 20 times a second, not at every frame', async ({ page }) => {
     await openNumbers(page);
     const grid = page.locator('.numbers-grid');
-    const before = await poses(grid);
-    await page.waitForTimeout(400);
-    const after = await poses(grid);
-    expect(after.filter((p, i) => p !== before[i]).length).toBe(10);
-    const numerals = await grid.locator('.numeral').evaluateAll((els) =>
-      els.map((e) => ({ inline: (e as HTMLElement).style.transform, running: e.getAnimations().filter((a) => a.playState === 'running').length })),
+    const changes = await grid.locator('.numeral').evaluateAll(
+      (els) =>
+        new Promise<number[]>((resolve) => {
+          const counts = els.map(() => 0);
+          const observer = new MutationObserver((records) => {
+            for (const record of records) counts[els.indexOf(record.target as HTMLElement)]!++;
+          });
+          for (const e of els) observer.observe(e, { attributes: true, attributeFilter: ['style'] });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(counts);
+          }, 1000);
+        }),
     );
-    expect(numerals).toEqual(Array.from({ length: 10 }, () => ({ inline: '', running: 1 })));
+    for (const count of changes) {
+      expect(count).toBeGreaterThan(4);
+      expect(count).toBeLessThanOrEqual(22);
+    }
   });
 
   test('on a phone in landscape the ten numerals fill the area without scrolling', async ({ page }) => {
@@ -287,7 +297,8 @@ test.describe('count mode', () => {
     const first = await question(page);
     await choice(page, first.answer).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click({ position: { x: 5, y: 5 } });
+    // The backdrop is for a finger only: no control of its own.
+    await page.locator('.count-modal-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(page.locator('.speech-bubble')).not.toContainText(`How many?${first.answer}`);
     // The new board takes picks: a wrong one is answered with its thud.
@@ -295,6 +306,67 @@ test.describe('count mode', () => {
     const wrong = next.offered.find((n) => n !== next.answer)!;
     await choice(page, wrong).click();
     await expect.poll(() => callsOf(page, 'gentleThud').then((calls) => calls.length)).toBe(1);
+  });
+});
+
+/** What has the keyboard's focus: its accessible label or text. */
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? null);
+
+/** Presses Tab until the focus is on `label`, failing after 20 presses. */
+async function tabTo(page: Page, label: string): Promise<void> {
+  for (let presses = 0; presses < 20; presses++) {
+    if ((await focused(page)) === label) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached "${label}"; the focus is on "${await focused(page)}"`);
+}
+
+test.describe('by keyboard alone', () => {
+  test('a number of the grid says itself; a count answered, the card opened and left by keys is counted as a finger would be', async ({ page }) => {
+    await openNumbers(page);
+    await tabTo(page, '4');
+    await page.keyboard.press('Enter');
+    await expect(numberTile(page, 4)).toHaveClass(/number-tile-active/);
+    await expect.poll(async () => (await callsOf(page, 'playNumber')).map((c) => c.arg)).toEqual([4]);
+
+    await tabTo(page, 'Count');
+    await page.keyboard.press('Space');
+    await expect(modeOption(page, 'Count')).toHaveAttribute('aria-pressed', 'true');
+    const first = await question(page);
+    const place = first.offered.indexOf(first.answer);
+    await tabTo(page, String(first.answer));
+    await page.keyboard.press('Enter');
+    // The card is a modal dialog: the focus is on its way on, the screen under it out of reach.
+    const card = page.getByRole('dialog', { name: `${first.answer}!` });
+    await expect(card).toBeVisible();
+    expect(await card.evaluate((e) => e.matches('dialog:modal'))).toBe(true);
+    await expect(card.getByRole('button', { name: 'Next' })).toBeFocused();
+    // Tab goes round the card's controls (and the window's edge), never to the numbers under it.
+    for (let presses = 0; presses < 6; presses++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement === document.body || document.activeElement?.closest('dialog') !== null)).toBe(true);
+    }
+    await tabTo(page, 'Next');
+    await page.keyboard.press('Enter');
+    await expect(card).toBeHidden();
+    // Back on the numbers, where the answer was picked.
+    await expect(page.locator('.count-choice button').nth(place)).toBeFocused();
+
+    // The second round: Space picks, Escape closes the card and goes on, as a tap on its backdrop does.
+    const second = await question(page);
+    await tabTo(page, String(second.answer));
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('dialog', { name: `${second.answer}!` })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.count-choice button').nth(second.offered.indexOf(second.answer))).toBeFocused();
+
+    await tabTo(page, 'Home');
+    await page.keyboard.press('Enter');
+    await openDashboard(page);
+    const numbersTotal = page.locator('.dashboard-total[data-game="numbers"]');
+    await expect(numbersTotal.locator('.dashboard-total-plays')).toHaveText('2');
+    await expect(numbersTotal.locator('.dashboard-total-correct')).toHaveText('2 correct');
   });
 });
 
