@@ -6,6 +6,7 @@ import type { AudioService } from '../../src/core/audio-service';
 import { clickCount, devTools, middleOf, recordVibrations, tile, touchTaps } from './hub-helpers';
 import { choice, openNumbersScreen, question } from './numbers-helpers';
 import { openDashboard } from './parent-helpers';
+import { standStill } from './screen-walks';
 
 interface SoundCall {
   name: string;
@@ -273,6 +274,31 @@ test.describe('count mode', () => {
     await expect(numbersTotal.locator('.dashboard-total-plays')).toHaveText('1');
     await expect(numbersTotal.locator('.dashboard-total-correct')).toHaveText('1 correct');
   });
+
+  for (const size of [
+    { width: 1180, height: 820 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${size.width} x ${size.height}, once solved, the owl cheers in full view beside its bubble, the answer upright`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openNumbers(page);
+      await modeOption(page, 'Count').click();
+      const { answer } = await question(page);
+      await choice(page, answer).click();
+      await expect(owl(page)).toHaveAttribute('data-mascot-state', 'MascotState.cheer');
+      const sub = page.locator('.count-owl .speech-bubble-sub');
+      await expect(sub).toHaveText(String(answer));
+      await standStill(page);
+      const owlBox = (await owl(page).boundingBox())!;
+      const bubble = (await page.locator('.count-owl .speech-bubble').boundingBox())!;
+      const apart = bubble.x >= owlBox.x + owlBox.width || owlBox.x >= bubble.x + bubble.width || bubble.y >= owlBox.y + owlBox.height || owlBox.y >= bubble.y + bubble.height;
+      expect(apart).toBe(true);
+      expect(owlBox.x).toBeGreaterThanOrEqual(0);
+      expect(owlBox.y).toBeGreaterThanOrEqual(0);
+      expect(owlBox.x + owlBox.width).toBeLessThanOrEqual(size.width);
+      expect(await sub.evaluate((e) => getComputedStyle(e).fontStyle)).toBe('normal');
+    });
+  }
 
   test('a triple touch tap on the right number chimes once and says it once; "Play again" asks the same again', async ({ page }) => {
     await openNumbers(page);
