@@ -1,15 +1,17 @@
 // The Numbers game under a 4x CPU slowdown: frame times while the ten numerals
 // bob (against a page that draws nothing, measured the same way), frames asked
 // for with decorative animation off, the frames of a right answer (against the
-// same moment without its confetti), and how long a tap takes to reach the screen.
+// same moment without its confetti), how long a tap takes to reach the screen,
+// and the main-thread work of the grid and of count mode at rest at 1180 x 820.
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
+import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown } from './screens.mjs';
 
 const kSettleMs = 1200;
 const kMeasureMs = 4000;
 
-async function openNumbers(context, { reducedMotion = 'no-preference' } = {}) {
-  const opened = await context.newPage({ cpuSlowdown: 4, reducedMotion });
+async function openNumbers(context, { reducedMotion = 'no-preference', viewport } = {}) {
+  const opened = await context.newPage({ cpuSlowdown: 4, reducedMotion, viewport });
   const { page } = opened;
   // Event Timing: each input's time from the event to the next paint after its handlers.
   await page.addInitScript(() => {
@@ -75,14 +77,7 @@ async function rightAnswer(context, { hideConfetti = false } = {}) {
   await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
   await shown(page.locator('.emoji-count img').first(), 'the count pictures');
   await page.waitForTimeout(kSettleMs);
-  if (hideConfetti) {
-    // A rule added through the CSS object model, which the app's content policy allows.
-    await page.evaluate(() => {
-      const sheet = new CSSStyleSheet();
-      sheet.replaceSync('.confetti { display: none !important; }');
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    });
-  }
+  if (hideConfetti) await hide(page, '.confetti');
   await page.evaluate(() => window.__eventDurations.splice(0));
   const answer = await page.locator('.emoji-count img').count();
   const right = page.locator('.count-choice').getByRole('button', { name: String(answer), exact: true });
@@ -92,7 +87,80 @@ async function rightAnswer(context, { hideConfetti = false } = {}) {
   return { frames, tap };
 }
 
+const kRestViewport = { width: 1180, height: 820 };
+const kRestRounds = 3;
+
+/** Hides every element `selector` matches, by a rule added through the CSS object model, which the app's content policy allows. */
+async function hide(page, selector) {
+  await page.evaluate((rule) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(rule);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, `${selector} { display: none !important; }`);
+}
+
+/** Count mode, its pictures shown and settled. */
+async function openCount(context) {
+  const opened = await openNumbers(context, { viewport: kRestViewport });
+  await opened.page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
+  await shown(opened.page.locator('.emoji-count img').first(), 'the count pictures');
+  await opened.page.waitForTimeout(kSettleMs);
+  return opened;
+}
+
+/**
+ * The still screens measured at rest, and how to reach each from a new page.
+ * Without the ambient background and the owl, which other screens share, what
+ * is left is the numerals' own cost.
+ */
+const kRestScreens = {
+  reference: async (context) => {
+    const opened = await context.newPage({ cpuSlowdown: 4, viewport: kRestViewport });
+    await opened.page.goto(`${context.baseURL}/bench-one-module.html`);
+    await startMeasuringLoop(opened.page);
+    return opened;
+  },
+  grid: (context) => openNumbers(context, { viewport: kRestViewport }),
+  count: openCount,
+  'grid, numerals only': async (context) => {
+    const opened = await openNumbers(context, { viewport: kRestViewport });
+    await hide(opened.page, '.ambient-bg');
+    return opened;
+  },
+  'count, numerals and pictures only': async (context) => {
+    const opened = await openCount(context);
+    await hide(opened.page, '.ambient-bg, .count-owl .mascot');
+    return opened;
+  },
+};
+
+/**
+ * The reference page, the grid and count mode at rest, in turn, in a new order
+ * each round: the share of time the main thread is busy, then its work per
+ * frame of a measuring loop run on each page alike.
+ */
+async function atRest(context) {
+  const names = Object.keys(kRestScreens);
+  const busy = Object.fromEntries(names.map((name) => [name, []]));
+  const work = Object.fromEntries(names.map((name) => [name, []]));
+  for (let round = 0; round < kRestRounds; round++) {
+    for (const name of names.map((_, i) => names[(i + round) % names.length])) {
+      const { page, cdp, close } = await kRestScreens[name](context);
+      try {
+        busy[name].push(await busyShare(page, cdp, kMeasureMs));
+        await startMeasuringLoop(page);
+        await page.waitForTimeout(300);
+        work[name].push(...(await workPerFrame(page, cdp, kMeasureMs)).map((f) => f.work));
+      } finally {
+        await close();
+      }
+    }
+  }
+  return { busy, work };
+}
+
 export default async function numbersBench(context) {
+  const rest = await atRest(context);
   const blank = await blankFrames(context);
   const grid = await gridFrames(context);
   const off = await framesWithAnimationOff(context);
@@ -101,7 +169,15 @@ export default async function numbersBench(context) {
   const withoutConfetti = await rightAnswer(context, { hideConfetti: true });
   // Event Timing reports only inputs slower than 16 ms to paint: no entry means faster than that.
   const slowest = (durations) => (durations.length ? Math.max(...durations) : 16);
+  const median = (values) => percentile(values, 50);
+  const spread = (values) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
+  const restRows = Object.keys(kRestScreens).filter((name) => name !== 'reference').flatMap((name) => [
+    { name: `numbers ${name} at rest: main thread busy over 4 s, median of ${kRestRounds} (4x CPU, 1180 x 820)`, value: median(rest.busy[name]), reference: median(rest.busy.reference), unit: '%', target: `≤ 2x ref. (rounds ${spread(rest.busy[name])}, ref. ${spread(rest.busy.reference)})` },
+    { name: `numbers ${name} at rest: main-thread work per frame, p50 (4x CPU, 1180 x 820)`, value: percentile(rest.work[name], 50), reference: percentile(rest.work.reference, 50), unit: 'ms', target: 'for information' },
+    { name: `numbers ${name} at rest: main-thread work per frame, p95 (4x CPU, 1180 x 820)`, value: p95(rest.work[name]), reference: p95(rest.work.reference), unit: 'ms', target: '≤ 2x ref.' },
+  ]);
   return [
+    ...restRows,
     { name: 'numbers grid, ten numerals bobbing: frame interval p95 (4x CPU)', value: p95(grid), reference: p95(blank), unit: 'ms', target: '≤ 17.5 ms' },
     { name: 'numbers grid, animation off: frames requested in 4 s', value: off, unit: 'frames', target: '0' },
     { name: 'numbers grid: tap to paint, slowest of 5 taps (4x CPU)', value: slowest(taps), unit: 'ms', target: '≤ 100 ms' },

@@ -6,6 +6,7 @@ import type { AudioService } from '../../src/core/audio-service';
 import { clickCount, devTools, middleOf, recordVibrations, tile, touchTaps } from './hub-helpers';
 import { choice, openNumbersScreen, question } from './numbers-helpers';
 import { openDashboard } from './parent-helpers';
+import { standStill } from './screen-walks';
 
 interface SoundCall {
   name: string;
@@ -42,8 +43,9 @@ const callsOf = async (page: Page, name: string) => (await soundCalls(page)).fil
 
 const numberTile = (page: Page, n: number) => page.locator('.number-tile').nth(n - 1);
 
-/** The transform every numeral in `scope` has now. */
-const poses = (scope: Locator) => scope.locator('.numeral').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform));
+/** The transform every numeral in `scope` shows now, its animations included. */
+const poses = (scope: Locator) => scope.locator('.numeral').evaluateAll((els) => els.map((e) => getComputedStyle(e).transform));
+const pose = (numeral: Locator) => numeral.evaluate((e) => getComputedStyle(e).transform);
 
 const owl = (page: Page) => page.locator('.count-owl .mascot');
 const modeOption = (page: Page, label: string) => page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: label });
@@ -78,7 +80,8 @@ function maxShakeDuring(numeral: Locator, toMs: number, fromMs = 0): Promise<num
         let most = 0;
         const sample = () => {
           const elapsed = performance.now() - start;
-          const dx = Number(/translate\((-?[\d.]+)px/.exec((e as HTMLElement).style.transform)?.[1] ?? 0);
+          // The sideways part of the matrix the numeral is shown with.
+          const dx = new DOMMatrix(getComputedStyle(e).transform).e;
           if (elapsed >= from) most = Math.max(most, Math.abs(dx));
           if (elapsed < to) requestAnimationFrame(sample);
           else resolve(most);
@@ -128,7 +131,7 @@ test.describe('the number grid', () => {
     await expect
       .poll(() => seven.locator('.number-tile-grow').evaluate((e) => getComputedStyle(e).transform))
       .toBe('matrix(1.18, 0, 0, 1.18, 0, 0)');
-    expect(await seven.locator('.numeral').evaluate((e) => (e as HTMLElement).style.transform)).toBe('');
+    expect(await pose(seven.locator('.numeral'))).toBe('none');
 
     await expect(seven).not.toHaveClass(/number-tile-active/);
     const [call] = await callsOf(page, 'playNumber');
@@ -143,7 +146,30 @@ test.describe('the number grid', () => {
     expect(shrankAt).toBeGreaterThanOrEqual(call!.endMs! - 1);
     expect(shrankAt - call!.endMs!).toBeLessThan(200);
     // Back to its bobbing.
-    await expect.poll(() => seven.locator('.numeral').evaluate((e) => (e as HTMLElement).style.transform)).toContain('rotate');
+    await expect.poll(() => pose(seven.locator('.numeral'))).toContain('matrix');
+  });
+
+  test('the numerals bob, each taking a new pose at most 20 times a second, not at every frame', async ({ page }) => {
+    await openNumbers(page);
+    const grid = page.locator('.numbers-grid');
+    const changes = await grid.locator('.numeral').evaluateAll(
+      (els) =>
+        new Promise<number[]>((resolve) => {
+          const counts = els.map(() => 0);
+          const observer = new MutationObserver((records) => {
+            for (const record of records) counts[els.indexOf(record.target as HTMLElement)]!++;
+          });
+          for (const e of els) observer.observe(e, { attributes: true, attributeFilter: ['style'] });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(counts);
+          }, 1000);
+        }),
+    );
+    for (const count of changes) {
+      expect(count).toBeGreaterThan(4);
+      expect(count).toBeLessThanOrEqual(22);
+    }
   });
 
   test('on a phone in landscape the ten numerals fill the area without scrolling', async ({ page }) => {
@@ -249,6 +275,31 @@ test.describe('count mode', () => {
     await expect(numbersTotal.locator('.dashboard-total-correct')).toHaveText('1 correct');
   });
 
+  for (const size of [
+    { width: 1180, height: 820 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${size.width} x ${size.height}, once solved, the owl cheers in full view beside its bubble, the answer upright`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openNumbers(page);
+      await modeOption(page, 'Count').click();
+      const { answer } = await question(page);
+      await choice(page, answer).click();
+      await expect(owl(page)).toHaveAttribute('data-mascot-state', 'MascotState.cheer');
+      const sub = page.locator('.count-owl .speech-bubble-sub');
+      await expect(sub).toHaveText(String(answer));
+      await standStill(page);
+      const owlBox = (await owl(page).boundingBox())!;
+      const bubble = (await page.locator('.count-owl .speech-bubble').boundingBox())!;
+      const apart = bubble.x >= owlBox.x + owlBox.width || owlBox.x >= bubble.x + bubble.width || bubble.y >= owlBox.y + owlBox.height || owlBox.y >= bubble.y + bubble.height;
+      expect(apart).toBe(true);
+      expect(owlBox.x).toBeGreaterThanOrEqual(0);
+      expect(owlBox.y).toBeGreaterThanOrEqual(0);
+      expect(owlBox.x + owlBox.width).toBeLessThanOrEqual(size.width);
+      expect(await sub.evaluate((e) => getComputedStyle(e).fontStyle)).toBe('normal');
+    });
+  }
+
   test('a triple touch tap on the right number chimes once and says it once; "Play again" asks the same again', async ({ page }) => {
     await openNumbers(page);
     await modeOption(page, 'Count').click();
@@ -272,7 +323,8 @@ test.describe('count mode', () => {
     const first = await question(page);
     await choice(page, first.answer).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click({ position: { x: 5, y: 5 } });
+    // The backdrop is for a finger only: no control of its own.
+    await page.locator('.count-modal-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(page.locator('.speech-bubble')).not.toContainText(`How many?${first.answer}`);
     // The new board takes picks: a wrong one is answered with its thud.
@@ -280,6 +332,67 @@ test.describe('count mode', () => {
     const wrong = next.offered.find((n) => n !== next.answer)!;
     await choice(page, wrong).click();
     await expect.poll(() => callsOf(page, 'gentleThud').then((calls) => calls.length)).toBe(1);
+  });
+});
+
+/** What has the keyboard's focus: its accessible label or text. */
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? null);
+
+/** Presses Tab until the focus is on `label`, failing after 20 presses. */
+async function tabTo(page: Page, label: string): Promise<void> {
+  for (let presses = 0; presses < 20; presses++) {
+    if ((await focused(page)) === label) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached "${label}"; the focus is on "${await focused(page)}"`);
+}
+
+test.describe('by keyboard alone', () => {
+  test('a number of the grid says itself; a count answered, the card opened and left by keys is counted as a finger would be', async ({ page }) => {
+    await openNumbers(page);
+    await tabTo(page, '4');
+    await page.keyboard.press('Enter');
+    await expect(numberTile(page, 4)).toHaveClass(/number-tile-active/);
+    await expect.poll(async () => (await callsOf(page, 'playNumber')).map((c) => c.arg)).toEqual([4]);
+
+    await tabTo(page, 'Count');
+    await page.keyboard.press('Space');
+    await expect(modeOption(page, 'Count')).toHaveAttribute('aria-pressed', 'true');
+    const first = await question(page);
+    const place = first.offered.indexOf(first.answer);
+    await tabTo(page, String(first.answer));
+    await page.keyboard.press('Enter');
+    // The card is a modal dialog: the focus is on its way on, the screen under it out of reach.
+    const card = page.getByRole('dialog', { name: `${first.answer}!` });
+    await expect(card).toBeVisible();
+    expect(await card.evaluate((e) => e.matches('dialog:modal'))).toBe(true);
+    await expect(card.getByRole('button', { name: 'Next' })).toBeFocused();
+    // Tab goes round the card's controls (and the window's edge), never to the numbers under it.
+    for (let presses = 0; presses < 6; presses++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement === document.body || document.activeElement?.closest('dialog') !== null)).toBe(true);
+    }
+    await tabTo(page, 'Next');
+    await page.keyboard.press('Enter');
+    await expect(card).toBeHidden();
+    // Back on the numbers, where the answer was picked.
+    await expect(page.locator('.count-choice button').nth(place)).toBeFocused();
+
+    // The second round: Space picks, Escape closes the card and goes on, as a tap on its backdrop does.
+    const second = await question(page);
+    await tabTo(page, String(second.answer));
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('dialog', { name: `${second.answer}!` })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('.count-choice button').nth(second.offered.indexOf(second.answer))).toBeFocused();
+
+    await tabTo(page, 'Home');
+    await page.keyboard.press('Enter');
+    await openDashboard(page);
+    const numbersTotal = page.locator('.dashboard-total[data-game="numbers"]');
+    await expect(numbersTotal.locator('.dashboard-total-plays')).toHaveText('2');
+    await expect(numbersTotal.locator('.dashboard-total-correct')).toHaveText('2 correct');
   });
 });
 
@@ -333,7 +446,7 @@ test.describe('with reduced motion', () => {
 
     await numberTile(page, 3).click();
     await expect(numberTile(page, 3)).toHaveClass(/number-tile-active/);
-    expect(await numberTile(page, 3).locator('.numeral').evaluate((e) => (e as HTMLElement).style.transform)).toBe('');
+    expect(await pose(numberTile(page, 3).locator('.numeral'))).toBe('none');
   });
 
   test('in count mode the numbers do not wiggle, but a wrong pick still shakes', async ({ page }) => {

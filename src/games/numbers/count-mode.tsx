@@ -1,11 +1,13 @@
 // The counting quiz on the Numbers screen: the owl asks "How many?" above a
 // card of pictures; three numbers wait below it (at the side on a phone).
+// The bubble stands beside the owl, so the owl's cheer is seen once solved.
 import { useAppState } from '../../app-state';
 import { accentAt } from '../../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
 import { Haptics } from '../../core/haptics';
 import { ScoresService } from '../../core/scores-service';
 import { browserClock } from '../../platform/clock';
+import { useElementSize } from '../../platform/element-size';
 import { createRandom } from '../../platform/random';
 import { Confetti } from '../../shared/confetti';
 import { useScreenState } from '../../platform/navigator';
@@ -13,16 +15,11 @@ import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
 import { ChoiceGlyph } from './choice-glyph';
 import { CountModeState } from './count-mode-state';
+import { countSizes } from './count-mode-sizes';
 import { CountSuccessModal } from './count-success-modal';
 import { EmojiCount } from './emoji-count';
 import { AppNumberSounds } from './numbers-sounds';
 import './count-mode.css';
-
-/** Sizes on a tablet and on a short phone screen. */
-const kSizes = {
-  normal: { tile: 130, numeral: 96, owl: 100, ask: 24, answer: 34 },
-  short: { tile: 86, numeral: 64, owl: 60, ask: 19, answer: 26 },
-};
 
 export function CountMode({ short }: { short: boolean }) {
   const { palette: paletteSignal } = useAppState();
@@ -38,14 +35,16 @@ export function CountMode({ short }: { short: boolean }) {
         clock: browserClock,
       }),
   );
-  const sizes = short ? kSizes.short : kSizes.normal;
+  const [modeRef, area] = useElementSize<HTMLDivElement>();
+  // Until the mode has been measured, the height of a phone on its side.
+  const sizes = countSizes(short, area?.height ?? 304);
   const answer = quiz.answer.value;
   const picked = quiz.picked.value;
   const solved = quiz.solved.value;
   const shakeTick = quiz.shakeTick.value;
 
   const owl = (
-    <div class="count-owl" style={{ height: `${sizes.tile}px` }}>
+    <div class="count-owl" style={{ height: `${sizes.owlBox}px` }}>
       <Mascot state={quiz.mascot.value} size={sizes.owl} color={palette.accent} beakColor={accentAt(palette, 1)} />
       <div class="count-owl-bubble">
         <SpeechBubble
@@ -65,7 +64,8 @@ export function CountMode({ short }: { short: boolean }) {
     </div>
   );
   const tiles = quiz.choices.value.map((n, i) => (
-    <div key={`${i}:${n}`} class="count-choice" style={{ width: `${sizes.tile}px`, height: `${sizes.tile}px` }}>
+    // Kept by place, so the focus a card gives back finds its button in the next round too.
+    <div key={i} class="count-choice" style={{ width: `${sizes.tile}px`, height: `${sizes.tile}px` }}>
       <ChoiceGlyph
         number={n}
         // A numeral is large text on the screen's ground.
@@ -79,7 +79,7 @@ export function CountMode({ short }: { short: boolean }) {
   ));
 
   return (
-    <div class={short ? 'count-mode count-mode-short' : 'count-mode'}>
+    <div class={short ? 'count-mode count-mode-short' : 'count-mode'} ref={modeRef}>
       {short ? (
         <>
           <div class="count-main">

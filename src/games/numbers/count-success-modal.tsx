@@ -1,5 +1,6 @@
 // The card that celebrates a right answer: the big number (tap it to hear it
-// again), "Play again" and "Next". A tap on the dimmed backdrop closes it.
+// again), "Play again" and "Next", as a modal dialog over the screen. A tap on
+// the dimmed backdrop closes it, as Escape does from a keyboard.
 import arrowSvg from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import speakerSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
@@ -9,7 +10,8 @@ import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
 import { ChoiceGlyph } from './choice-glyph';
 import { FitBox } from '../../platform/fit-box';
-import { PressButton } from '../../platform/press';
+import { ModalCard } from '../../platform/modal-card';
+import { PressButton, usePress } from '../../platform/press';
 import './count-success-modal.css';
 
 export interface CountSuccessModalProps {
@@ -25,9 +27,11 @@ export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext
   const css = cssColor(color);
   // The big numeral and the speaker on the white card; the white words of Next on the number's colour.
   const numeral = deepenAgainst(color, kWhite, kLargeTextContrast);
+  // Only a finger needs the backdrop: Escape closes the card from a keyboard, so it is no control of its own.
+  const backdropPress = usePress(onClose);
   return (
-    <div class="count-modal" role="dialog" aria-modal="true" aria-label={`${answer}!`}>
-      <PressButton class="count-modal-backdrop" aria-label="Close" onPress={onClose} />
+    <ModalCard class="count-modal" label={`${answer}!`} onEscape={onClose}>
+      <div class="count-modal-backdrop" aria-hidden="true" {...backdropPress} />
       <FitBox class="count-modal-area">
         <div class="count-modal-card" style={{ borderColor: css }}>
           <div class="count-modal-number">
@@ -43,6 +47,8 @@ export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext
             </PressButton>
             <PressButton
               class="count-modal-button count-modal-next"
+              // The way on is where the focus lands when the card opens.
+              autofocus
               style={{ background: cssColor(fillBehindWhiteText(color)) }}
               onPress={() => {
                 void Haptics.medium();
@@ -55,6 +61,6 @@ export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext
           </div>
         </div>
       </FitBox>
-    </div>
+    </ModalCard>
   );
 }

@@ -19,7 +19,8 @@ describe('emojiCountLayout', () => {
     { what: 'one picture on a big card is capped at 88', count: 1, width: 900, height: 500, size: 88 },
     { what: 'one picture on a small card takes three quarters of it', count: 1, width: 100, height: 80, size: 60 },
     { what: 'ten on a phone card take three quarters of the shorter cell side', count: 10, width: 400, height: 180, size: 45 },
-    { what: 'ten on a tiny card stay at least 28', count: 10, width: 80, height: 60, size: 28 },
+    { what: 'ten on a small card stay at least 28', count: 10, width: 140, height: 100, size: 28 },
+    { what: 'nine on a tiny card fill their cells and overlap no neighbour', count: 9, width: 220, height: 59, size: 59 / 3 },
   ])('$what', ({ count, width, height, size }) => {
     expect(emojiCountLayout(count, width, height).size).toBeCloseTo(size);
   });

@@ -1,18 +1,16 @@
 // The numbers 1 to 10 as big, gently bobbing numerals, two rows of five. A tap
 // says the number; its numeral straightens and grows until it has been said.
-import { effect, type ReadonlySignal } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
+import type { ReadonlySignal } from '@preact/signals';
+import { useRef } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
-import { bindLoop } from '../../core/anims';
 import { Haptics } from '../../core/haptics';
-import { AnimationController } from '../../platform/animation-controller';
 import { useScreenState } from '../../platform/navigator';
-import { useOwned } from '../../shared/decoration-canvas';
 import { NumbersGridState } from './numbers-grid-state';
 import { AppNumberSounds } from './numbers-sounds';
-import { idlePose, kNumeralLoopMs, Numeral, poseTransform } from './numeral';
+import { Numeral } from './numeral';
+import { useIdleBob } from './numeral-motion';
 import { PressButton } from '../../platform/press';
 import './numbers-grid.css';
 
@@ -33,17 +31,6 @@ export function NumbersGrid({ compact }: { compact: boolean }) {
   );
 }
 
-/** The tile's loop, tied to the decorative-animation switch for as long as the tile is shown. */
-class NumberTileState {
-  readonly ctrl = new AnimationController({ duration: kNumeralLoopMs });
-  private readonly unbindAnim = bindLoop(this.ctrl);
-
-  dispose(): void {
-    this.unbindAnim();
-    this.ctrl.dispose();
-  }
-}
-
 interface NumberTileProps {
   number: number;
   color: Argb;
@@ -54,17 +41,9 @@ interface NumberTileProps {
 
 function NumberTile({ number, color, playing, onTap }: NumberTileProps) {
   const active = playing.value === number;
-  const tile = useOwned(() => new NumberTileState());
   const poseRef = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      effect(() => {
-        const { angle, dy } = idlePose(number, tile.ctrl.value.value);
-        // While its number is said the numeral stands straight.
-        poseRef.current!.style.transform = active ? '' : poseTransform(0, dy, angle);
-      }),
-    [tile, number, active],
-  );
+  // While its number is said the numeral stands straight.
+  useIdleBob(poseRef, number, active);
   return (
     <PressButton
       class={active ? 'number-tile number-tile-active' : 'number-tile'}
