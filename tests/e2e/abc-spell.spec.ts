@@ -225,10 +225,14 @@ test.describe('spell screen', () => {
   for (const viewport of [
     { width: 1180, height: 820 },
     { width: 844, height: 390 },
+    { width: 568, height: 320 },
+    { width: 320, height: 240 },
   ]) {
-    test(`a word in progress at ${viewport.width} x ${viewport.height}: nothing cut off or overlapping`, async ({ page }) => {
+    test(`a longest word in progress at ${viewport.width} x ${viewport.height}: nothing cut off or overlapping`, async ({ page }) => {
       await page.setViewportSize(viewport);
       const screen = await openSpell(page);
+      // Six letters, the most a spell word has.
+      while ((await currentWord(screen)).length < 6) await screen.getByRole('button', { name: 'Next word' }).click();
       const word = await currentWord(screen);
       await spellWord(page, screen, word, { count: 2 });
       const within = (box: { x: number; y: number; width: number; height: number } | null) =>

@@ -13,9 +13,8 @@ import { useScreenState } from '../../platform/navigator';
 import { Mascot } from '../../shared/mascot';
 import { letterColor } from './letter-color';
 import { DomLayout } from './spell/dom-layout';
-import { kGlyphAspect } from './spell/glyph-char';
 import { AppSpellAudio, appSpellServices } from './spell/spell-services';
-import { kShortTileSize, kTileSize, slotWidth } from './spell/spell-layout';
+import { spellBoardLayout } from './spell/spell-layout';
 import { SpellSlot } from './spell/spell-slot';
 import { AbcSpellScreenState } from './spell/spell-state';
 import { SpellTile } from './spell/spell-tile';
@@ -32,7 +31,7 @@ export function AbcSpellScreen() {
   const audio = useScreenState(() => new AppSpellAudio());
   const state = useScreenState(() => new AbcSpellScreenState(appSpellServices(layout, audio)));
   const [screen, screenSize] = useElementSize<HTMLDivElement>();
-  const [slotBand, slotBandSize] = useElementSize<HTMLDivElement>();
+  const [board, boardSize] = useElementSize<HTMLDivElement>();
   const short = screenSize !== null && isShortLandscape(screenSize);
 
   const { word, data } = state.spellWord;
@@ -43,8 +42,7 @@ export function AbcSpellScreen() {
   const filled = state.filled.value;
   const dragId = state.dragId.value;
   const showModal = state.showModal.value;
-  const width = slotWidth(slotBandSize?.width ?? 0, slots.length, slotBandSize?.height ?? 0);
-  const tileSize = short ? kShortTileSize : kTileSize;
+  const { slotWidth: width, tileSize, trayHeight } = spellBoardLayout(boardSize?.width ?? 0, boardSize?.height ?? 0, slots.length, short);
   const mascot = { state: state.mascot.value, color: palette.accent, beakColor: accentAt(palette, 1) };
 
   return (
@@ -66,40 +64,41 @@ export function AbcSpellScreen() {
           onNext={() => state.goWord(1)}
         />
         <div class="spell-prompt">Spell the word</div>
-        <div ref={slotBand} class="spell-slot-band">
-          <div class="spell-slot-row" role="list" aria-label={`The word ${word}`}>
-            {slots.map((char, i) => (
-              <SpellSlot
-                key={state.slotKey(i)}
-                slotRef={layout.ref(state.slotKey(i))}
-                char={char}
-                color={onGround(wordColor)}
-                filled={filled[i]!}
-                popped={state.popSlot.value === i}
-                width={width}
-                index={i}
-                count={slots.length}
-              />
-            ))}
-          </div>
-        </div>
-        {/* Never lower than a tile, so a tile never reaches into the slots. */}
-        <div class="spell-tray-band" style={{ minHeight: `${tileSize * kGlyphAspect}px` }}>
-          <div class="spell-tray">
-            {state.tray.value
-              .filter((tile) => !tile.used)
-              .map((tile) => (
-                <SpellTile
-                  key={state.tileKey(tile.id)}
-                  tileRef={layout.ref(state.tileKey(tile.id))}
-                  state={state}
-                  tile={tile}
-                  color={onGround(letterColor(palette, tile.char))}
-                  size={tileSize}
-                  dragged={dragId === tile.id}
-                  shake={state.shakeId.value === tile.id ? state.shakeTick.value : 0}
+        <div ref={board} class="spell-board">
+          <div class="spell-slot-band">
+            <div class="spell-slot-row" role="list" aria-label={`The word ${word}`}>
+              {slots.map((char, i) => (
+                <SpellSlot
+                  key={state.slotKey(i)}
+                  slotRef={layout.ref(state.slotKey(i))}
+                  char={char}
+                  color={onGround(wordColor)}
+                  filled={filled[i]!}
+                  popped={state.popSlot.value === i}
+                  width={width}
+                  index={i}
+                  count={slots.length}
                 />
               ))}
+            </div>
+          </div>
+          <div class="spell-tray-band" style={{ height: `${trayHeight}px` }}>
+            <div class="spell-tray">
+              {state.tray.value
+                .filter((tile) => !tile.used)
+                .map((tile) => (
+                  <SpellTile
+                    key={state.tileKey(tile.id)}
+                    tileRef={layout.ref(state.tileKey(tile.id))}
+                    state={state}
+                    tile={tile}
+                    color={onGround(letterColor(palette, tile.char))}
+                    size={tileSize}
+                    dragged={dragId === tile.id}
+                    shake={state.shakeId.value === tile.id ? state.shakeTick.value : 0}
+                  />
+                ))}
+            </div>
           </div>
         </div>
         {!short && (

@@ -8,9 +8,8 @@ import { useRouteVisible } from '../../../platform/navigator';
 import { PaintCanvas } from '../../../platform/paint-canvas';
 import { DecorationClock } from '../../../shared/decoration-clock';
 import { paintGlyphChar } from './glyph-paint';
+import { kGlyphAspect } from './spell-layout';
 
-/** A glyph's box is this much taller than wide. */
-export const kGlyphAspect = 1.12;
 const kWobbleMs = 3200;
 const kWobbleDrop = 2.4;
 const kWobbleTilt = 0.055;
