@@ -250,7 +250,7 @@ test.describe('spell screen', () => {
       const card = page.getByRole('dialog');
       await expect(card).toBeVisible();
       await page.waitForTimeout(300);
-      const box = (await card.boundingBox())!;
+      const box = (await card.locator('.spell-card').boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(12);
       expect(box.y).toBeGreaterThanOrEqual(12 - 0.5);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width - 12);
@@ -258,6 +258,69 @@ test.describe('spell screen', () => {
       await page.screenshot({ path: test.info().outputPath(`spell-card-${viewport.width}.png`) });
     });
   }
+
+  test('a word spelled by keys alone, with a tile put back and a wrong drop, counts as a finger’s would; the card takes focus and gives it back', async ({ page }) => {
+    const screen = await openSpell(page);
+    const word = await currentWord(screen);
+    const letters = word.toUpperCase();
+    const live = screen.locator('[aria-live="polite"]');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+    const focusedIsTile = () => page.evaluate(() => document.activeElement?.classList.contains('spell-tile') ?? false);
+    /** Tabs on until a tile of `letter` has the focus. */
+    const tabTo = async (letter: string) => {
+      for (let presses = 0; !((await focusedIsTile()) && (await focused()) === letter); presses++) {
+        expect(presses, `no tile ${letter} in the tab order`).toBeLessThan(30);
+        await page.keyboard.press('Tab');
+      }
+    };
+    const pickUpAndMoveTo = async (letter: string, index: number) => {
+      await tabTo(letter);
+      await page.keyboard.press('Enter');
+      // Picked up, the tile hands focus to the first empty slot, here always the first
+      // (the word is filled from its end); the arrows go on from there.
+      await expect.poll(focused).toBe(`letter 1 of ${word.length}, empty`);
+      for (let i = 0; i < index; i++) await page.keyboard.press('ArrowRight');
+      await expect.poll(focused).toBe(`letter ${index + 1} of ${word.length}, empty`);
+    };
+
+    // Escape puts a picked-up tile back, and nothing is placed.
+    await tabTo(letters[0]!);
+    await page.keyboard.press('Space');
+    await expect(live).toHaveText(new RegExp(`^${letters[0]} picked up`));
+    await page.keyboard.press('Escape');
+    await expect(live).toHaveText(`${letters[0]} put back.`);
+    await expect.poll(focused).toBe(letters[0]);
+
+    // Dropped in a slot of another letter, the tile is refused and keeps the focus.
+    const other = letters.split('').findIndex((c) => c !== letters[0]);
+    await pickUpAndMoveTo(letters[0]!, other);
+    await page.keyboard.press('Enter');
+    await expect(live).toHaveText(`${letters[0]} does not go there. Try again.`);
+    await expect(slot(screen, word, other)).toBeVisible();
+    await expect.poll(focused).toBe(letters[0]);
+
+    // The word from its last letter to its first, each moved to its slot by arrows.
+    for (let index = word.length - 1; index >= 0; index--) {
+      await pickUpAndMoveTo(letters[index]!, index);
+      await page.keyboard.press('Enter');
+      await expect(slot(screen, word, index, letters[index])).toBeVisible();
+      await expect(live).toHaveText(`${letters[index]} is letter ${index + 1}. Well done!`);
+    }
+
+    const card = page.getByRole('dialog', { name: `${word}, well done` });
+    await expect(card).toBeVisible();
+    // A native modal dialog: the screen under it takes no focus and no taps.
+    await expect(page.locator('dialog:modal')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('dialog') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+    // Focus is back where it was when the card came: the slot the last letter went into.
+    await expect.poll(focused).toBe(`letter 1 of ${word.length}, ${letters[0]}`);
+
+    await page.goto('/gallery.html');
+    await page.getByRole('button', { name: 'Show totals' }).click();
+    await expect(page.getByTestId('totals')).toContainText('abc 1,');
+  });
 
   test.describe('with reduced motion', () => {
     test.use({ reducedMotion: 'reduce' });

@@ -15,6 +15,7 @@ import { letterColor } from './letter-color';
 import { DomLayout } from './spell/dom-layout';
 import { AppSpellAudio, appSpellServices } from './spell/spell-services';
 import { spellBoardLayout } from './spell/spell-layout';
+import { SpellKeys } from './spell/spell-keys';
 import { SpellSlot } from './spell/spell-slot';
 import { AbcSpellScreenState } from './spell/spell-state';
 import { SpellTile } from './spell/spell-tile';
@@ -30,6 +31,7 @@ export function AbcSpellScreen() {
   const [layout] = useState(() => new DomLayout());
   const audio = useScreenState(() => new AppSpellAudio());
   const state = useScreenState(() => new AbcSpellScreenState(appSpellServices(layout, audio)));
+  const [keys] = useState(() => new SpellKeys(state, layout));
   const [screen, screenSize] = useElementSize<HTMLDivElement>();
   const [board, boardSize] = useElementSize<HTMLDivElement>();
   const short = screenSize !== null && isShortLandscape(screenSize);
@@ -53,7 +55,7 @@ export function AbcSpellScreen() {
           <Mascot {...mascot} size={48} />
         </div>
       )}
-      <div class="spell-column" inert={showModal}>
+      <div class="spell-column">
         <SpellTopBar
           palette={palette}
           wordColor={wordColor}
@@ -78,6 +80,7 @@ export function AbcSpellScreen() {
                   width={width}
                   index={i}
                   count={slots.length}
+                  onKeyDown={(e) => keys.onSlotKey(e, i)}
                 />
               ))}
             </div>
@@ -91,6 +94,7 @@ export function AbcSpellScreen() {
                     key={state.tileKey(tile.id)}
                     tileRef={layout.ref(state.tileKey(tile.id))}
                     state={state}
+                    keys={keys}
                     tile={tile}
                     color={onGround(letterColor(palette, tile.char))}
                     size={tileSize}
@@ -106,6 +110,9 @@ export function AbcSpellScreen() {
             <Mascot {...mascot} size={70} />
           </div>
         )}
+      </div>
+      <div class="visually-hidden" aria-live="polite">
+        {state.announcement.value}
       </div>
       {state.celebrate.value && <Confetti palette={palette} />}
       {showModal && (
