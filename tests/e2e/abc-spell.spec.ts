@@ -204,6 +204,18 @@ test.describe('spell screen', () => {
     const screen = await openSpell(page);
     const glyphs = screen.locator('.spell-tile .glyph-char');
     const transforms = () => glyphs.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    // The wobble steps twenty times a second, not at every frame.
+    const steps = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let count = 0;
+          const observer = new MutationObserver(() => count++);
+          observer.observe(document.querySelector('.spell-tray .glyph-char')!, { attributes: true, attributeFilter: ['style'] });
+          setTimeout(() => (observer.disconnect(), resolve(count)), 1000);
+        }),
+    );
+    expect(steps).toBeGreaterThanOrEqual(10);
+    expect(steps).toBeLessThanOrEqual(22);
     const first = await transforms();
     await expect.poll(transforms).not.toEqual(first);
     expect(new Set(await transforms()).size).toBe(first.length);
