@@ -1,7 +1,7 @@
 // The spell screen: drag the letter tiles into the slots of the word. Every
 // spell word comes once, in an order drawn at each opening; the screen's
 // game lives in AbcSpellScreenState, this is its view.
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
@@ -32,6 +32,14 @@ export function AbcSpellScreen() {
   const audio = useScreenState(() => new AppSpellAudio());
   const state = useScreenState(() => new AbcSpellScreenState(appSpellServices(layout, audio)));
   const [keys] = useState(() => new SpellKeys(state, layout));
+  const showModal = state.showModal.value;
+  // The card gives focus back to what opened it; after "Next word" or "Play
+  // again" that slot is gone with its word, and the new word's first tile takes it.
+  const cardWasShown = useRef(false);
+  useEffect(() => {
+    if (cardWasShown.current && !showModal) keys.focusLostToTray();
+    cardWasShown.current = showModal;
+  }, [showModal, keys]);
   const [screen, screenSize] = useElementSize<HTMLDivElement>();
   const [board, boardSize] = useElementSize<HTMLDivElement>();
   const short = screenSize !== null && isShortLandscape(screenSize);
@@ -43,7 +51,6 @@ export function AbcSpellScreen() {
   const slots = state.slots.value;
   const filled = state.filled.value;
   const dragId = state.dragId.value;
-  const showModal = state.showModal.value;
   const { slotWidth: width, tileSize, trayHeight } = spellBoardLayout(boardSize?.width ?? 0, boardSize?.height ?? 0, slots.length, short);
   const mascot = { state: state.mascot.value, color: palette.accent, beakColor: accentAt(palette, 1) };
 

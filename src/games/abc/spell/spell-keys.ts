@@ -63,6 +63,13 @@ export class SpellKeys {
     event.preventDefault();
   }
 
+  /** Focus that fell to the page (its control went with the word) goes to the first tile of the tray. */
+  focusLostToTray(): void {
+    if (document.activeElement !== document.body) return;
+    const first = this.state.tray.value.find((t) => !t.used);
+    if (first) this.layout.focus(this.state.tileKey(first.id));
+  }
+
   /** A placed tile has left the tray: the next one left takes focus; a refused one keeps it. */
   private focusTileAfter(id: number): void {
     const tray = this.state.tray.value;
