@@ -119,7 +119,7 @@ export function AbcSpellScreen() {
         )}
       </div>
       <div class="visually-hidden" aria-live="polite">
-        {state.announcement.value}
+        <span>{state.announcement.value}</span>
       </div>
       {state.celebrate.value && <Confetti palette={palette} />}
       {showModal && (
