@@ -29,7 +29,7 @@ const isActivation = (key: string) => key === 'Enter' || key === ' ';
 export class SpellKeys {
   constructor(
     private readonly state: AbcSpellScreenState,
-    private readonly layout: DomLayout,
+    private readonly layout: Pick<DomLayout, 'focus'>,
   ) {}
 
   onTileKey(event: KeyboardEvent, id: number): void {
