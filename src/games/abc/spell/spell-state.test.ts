@@ -302,17 +302,20 @@ describe('by keys', () => {
     expect(state.filled.value).toEqual([false, false, false]);
   });
 
-  it('neither a finger nor a key takes a tile while another is held, and keys never drop a tile a finger holds', () => {
+  it('a tile a key holds goes back when a finger or a key takes another; a tile a finger holds is never taken, nor dropped by keys', () => {
     const { state, tilesOf, calls } = setup('Cat');
-    const [c, a] = [tilesOf('C')[0]!, tilesOf('A')[0]!];
+    const [c, a, t] = [tilesOf('C')[0]!, tilesOf('A')[0]!, tilesOf('T')[0]!];
     state.pickUp(c);
-    expect(state.onPanStart(a)).toBe(false);
-    expect(state.pickUp(a)).toBe(false);
-    state.putBack(c);
-    expect(state.onPanStart(a)).toBe(true);
-    state.dropIn(a, 1);
-    state.putBack(a);
-    expect(state.dragId.value).toBe(a);
+    expect(state.pickUp(a)).toBe(true);
+    expect(state.heldByKey(c)).toBe(false);
+    expect(state.onPanStart(t)).toBe(true);
+    expect(state.heldByKey(a)).toBe(false);
+    expect(state.dragId.value).toBe(t);
+    expect(state.pickUp(c)).toBe(false);
+    expect(state.onPanStart(c)).toBe(false);
+    state.dropIn(t, 2);
+    state.putBack(t);
+    expect(state.dragId.value).toBe(t);
     expect(state.filled.value).toEqual([false, false, false]);
     expect(calls).toEqual([]);
   });

@@ -146,8 +146,10 @@ export class AbcSpellScreenState {
     });
   }
 
-  /** A finger has picked up the tile. False when it cannot be dragged now (another tile is held). */
+  /** A finger has picked up the tile. False when it cannot be dragged now (a finger holds another tile). */
   onPanStart(id: number): boolean {
+    // A tile a key has picked up goes back, so a finger (or a key on another tile) is never locked out by it.
+    if (this.keyHold !== null && this.heldByKey(this.keyHold)) this.putBack(this.keyHold);
     if (this.dragId.value !== null) return false;
     const tile = this.tray.value.find((t) => t.id === id);
     if (!tile || tile.used) return false;
