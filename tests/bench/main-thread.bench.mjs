@@ -6,7 +6,7 @@
 // in turn, in a new order each round.
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { percentile } from './frames.mjs';
-import { openGame, openHubAtRest, shown, within } from './screens.mjs';
+import { openGame, openHubAtRest, settled, shown, within } from './screens.mjs';
 
 const kViewport = { width: 1180, height: 820 };
 const kRounds = 3;
@@ -25,7 +25,17 @@ const kScreens = {
   'Fruit Catch start card': { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Fruit Catch')), then: fastestFall },
   painter: { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Painter')) },
   piano: { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openGame(page, 'Piano')) },
+  'spell screen': { open: (page, baseURL) => openHubAtRest(page, baseURL).then(() => openSpell(page)), traced: true },
 };
+
+/** The spell screen with its first word, from the ABC hub's Spell tab: its tiles wobble at rest. */
+async function openSpell(page) {
+  await openGame(page, 'ABC Sounds');
+  await page.getByRole('tab', { name: 'Spell' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Start spelling!' }).click({ timeout: 10_000 });
+  await shown(page.getByRole('main', { name: 'Spell' }), 'the Spell screen');
+  await settled(page, 'the Spell screen');
+}
 
 /** Fruit Catch at speed 2.0, once the fruit fills the play area: its work per frame, and how many fruit fell meanwhile. */
 async function fastestFall(page, cdp) {
@@ -63,7 +73,7 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 export default async function mainThreadBench(context) {
   const names = Object.keys(kScreens);
   const busy = Object.fromEntries(names.map((name) => [name, []]));
-  const frames = { reference: [], hub: [], fall: [] };
+  const frames = { reference: [], hub: [], 'spell screen': [], fall: [] };
   const fruitCounts = [];
   for (let round = 0; round < kRounds; round++) {
     for (const name of names.map((_, i) => names[(i + round) % names.length])) {
@@ -90,6 +100,11 @@ export default async function mainThreadBench(context) {
     { name: 'hub at rest: main-thread work per frame, p50, vs the one-module page', value: work(frames.hub, 50), unit: 'ms', reference: work(frames.reference, 50), target: 'for information' },
     { name: 'hub at rest: main-thread work per frame, p95, vs the one-module page', value: work(frames.hub, 95), unit: 'ms', reference: work(frames.reference, 95), target: `≤ 2x (${ratio(work(frames.hub, 95), work(frames.reference, 95))})` },
     { name: 'hub at rest: of which layer commit, p95', value: layers(frames.hub, 95), unit: 'ms', reference: layers(frames.reference, 95), target: 'for information' },
+  );
+  const spell = frames['spell screen'];
+  rows.push(
+    { name: 'spell screen, tiles wobbling: main-thread work per frame, p50, vs the one-module page', value: work(spell, 50), unit: 'ms', reference: work(frames.reference, 50), target: 'for information' },
+    { name: 'spell screen, tiles wobbling: main-thread work per frame, p95, vs the one-module page', value: work(spell, 95), unit: 'ms', reference: work(frames.reference, 95), target: `≤ 2x (${ratio(work(spell, 95), work(frames.reference, 95))})` },
   );
   const fruit = Math.round(median(fruitCounts));
   rows.push(

@@ -31,12 +31,17 @@ for (const size of [
     // Sample where the small letter stands on every frame from when it appears.
     const slide = page.evaluate(
       () =>
-        new Promise<{ first: number; last: number; width: number }>((resolve) => {
+        new Promise<{ first: number; last: number; width: number; overlap: number }>((resolve) => {
           const xs: number[] = [];
+          // How far the small card ever reaches over the capital, pulse and all.
+          let overlap = -Infinity;
           const sample = () => {
             const card = document.querySelector('[aria-label="a, small"]');
-            if (card) xs.push(card.getBoundingClientRect().x);
-            if (xs.length > 0 && xs.length >= 60) resolve({ first: xs[0]!, last: xs.at(-1)!, width: card!.getBoundingClientRect().width });
+            if (card) {
+              xs.push(card.getBoundingClientRect().x);
+              overlap = Math.max(overlap, document.querySelector('[aria-label="A, capital"]')!.getBoundingClientRect().right - xs.at(-1)!);
+            }
+            if (xs.length > 0 && xs.length >= 60) resolve({ first: xs[0]!, last: xs.at(-1)!, width: card!.getBoundingClientRect().width, overlap });
             else requestAnimationFrame(sample);
           };
           sample();
@@ -45,8 +50,9 @@ for (const size of [
     await capital(page, 'A').click();
     await expect(small(page, 'a')).toBeVisible();
     // It comes in from two of its widths to the right and comes to rest.
-    const { first, last, width } = await slide;
+    const { first, last, width, overlap } = await slide;
     expect(first - last).toBeGreaterThan(1.5 * width);
+    expect(overlap).toBeLessThanOrEqual(0);
     expect((await small(page, 'a').boundingBox())!.x).toBeCloseTo(last, 0);
 
     await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
@@ -70,6 +76,21 @@ for (const size of [
     expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(cardBox.y);
     if (short) expect(titleBox.y).toBeLessThan(70);
     expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(size.height);
+    if (!short) {
+      // Header and cards are one group in the middle: the header spans the row of
+      // cards and stands 20 above them, as much room above the group as below it.
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+      const chip = (await page.getByRole('button', { name: /^A a, back/ }).boundingBox())!;
+      const firstCard = (await wordCard(page, 'Astronaut').boundingBox())!;
+      const lastCard = (await wordCard(page, 'Apple').boundingBox())!;
+      const pageBox = (await page.locator('.words-page').boundingBox())!;
+      expect(chip.x).toBeCloseTo(firstCard.x, 0);
+      expect(titleBox.x + titleBox.width).toBeCloseTo(lastCard.x + lastCard.width, 0);
+      expect(firstCard.y - (titleBox.y + titleBox.height)).toBeCloseTo(20, 0);
+      const above = titleBox.y - pageBox.y;
+      const below = pageBox.y + pageBox.height - (firstCard.y + firstCard.height);
+      expect(Math.abs(above - below)).toBeLessThan(16 + 12);
+    }
     await page.screenshot({ path: test.info().outputPath(`words-${size.width}.png`) });
 
     expect(await abcPlaysOnDashboard(page)).toBe(1);

@@ -186,7 +186,7 @@ test.describe('spell screen', () => {
     // A tap on the card itself leaves it up.
     await card.getByRole('img', { name: word }).click();
     await expect(card).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).click({ position: { x: 20, y: 400 } });
+    await page.locator('.spell-scrim-close').click({ position: { x: 20, y: 400 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(slot(screen, word, word.length - 1, word.at(-1)!.toUpperCase())).toBeVisible();
     await screen.getByRole('button', { name: 'Start the word again' }).click();
@@ -204,6 +204,18 @@ test.describe('spell screen', () => {
     const screen = await openSpell(page);
     const glyphs = screen.locator('.spell-tile .glyph-char');
     const transforms = () => glyphs.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
+    // The wobble steps twenty times a second, not at every frame.
+    const steps = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let count = 0;
+          const observer = new MutationObserver(() => count++);
+          observer.observe(document.querySelector('.spell-tray .glyph-char')!, { attributes: true, attributeFilter: ['style'] });
+          setTimeout(() => (observer.disconnect(), resolve(count)), 1000);
+        }),
+    );
+    expect(steps).toBeGreaterThanOrEqual(10);
+    expect(steps).toBeLessThanOrEqual(22);
     const first = await transforms();
     await expect.poll(transforms).not.toEqual(first);
     expect(new Set(await transforms()).size).toBe(first.length);
@@ -225,10 +237,14 @@ test.describe('spell screen', () => {
   for (const viewport of [
     { width: 1180, height: 820 },
     { width: 844, height: 390 },
+    { width: 568, height: 320 },
+    { width: 320, height: 240 },
   ]) {
-    test(`a word in progress at ${viewport.width} x ${viewport.height}: nothing cut off or overlapping`, async ({ page }) => {
+    test(`a longest word in progress at ${viewport.width} x ${viewport.height}: nothing cut off or overlapping`, async ({ page }) => {
       await page.setViewportSize(viewport);
       const screen = await openSpell(page);
+      // Six letters, the most a spell word has.
+      while ((await currentWord(screen)).length < 6) await screen.getByRole('button', { name: 'Next word' }).click();
       const word = await currentWord(screen);
       await spellWord(page, screen, word, { count: 2 });
       const within = (box: { x: number; y: number; width: number; height: number } | null) =>
@@ -246,7 +262,7 @@ test.describe('spell screen', () => {
       const card = page.getByRole('dialog');
       await expect(card).toBeVisible();
       await page.waitForTimeout(300);
-      const box = (await card.boundingBox())!;
+      const box = (await card.locator('.spell-card').boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(12);
       expect(box.y).toBeGreaterThanOrEqual(12 - 0.5);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width - 12);
@@ -254,6 +270,69 @@ test.describe('spell screen', () => {
       await page.screenshot({ path: test.info().outputPath(`spell-card-${viewport.width}.png`) });
     });
   }
+
+  test('a word spelled by keys alone, with a tile put back and a wrong drop, counts as a finger’s would; the card takes focus and gives it back', async ({ page }) => {
+    const screen = await openSpell(page);
+    const word = await currentWord(screen);
+    const letters = word.toUpperCase();
+    const live = screen.locator('[aria-live="polite"]');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+    const focusedIsTile = () => page.evaluate(() => document.activeElement?.classList.contains('spell-tile') ?? false);
+    /** Tabs on until a tile of `letter` has the focus. */
+    const tabTo = async (letter: string) => {
+      for (let presses = 0; !((await focusedIsTile()) && (await focused()) === letter); presses++) {
+        expect(presses, `no tile ${letter} in the tab order`).toBeLessThan(30);
+        await page.keyboard.press('Tab');
+      }
+    };
+    const pickUpAndMoveTo = async (letter: string, index: number) => {
+      await tabTo(letter);
+      await page.keyboard.press('Enter');
+      // Picked up, the tile hands focus to the first empty slot, here always the first
+      // (the word is filled from its end); the arrows go on from there.
+      await expect.poll(focused).toBe(`letter 1 of ${word.length}, empty`);
+      for (let i = 0; i < index; i++) await page.keyboard.press('ArrowRight');
+      await expect.poll(focused).toBe(`letter ${index + 1} of ${word.length}, empty`);
+    };
+
+    // Escape puts a picked-up tile back, and nothing is placed.
+    await tabTo(letters[0]!);
+    await page.keyboard.press('Space');
+    await expect(live).toHaveText(new RegExp(`^${letters[0]} picked up`));
+    await page.keyboard.press('Escape');
+    await expect(live).toHaveText(`${letters[0]} put back.`);
+    await expect.poll(focused).toBe(letters[0]);
+
+    // Dropped in a slot of another letter, the tile is refused and keeps the focus.
+    const other = letters.split('').findIndex((c) => c !== letters[0]);
+    await pickUpAndMoveTo(letters[0]!, other);
+    await page.keyboard.press('Enter');
+    await expect(live).toHaveText(`${letters[0]} does not go there. Try again.`);
+    await expect(slot(screen, word, other)).toBeVisible();
+    await expect.poll(focused).toBe(letters[0]);
+
+    // The word from its last letter to its first, each moved to its slot by arrows.
+    for (let index = word.length - 1; index >= 0; index--) {
+      await pickUpAndMoveTo(letters[index]!, index);
+      await page.keyboard.press('Enter');
+      await expect(slot(screen, word, index, letters[index])).toBeVisible();
+      await expect(live).toHaveText(`${letters[index]} is letter ${index + 1}. Well done!`);
+    }
+
+    const card = page.getByRole('dialog', { name: `${word}, well done` });
+    await expect(card).toBeVisible();
+    // A native modal dialog: the screen under it takes no focus and no taps.
+    await expect(page.locator('dialog:modal')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('dialog') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+    // Focus is back where it was when the card came: the slot the last letter went into.
+    await expect.poll(focused).toBe(`letter 1 of ${word.length}, ${letters[0]}`);
+
+    await page.goto('/gallery.html');
+    await page.getByRole('button', { name: 'Show totals' }).click();
+    await expect(page.getByTestId('totals')).toContainText('abc 1,');
+  });
 
   test.describe('with reduced motion', () => {
     test.use({ reducedMotion: 'reduce' });

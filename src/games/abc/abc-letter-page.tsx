@@ -11,7 +11,7 @@ import type { LetterData } from '../../core/data/letters';
 import { FitBox } from '../../platform/fit-box';
 import { Icon } from '../../shared/icon';
 import { LetterStep, type AbcPlayScreenState } from './abc-play-screen-state';
-import { letterPageLayout } from './letter-page-layout';
+import { letterPageLayout, smallSlideOffset } from './letter-page-layout';
 import { PressButton } from '../../platform/press';
 
 interface BigLetterProps {
@@ -131,7 +131,7 @@ export function LetterPage({ state, palette, letter, color, height, short }: Let
   const step = state.step.value;
   const layout = letterPageLayout(height, short, step);
   const capitalStyle = useComputed(() => `transform: scale(${state.capitalScale.value})`);
-  const smallStyle = useComputed(() => `transform: translateX(${state.smallSlide.value * 100}%) scale(${state.smallScale.value})`);
+  const smallStyle = useComputed(() => `transform: translateX(${smallSlideOffset(layout, state.smallSlide.value)}px) scale(${state.smallScale.value})`);
   const phonicsStyle = useComputed(() => `transform: scale(${state.phonicsScale.value})`);
 
   const capital = (

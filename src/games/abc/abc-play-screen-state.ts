@@ -33,6 +33,9 @@ export const kPhonicsRevealMs = 300;
 export const kCelebrateMs = 700;
 
 /** 1 → peak → 1 over the run, in two halves of equal weight, eased over the whole. */
+/** How much the capital grows at the height of its pulse. */
+export const kCapitalPulsePeak = 1.12;
+
 function pulse(t: number, peak: number): number {
   const u = easeInOut(t);
   return u < 0.5 ? 1 + (peak - 1) * (u / 0.5) : peak - (peak - 1) * ((u - 0.5) / 0.5);
@@ -75,7 +78,7 @@ export class AbcPlayScreenState {
     this.smallPulseCtrl = new AnimationController({ duration: 220, ticker });
     this.smallSlide = computed(() => 2 * (1 - easeOutBack(this.smallSlideCtrl.value.value)));
     this.phonicsScale = computed(() => easeOutBack(this.phonicsCtrl.value.value));
-    this.capitalScale = computed(() => pulse(this.capitalPulseCtrl.value.value, 1.12));
+    this.capitalScale = computed(() => pulse(this.capitalPulseCtrl.value.value, kCapitalPulsePeak));
     this.smallScale = computed(() => pulse(this.smallPulseCtrl.value.value, 1.18));
     void this.deps.audio.preloadLetter(this.letter);
   }

@@ -1,6 +1,5 @@
 // The ABC game's first screen: tabs for Play, Trace and Spell, and under them
 // the alphabet (Play and Trace) or the button that starts spelling.
-import abcSvg from '@material-symbols/svg-400/rounded/abc.svg?raw';
 import editSvg from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
 import touchSvg from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
 import type { VNode } from 'preact';
@@ -25,10 +24,23 @@ import './abc-screen.css';
 export const AbcMode = { play: 'AbcMode.play', trace: 'AbcMode.trace', spell: 'AbcMode.spell' } as const;
 export type AbcMode = (typeof AbcMode)[keyof typeof AbcMode];
 
-const kTabs: readonly { mode: AbcMode; label: string; icon: string }[] = [
-  { mode: AbcMode.play, label: 'Play', icon: touchSvg },
-  { mode: AbcMode.trace, label: 'Trace', icon: editSvg },
-  { mode: AbcMode.spell, label: 'Spell', icon: abcSvg },
+/**
+ * The "abc" glyph, written in the app's font a `size` high: the symbol set's
+ * glyph squeezes its letters into a square, where at icon sizes they are too
+ * small to read, so this one is as wide as its letters need.
+ */
+function AbcGlyph({ size }: { size: number }) {
+  return (
+    <span class="abc-glyph" aria-hidden="true" style={{ height: `${size}px`, fontSize: `${size}px` }}>
+      abc
+    </span>
+  );
+}
+
+const kTabs: readonly { mode: AbcMode; label: string; icon: (size: number) => VNode }[] = [
+  { mode: AbcMode.play, label: 'Play', icon: (size) => <Icon svg={touchSvg} size={size} /> },
+  { mode: AbcMode.trace, label: 'Trace', icon: (size) => <Icon svg={editSvg} size={size} /> },
+  { mode: AbcMode.spell, label: 'Spell', icon: (size) => <AbcGlyph size={size} /> },
 ];
 
 const kSubtitles: Record<AbcMode, string> = {
@@ -109,7 +121,7 @@ function ModeTabs({ mode, onSelect }: { mode: AbcMode; onSelect: (mode: AbcMode)
           class={tab.mode === mode ? 'abc-tab abc-tab-selected' : 'abc-tab'}
           onPress={() => onSelect(tab.mode)}
         >
-          <Icon svg={tab.icon} size={20} />
+          {tab.icon(20)}
           <span>{tab.label}</span>
         </PressButton>
       ))}
@@ -182,7 +194,7 @@ export function AbcScreen() {
           {mode === AbcMode.spell ? (
             <div class="abc-spell-place">
               <PressButton class="abc-spell-button" onPress={() => fadeRoute(openSpell)}>
-                <Icon svg={abcSvg} size={28} />
+                <AbcGlyph size={28} />
                 <span>Start spelling!</span>
               </PressButton>
             </div>

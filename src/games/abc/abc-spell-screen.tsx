@@ -1,7 +1,7 @@
 // The spell screen: drag the letter tiles into the slots of the word. Every
 // spell word comes once, in an order drawn at each opening; the screen's
 // game lives in AbcSpellScreenState, this is its view.
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
@@ -13,9 +13,9 @@ import { useScreenState } from '../../platform/navigator';
 import { Mascot } from '../../shared/mascot';
 import { letterColor } from './letter-color';
 import { DomLayout } from './spell/dom-layout';
-import { kGlyphAspect } from './spell/glyph-char';
 import { AppSpellAudio, appSpellServices } from './spell/spell-services';
-import { kShortTileSize, kTileSize, slotWidth } from './spell/spell-layout';
+import { spellBoardLayout } from './spell/spell-layout';
+import { SpellKeys } from './spell/spell-keys';
 import { SpellSlot } from './spell/spell-slot';
 import { AbcSpellScreenState } from './spell/spell-state';
 import { SpellTile } from './spell/spell-tile';
@@ -31,8 +31,17 @@ export function AbcSpellScreen() {
   const [layout] = useState(() => new DomLayout());
   const audio = useScreenState(() => new AppSpellAudio());
   const state = useScreenState(() => new AbcSpellScreenState(appSpellServices(layout, audio)));
+  const [keys] = useState(() => new SpellKeys(state, layout));
+  const showModal = state.showModal.value;
+  // The card gives focus back to what opened it; after "Next word" or "Play
+  // again" that slot is gone with its word, and the new word's first tile takes it.
+  const cardWasShown = useRef(false);
+  useEffect(() => {
+    if (cardWasShown.current && !showModal) keys.focusLostToTray();
+    cardWasShown.current = showModal;
+  }, [showModal, keys]);
   const [screen, screenSize] = useElementSize<HTMLDivElement>();
-  const [slotBand, slotBandSize] = useElementSize<HTMLDivElement>();
+  const [board, boardSize] = useElementSize<HTMLDivElement>();
   const short = screenSize !== null && isShortLandscape(screenSize);
 
   const { word, data } = state.spellWord;
@@ -42,9 +51,7 @@ export function AbcSpellScreen() {
   const slots = state.slots.value;
   const filled = state.filled.value;
   const dragId = state.dragId.value;
-  const showModal = state.showModal.value;
-  const width = slotWidth(slotBandSize?.width ?? 0, slots.length, slotBandSize?.height ?? 0);
-  const tileSize = short ? kShortTileSize : kTileSize;
+  const { slotWidth: width, tileSize, trayHeight } = spellBoardLayout(boardSize?.width ?? 0, boardSize?.height ?? 0, slots.length, short);
   const mascot = { state: state.mascot.value, color: palette.accent, beakColor: accentAt(palette, 1) };
 
   return (
@@ -55,7 +62,7 @@ export function AbcSpellScreen() {
           <Mascot {...mascot} size={48} />
         </div>
       )}
-      <div class="spell-column" inert={showModal}>
+      <div class="spell-column">
         <SpellTopBar
           palette={palette}
           wordColor={wordColor}
@@ -66,40 +73,43 @@ export function AbcSpellScreen() {
           onNext={() => state.goWord(1)}
         />
         <div class="spell-prompt">Spell the word</div>
-        <div ref={slotBand} class="spell-slot-band">
-          <div class="spell-slot-row" role="list" aria-label={`The word ${word}`}>
-            {slots.map((char, i) => (
-              <SpellSlot
-                key={state.slotKey(i)}
-                slotRef={layout.ref(state.slotKey(i))}
-                char={char}
-                color={onGround(wordColor)}
-                filled={filled[i]!}
-                popped={state.popSlot.value === i}
-                width={width}
-                index={i}
-                count={slots.length}
-              />
-            ))}
-          </div>
-        </div>
-        {/* Never lower than a tile, so a tile never reaches into the slots. */}
-        <div class="spell-tray-band" style={{ minHeight: `${tileSize * kGlyphAspect}px` }}>
-          <div class="spell-tray">
-            {state.tray.value
-              .filter((tile) => !tile.used)
-              .map((tile) => (
-                <SpellTile
-                  key={state.tileKey(tile.id)}
-                  tileRef={layout.ref(state.tileKey(tile.id))}
-                  state={state}
-                  tile={tile}
-                  color={onGround(letterColor(palette, tile.char))}
-                  size={tileSize}
-                  dragged={dragId === tile.id}
-                  shake={state.shakeId.value === tile.id ? state.shakeTick.value : 0}
+        <div ref={board} class="spell-board">
+          <div class="spell-slot-band">
+            <div class="spell-slot-row" role="list" aria-label={`The word ${word}`}>
+              {slots.map((char, i) => (
+                <SpellSlot
+                  key={state.slotKey(i)}
+                  slotRef={layout.ref(state.slotKey(i))}
+                  char={char}
+                  color={onGround(wordColor)}
+                  filled={filled[i]!}
+                  popped={state.popSlot.value === i}
+                  width={width}
+                  index={i}
+                  count={slots.length}
+                  onKeyDown={(e) => keys.onSlotKey(e, i)}
                 />
               ))}
+            </div>
+          </div>
+          <div class="spell-tray-band" style={{ height: `${trayHeight}px` }}>
+            <div class="spell-tray">
+              {state.tray.value
+                .filter((tile) => !tile.used)
+                .map((tile) => (
+                  <SpellTile
+                    key={state.tileKey(tile.id)}
+                    tileRef={layout.ref(state.tileKey(tile.id))}
+                    state={state}
+                    keys={keys}
+                    tile={tile}
+                    color={onGround(letterColor(palette, tile.char))}
+                    size={tileSize}
+                    dragged={dragId === tile.id}
+                    shake={state.shakeId.value === tile.id ? state.shakeTick.value : 0}
+                  />
+                ))}
+            </div>
           </div>
         </div>
         {!short && (
@@ -107,6 +117,9 @@ export function AbcSpellScreen() {
             <Mascot {...mascot} size={70} />
           </div>
         )}
+      </div>
+      <div class="visually-hidden" aria-live="polite">
+        <span>{state.announcement.value}</span>
       </div>
       {state.celebrate.value && <Confetti palette={palette} />}
       {showModal && (

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { letterPageLayout } from './letter-page-layout';
+import { easeOutBack } from '../../platform/curves';
+import { kCapitalPulsePeak, LetterStep } from './abc-play-screen-state';
+import { letterPageLayout, smallSlideOffset } from './letter-page-layout';
 
 describe('letterPageLayout', () => {
   it.each([
@@ -22,5 +24,29 @@ describe('letterPageLayout', () => {
     expect(layout.phonicsScale).toBeCloseTo(scale);
     expect(layout.topGap).toBeCloseTo(top);
     expect(layout.phonicsGap).toBeCloseTo(short ? gap * 1.4 : 0);
+  });
+});
+
+describe('the small letter sliding in', () => {
+  const slideAt = (t: number) => 2 * (1 - easeOutBack(t));
+  it.each([
+    { h: 700, short: false },
+    { h: 400, short: false },
+    { h: 280, short: true },
+    { h: 200, short: true },
+    { h: 60, short: true },
+  ])('never reaches over the capital, even at the height of its pulse ($h high, short $short)', ({ h, short }) => {
+    const layout = letterPageLayout(h, short, LetterStep.small);
+    const capitalRight = layout.capitalSize + (layout.capitalSize * (kCapitalPulsePeak - 1)) / 2;
+    let furthestLeft = Infinity;
+    for (let t = 0; t <= 1; t += 0.01) {
+      const left = layout.capitalSize + layout.letterGap + smallSlideOffset(layout, slideAt(t));
+      furthestLeft = Math.min(furthestLeft, left);
+    }
+    expect(furthestLeft).toBeGreaterThanOrEqual(capitalRight - 1e-9);
+    // It still overshoots a little past its place before it settles, where the gap allows.
+    expect(furthestLeft).toBeLessThan(layout.capitalSize + layout.letterGap);
+    expect(smallSlideOffset(layout, slideAt(1))).toBeCloseTo(0);
+    expect(smallSlideOffset(layout, slideAt(0))).toBeCloseTo(2 * layout.smallSize);
   });
 });

@@ -1,6 +1,6 @@
 // The sizes on the letter page, from the height it is given. A short screen
 // (a phone on its side) puts the capital, the small letter and the card in one row.
-import { LetterStep } from './abc-play-screen-state';
+import { kCapitalPulsePeak, LetterStep } from './abc-play-screen-state';
 import { clamp } from '../../core/responsive';
 
 export interface LetterPageLayout {
@@ -13,6 +13,20 @@ export interface LetterPageLayout {
   /** Between the small letter and the card, in the one-row layout only. */
   phonicsGap: number;
   phonicsScale: number;
+  /**
+   * How far left of its place the small letter may go as its slide overshoots:
+   * what of the gap a pulsing capital leaves, so the two cards never overlap.
+   */
+  smallOvershoot: number;
+}
+
+/** The small letter's offset from its place, in pixels, at slide value `slide` (in widths of the card). */
+export function smallSlideOffset(layout: LetterPageLayout, slide: number): number {
+  return Math.max(slide * layout.smallSize, -layout.smallOvershoot);
+}
+
+function overshootRoom(capitalSize: number, letterGap: number): number {
+  return Math.max(0, letterGap - (capitalSize * (kCapitalPulsePeak - 1)) / 2);
 }
 
 export function letterPageLayout(height: number, short: boolean, step: number): LetterPageLayout {
@@ -32,16 +46,19 @@ export function letterPageLayout(height: number, short: boolean, step: number): 
       letterGap,
       phonicsGap: letterGap * 1.4,
       phonicsScale: clamp(available / 190, 0.5, 0.95),
+      smallOvershoot: overshootRoom(capitalSize, letterGap),
     };
   }
   const capitalSize = clamp(((available * 5) / 8) * 0.9, 96, 220);
+  const letterGap = clamp(capitalSize * 0.14, 12, 32);
   return {
     topGap,
     bottomGap,
     capitalSize,
     smallSize: clamp(((available * 5) / 8) * 0.82, 88, 200),
-    letterGap: clamp(capitalSize * 0.14, 12, 32),
+    letterGap,
     phonicsGap: 0,
     phonicsScale: clamp((available * 3) / 8 / 178, 0.5, 1.0),
+    smallOvershoot: overshootRoom(capitalSize, letterGap),
   };
 }

@@ -12,6 +12,12 @@ export class DomLayout implements SpellLayout {
     };
   }
 
+  /** Moves focus to the element of `key`, if it is mounted. */
+  focus(key: string): void {
+    const element = this.elements.get(key);
+    if (element instanceof HTMLElement && element.isConnected) element.focus();
+  }
+
   boxOf(key: string): ScreenBox | undefined {
     const element = this.elements.get(key);
     if (!element?.isConnected) return undefined;

@@ -1,6 +1,9 @@
 // A letter drawn solid with its shadow, in a box `size` wide and 1.12 × size
 // high. A wobbling glyph bobs and tilts gently on a 3.2 s loop that follows
 // the decorative-animation switch; a still one asks for no frames at all.
+// The wobble moves less than half a pixel in a twentieth of a second, so it
+// steps twenty times a second, on the paced ticker the other slow
+// decorations share: the main thread lies idle between the steps.
 import { effect } from '@preact/signals';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { Argb } from '../../../core/app-theme';
@@ -8,10 +11,10 @@ import { useRouteVisible } from '../../../platform/navigator';
 import { PaintCanvas } from '../../../platform/paint-canvas';
 import { DecorationClock } from '../../../shared/decoration-clock';
 import { paintGlyphChar } from './glyph-paint';
+import { kGlyphAspect } from './spell-layout';
 
-/** A glyph's box is this much taller than wide. */
-export const kGlyphAspect = 1.12;
 const kWobbleMs = 3200;
+const kWobbleStepsPerSecond = 20;
 const kWobbleDrop = 2.4;
 const kWobbleTilt = 0.055;
 
@@ -39,7 +42,7 @@ function useWobble(box: { current: HTMLDivElement | null }, wobble: boolean, pha
   const routeVisible = useRouteVisible();
   useEffect(() => {
     if (!wobble) return;
-    const loop = new DecorationClock(kWobbleMs);
+    const loop = new DecorationClock(kWobbleMs, 'loop', undefined, kWobbleStepsPerSecond);
     const stopRoute = effect(() => loop.setRouteVisible(routeVisible.value));
     const stopMotion = effect(() => {
       const theta = loop.t.value * 2 * Math.PI + phase;

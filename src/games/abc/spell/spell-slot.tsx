@@ -17,15 +17,19 @@ export interface SpellSlotProps {
   index: number;
   count: number;
   slotRef(element: Element | null): void;
+  /** Keys on the slot, which takes focus while a key holds a tile. */
+  onKeyDown(event: KeyboardEvent): void;
 }
 
-export function SpellSlot({ char, color, filled, popped, width, index, count, slotRef }: SpellSlotProps) {
+export function SpellSlot({ char, color, filled, popped, width, index, count, slotRef, onKeyDown }: SpellSlotProps) {
   const dotted = useMemo(() => ({ char, color: withOpacity(color, 0.55) }), [char, color]);
   return (
     <div
       ref={slotRef}
       class="spell-slot"
       role="listitem"
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       aria-label={`letter ${index + 1} of ${count}, ${filled ? char : 'empty'}`}
       style={{ width: `${width}px`, height: `${width * kSlotAspect}px` }}
     >

@@ -254,6 +254,88 @@ describe('dragging', () => {
   });
 });
 
+describe('by keys', () => {
+  it.each([
+    ['its own empty slot', 'Apple', 'A', 0, true],
+    ['either empty slot of its letter', 'Apple', 'P', 2, true],
+    ['a slot of another letter', 'Apple', 'A', 4, false],
+  ])('a tile picked up and dropped in %s is placed or refused as a drop there would be', (_, word, char, index, placed) => {
+    const { state, tilesOf, calls, haptics } = setup(word);
+    const id = tilesOf(char)[0]!;
+    expect(state.pickUp(id)).toBe(true);
+    expect(state.dragId.value).toBe(id);
+    expect(state.dragPos.value).toEqual({ dx: 0, dy: 0 });
+    expect(state.announcement.value).toMatch(new RegExp(`^${char} picked up`));
+    state.dropIn(id, index);
+    expect(state.dragId.value).toBeNull();
+    expect(state.filled.value[index]).toBe(placed);
+    expect(state.tray.value.find((t) => t.id === id)!.used).toBe(placed);
+    expect(state.shakeId.value).toBe(placed ? null : id);
+    expect(calls).toEqual(placed ? ['pop', `capital ${char}`] : ['thud']);
+    expect((placed ? haptics.success : haptics.light).mock.calls.length).toBe(1);
+    expect(state.announcement.value).toBe(placed ? `${char} is letter ${index + 1}. Well done!` : `${char} does not go there. Try again.`);
+  });
+
+  it('a filled slot refuses a second tile of its letter', () => {
+    const { state, tilesOf } = setup('Apple');
+    const [first, second] = tilesOf('P');
+    state.pickUp(first!);
+    state.dropIn(first!, 1);
+    state.pickUp(second!);
+    state.dropIn(second!, 1);
+    expect(state.filled.value).toEqual([false, true, false, false, false]);
+    expect(state.shakeId.value).toBe(second);
+  });
+
+  it('Escape puts the held tile back without a sound, a shake or a drop', () => {
+    const { state, tilesOf, calls } = setup('Cat');
+    const id = tilesOf('C')[0]!;
+    state.pickUp(id);
+    state.putBack(id);
+    expect(state.dragId.value).toBeNull();
+    expect(state.shakeId.value).toBeNull();
+    expect(state.mascot.value).toBe(MascotState.point);
+    expect(state.announcement.value).toBe('C put back.');
+    expect(calls).toEqual([]);
+    // Put back, it is no longer held: a late Enter drops nothing.
+    state.dropIn(id, 0);
+    expect(state.filled.value).toEqual([false, false, false]);
+  });
+
+  it('a tile a key holds goes back when a finger or a key takes another; a tile a finger holds is never taken, nor dropped by keys', () => {
+    const { state, tilesOf, calls } = setup('Cat');
+    const [c, a, t] = [tilesOf('C')[0]!, tilesOf('A')[0]!, tilesOf('T')[0]!];
+    state.pickUp(c);
+    expect(state.pickUp(a)).toBe(true);
+    expect(state.heldByKey(c)).toBe(false);
+    expect(state.onPanStart(t)).toBe(true);
+    expect(state.heldByKey(a)).toBe(false);
+    expect(state.dragId.value).toBe(t);
+    expect(state.pickUp(c)).toBe(false);
+    expect(state.onPanStart(c)).toBe(false);
+    state.dropIn(t, 2);
+    state.putBack(t);
+    expect(state.dragId.value).toBe(t);
+    expect(state.filled.value).toEqual([false, false, false]);
+    expect(calls).toEqual([]);
+  });
+
+  it('a word spelled by keys completes once and counts one play and one correct answer', () => {
+    const { state, recordScore } = setup('Fox');
+    for (let index = 2; index >= 0; index--) {
+      const id = state.tray.value.find((t) => !t.used && t.char === state.slots.value[index])!.id;
+      state.pickUp(id);
+      state.dropIn(id, index);
+    }
+    vi.advanceTimersByTime(500);
+    expect(state.showModal.value).toBe(true);
+    expect(recordScore.mock.calls).toEqual([
+      ['abc', 'plays'],
+      ['abc', 'correct'],
+    ]);
+  });
+});
+
 describe('a finished word', () => {
   it('pops the freshly filled slot for 500 ms', () => {
     const { state, placeSlot } = setup('Cat');

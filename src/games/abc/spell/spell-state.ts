@@ -90,10 +90,14 @@ export class AbcSpellScreenState {
   readonly mascot = signal<MascotState>(MascotState.point);
   readonly showModal = signal(false);
   readonly celebrate = signal(false);
+  /** What a screen reader is told of the last move: a tile picked up, placed, refused or put back. */
+  readonly announcement = signal('');
   /** Raised by every set-up, so the view gives each tile and slot a fresh key. */
   readonly generation = signal(0);
 
   private mounted = true;
+  /** The tile a key picked up, while it is still held: only that one is dropped or put back by keys. */
+  private keyHold: number | null = null;
   /** Counted once per word, even if the card is dismissed while a late letter's pop runs out. */
   private completed = false;
   /** Delayed steps of the word in play: a new word cancels them, so nothing of the old one plays on. */
@@ -138,14 +142,18 @@ export class AbcSpellScreenState {
       this.showModal.value = false;
       this.celebrate.value = false;
       this.mascot.value = MascotState.point;
+      this.announcement.value = '';
     });
   }
 
-  /** A finger has picked up the tile. False when it cannot be dragged now (another tile is held). */
+  /** A finger has picked up the tile. False when it cannot be dragged now (a finger holds another tile). */
   onPanStart(id: number): boolean {
+    // A tile a key has picked up goes back, so a finger (or a key on another tile) is never locked out by it.
+    if (this.keyHold !== null && this.heldByKey(this.keyHold)) this.putBack(this.keyHold);
     if (this.dragId.value !== null) return false;
     const tile = this.tray.value.find((t) => t.id === id);
     if (!tile || tile.used) return false;
+    this.keyHold = null;
     batch(() => {
       this.dragId.value = id;
       this.dragPos.value = kNoOffset;
@@ -185,6 +193,40 @@ export class AbcSpellScreenState {
     this.wrong(id);
   }
 
+  /** A key picked up the tile: it is held where it lies until it is dropped in a slot or put back. */
+  pickUp(id: number): boolean {
+    if (!this.onPanStart(id)) return false;
+    this.keyHold = id;
+    const tile = this.tray.value.find((t) => t.id === id)!;
+    this.announcement.value = `${tile.char} picked up. Choose its place with the arrow keys and press Enter.`;
+    return true;
+  }
+
+  /** A key dropped the held tile in slot `index`: placed or refused, as a drop on that slot would be. */
+  dropIn(id: number, index: number): void {
+    if (!this.heldByKey(id)) return;
+    const tile = this.tray.value.find((t) => t.id === id)!;
+    if (!this.filled.value[index] && this.slots.value[index] === tile.char) this.placeCorrect(tile, index);
+    else this.wrong(id);
+  }
+
+  /** The held tile goes back to its place in the tray, with no shake: nothing was dropped. */
+  putBack(id: number): void {
+    if (!this.heldByKey(id)) return;
+    const tile = this.tray.value.find((t) => t.id === id)!;
+    batch(() => {
+      this.dragId.value = null;
+      this.dragPos.value = kNoOffset;
+      this.mascot.value = MascotState.point;
+      this.announcement.value = `${tile.char} put back.`;
+    });
+  }
+
+  /** Whether tile `id` is held by a key now (not by a finger, and not dropped since). */
+  heldByKey(id: number): boolean {
+    return this.keyHold === id && this.dragId.value === id;
+  }
+
   placeCorrect(tile: Tile, slot: number): void {
     void this.services.haptics.success();
     this.services.audio.pop();
@@ -195,6 +237,7 @@ export class AbcSpellScreenState {
       this.dragId.value = null;
       this.dragPos.value = kNoOffset;
       this.mascot.value = MascotState.cheer;
+      this.announcement.value = `${tile.char} is letter ${slot + 1}. Well done!`;
     });
     this.services.audio.playCapital(letterFor(tile.char));
     this.afterWord(kPopMs, () => {
@@ -209,7 +252,9 @@ export class AbcSpellScreenState {
   wrong(id: number): void {
     void this.services.haptics.light();
     this.services.audio.gentleThud();
+    const tile = this.tray.value.find((t) => t.id === id);
     batch(() => {
+      if (tile) this.announcement.value = `${tile.char} does not go there. Try again.`;
       this.shakeId.value = id;
       this.shakeTick.value++;
       this.dragId.value = null;

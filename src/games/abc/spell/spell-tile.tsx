@@ -5,11 +5,13 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { Argb } from '../../../core/app-theme';
 import { GlyphChar } from './glyph-char';
 import { ShakeWrap } from './shake-wrap';
+import type { SpellKeys } from './spell-keys';
 import type { AbcSpellScreenState, Tile } from './spell-state';
 import { TilePan, type HomePosition } from './tile-pan';
 
 export interface SpellTileProps {
   state: AbcSpellScreenState;
+  keys: SpellKeys;
   tile: Tile;
   color: Argb;
   size: number;
@@ -32,7 +34,7 @@ function homeOf(element: HTMLElement): HomePosition {
 /** Each tile wobbles this far ahead of the one before, so they never bob in step. */
 const kPhaseStep = 1.7;
 
-export function SpellTile({ state, tile, color, size, dragged, shake, tileRef }: SpellTileProps) {
+export function SpellTile({ state, keys, tile, color, size, dragged, shake, tileRef }: SpellTileProps) {
   const mover = useRef<HTMLDivElement>(null);
   const pan = useRef<TilePan>(null);
   pan.current ??= new TilePan({
@@ -64,6 +66,8 @@ export function SpellTile({ state, tile, color, size, dragged, shake, tileRef }:
       role="button"
       aria-label={tile.char}
       aria-roledescription="letter tile"
+      tabIndex={0}
+      onKeyDown={(e) => keys.onTileKey(e, tile.id)}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
         if (pan.current!.down(e, homeOf(e.currentTarget))) e.currentTarget.setPointerCapture(e.pointerId);

@@ -1,6 +1,8 @@
 // The card that shows a finished word: its picture, the word (a tap says it)
-// and "Play again" / "Next word". The dim scrim around it is a button that
-// puts the card away and leaves the finished word on screen.
+// and "Play again" / "Next word", in a modal dialog over the screen. A tap on
+// the dim scrim around it puts the card away and leaves the finished word on
+// screen; Escape does the same for keys and screen readers, to which the
+// window-wide scrim is no control of its own.
 import arrowForwardSvg from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import volumeUpSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
@@ -9,8 +11,9 @@ import { cssColor, type Argb, type TibloPalette } from '../../../core/app-theme'
 import { blend, deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '../../../core/contrast';
 import type { LetterData } from '../../../core/data/letters';
 import { FitBox } from '../../../platform/fit-box';
+import { ModalCard } from '../../../platform/modal-card';
 import { Icon } from '../../../shared/icon';
-import { PressButton } from '../../../platform/press';
+import { PressButton, usePress } from '../../../platform/press';
 
 export interface SuccessModalProps {
   palette: TibloPalette;
@@ -44,16 +47,17 @@ function WordPicture({ word, data, wordColor }: { word: string; data: LetterData
 
 export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord, onPlayAgain, onNextWord, onDismiss }: SuccessModalProps) {
   const next = useRef<HTMLButtonElement>(null);
+  const scrimPress = usePress(onDismiss);
   useEffect(() => next.current?.focus(), []);
   const color = cssColor(wordColor);
   // The big first letter and the speaker on the white card; the white words of Next on the word's colour.
   const letter = cssColor(deepenAgainst(wordColor, kWhite, kLargeTextContrast));
   return (
-    <div class="spell-scrim">
-      <PressButton class="spell-scrim-close" aria-label="Close" onPress={onDismiss} />
+    <ModalCard class="spell-scrim" label={`${word}, well done`} onEscape={onDismiss}>
+      <div class="spell-scrim-close" aria-hidden="true" {...scrimPress} />
       {/* The card keeps 12 from the screen's edges, shrinking as a whole if it must. */}
       <FitBox class="spell-card-room">
-        <div class={short ? 'spell-card spell-card-short' : 'spell-card'} role="dialog" aria-modal="true" aria-label={`${word}, well done`} style={{ borderColor: color }}>
+        <div class={short ? 'spell-card spell-card-short' : 'spell-card'} style={{ borderColor: color }}>
           <WordPicture word={word} data={data} wordColor={wordColor} />
           <PressButton class="spell-card-word" aria-label={word} onPress={onPlayWord}>
             <span class="spell-card-letters">
@@ -84,6 +88,6 @@ export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord
           </div>
         </div>
       </FitBox>
-    </div>
+    </ModalCard>
   );
 }
