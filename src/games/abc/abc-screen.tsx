@@ -8,6 +8,7 @@ import { useAppState } from '../../app-state';
 import { cssColor, type TibloPalette } from '../../core/app-theme';
 import { fillBehindWhiteText, kLargeTextContrast } from '../../core/contrast';
 import { kLetters } from '../../core/data/letters';
+import { indexAfterKey } from '../../platform/arrow-keys';
 import { debugLog, errorWithStack } from '../../platform/debug-log';
 import { useElementSize } from '../../platform/element-size';
 import { useMountedFlag } from '../../platform/mounted';
@@ -80,29 +81,13 @@ const openSpell = () => loadSpellScreen().then((AbcSpellScreen) => <AbcSpellScre
 const tabId = (mode: AbcMode) => `abc-tab-${mode.replace('AbcMode.', '')}`;
 const kPanelId = 'abc-tab-panel';
 
-/** Where an arrow, Home or End moves from tab `index` of `count`; undefined for any other key. */
-function tabAfterKey(key: string, index: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowRight':
-      return (index + 1) % count;
-    case 'ArrowLeft':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
-
 /**
  * The tabs are one stop of the tab order, the chosen one; the arrow keys (and
  * Home and End) move between them and choose the one they land on.
  */
 function ModeTabs({ mode, onSelect }: { mode: AbcMode; onSelect: (mode: AbcMode) => void }) {
   const onKeyDown = (event: KeyboardEvent) => {
-    const next = tabAfterKey(event.key, kTabs.findIndex((tab) => tab.mode === mode), kTabs.length);
+    const next = indexAfterKey(event.key, kTabs.findIndex((tab) => tab.mode === mode), kTabs.length);
     if (next === undefined) return;
     event.preventDefault();
     onSelect(kTabs[next]!.mode);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kSpellWords } from '../../../core/data/letters';
 import { fakeTimersClock } from '../../../core/audio-test-fakes';
 import { createRandom } from '../../../platform/random';
-import { slotAfterKey, SpellKeys } from './spell-keys';
+import { SpellKeys } from './spell-keys';
 import { AbcSpellScreenState } from './spell-state';
 
 /** The keys of one word, with every focus they move recorded as the element's key. */
@@ -28,18 +28,6 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('spelling by keys', () => {
-  it.each([
-    ['ArrowRight', 1, 2],
-    ['ArrowDown', 4, 0],
-    ['ArrowLeft', 0, 4],
-    ['ArrowUp', 3, 2],
-    ['Home', 3, 0],
-    ['End', 1, 4],
-    ['a', 1, undefined],
-  ])('%s from slot %i of five goes to %s', (key, from, to) => {
-    expect(slotAfterKey(key, from, 5)).toBe(to);
-  });
-
   it('picking a tile up focuses the first empty slot; a placed tile hands focus to the next tile; a refused one keeps it', () => {
     const { state, keys, focused, press, tileOf } = setup('Cat');
     const c = tileOf('C');

@@ -3,26 +3,9 @@
 // slot (placed or refused, as a drop there would be) and Escape puts it back.
 // Focus follows: into the first empty slot on picking up, then on to the
 // next tile once the letter is placed, or back to the tile.
+import { indexAfterKey } from '../../../platform/arrow-keys';
 import type { DomLayout } from './dom-layout';
 import type { AbcSpellScreenState } from './spell-state';
-
-/** The slot an arrow, Home or End moves to from slot `index` of `count`; undefined for other keys. */
-export function slotAfterKey(key: string, index: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowRight':
-    case 'ArrowDown':
-      return (index + 1) % count;
-    case 'ArrowLeft':
-    case 'ArrowUp':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
 
 const isActivation = (key: string) => key === 'Enter' || key === ' ';
 
@@ -47,7 +30,7 @@ export class SpellKeys {
   onSlotKey(event: KeyboardEvent, index: number): void {
     const held = this.state.dragId.value;
     if (held === null || !this.state.heldByKey(held)) return;
-    const next = slotAfterKey(event.key, index, this.state.slots.value.length);
+    const next = indexAfterKey(event.key, index, this.state.slots.value.length, { upDown: true });
     if (next !== undefined) {
       this.layout.focus(this.state.slotKey(next));
     } else if (isActivation(event.key)) {
