@@ -1,6 +1,7 @@
 // The two-option switch at the top of a game (Numbers / Count, Relaxed /
 // Timed, Free draw / Color in): a group of pressed-or-not buttons, each an
-// icon and a label. Each game styles it through its own class names.
+// icon and a label. The look they share is here; each game sets its sizes,
+// roundness and chosen colours through its own class names.
 import { PressButton } from '../platform/press';
 import { Icon } from './icon';
 import './mode-toggle.css';
@@ -22,7 +23,7 @@ export interface ModeToggleProps<M extends string> {
 
 export function ModeToggle<M extends string>({ options, mode, onSelect, name, iconSize = 20 }: ModeToggleProps<M>) {
   return (
-    <div class={`${name}-toggle`} role="group" aria-label="Mode">
+    <div class={`mode-toggle ${name}-toggle`} role="group" aria-label="Mode">
       {options.map((option) => (
         <PressButton
           key={option.mode}
