@@ -2,9 +2,12 @@
 // native modal dialog: the screen under it is inert, a screen reader is told a
 // dialog opened and what it is called, the focus moves in, and it goes back to
 // where it was when the card closes. The card's own markup lays it out; the
-// dialog itself is a clear box over the whole window.
+// dialog itself is a clear box over the whole window, or, for a card that a
+// tap beside it puts away, a dim scrim with the card fitted 12 px inside it.
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { FitBox } from './fit-box';
+import { usePress } from './press';
 import './modal-card.css';
 
 export interface ModalCardProps {
@@ -20,11 +23,18 @@ export interface ModalCardProps {
    * under it is not made inert (and it is not in the top layer). True unless said.
    */
   modal?: boolean;
+  /**
+   * A tap beside the card: with it, the card lies on a dim scrim that takes
+   * that tap, and shrinks as a whole if the window is too small for it. The
+   * scrim is no control of its own: Escape does the same from a keyboard.
+   */
+  onScrim?: () => void;
   children: ComponentChildren;
 }
 
-export function ModalCard({ class: extraClass, label, onEscape, modal = true, children }: ModalCardProps) {
+export function ModalCard({ class: extraClass, label, onEscape, modal = true, onScrim, children }: ModalCardProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  const scrimPress = usePress(() => onScrim?.());
   const onEscapeRef = useRef(onEscape);
   onEscapeRef.current = onEscape;
 
@@ -56,7 +66,14 @@ export function ModalCard({ class: extraClass, label, onEscape, modal = true, ch
 
   return (
     <dialog ref={ref} class={extraClass ? `modal-card ${extraClass}` : 'modal-card'} aria-label={label}>
-      {children}
+      {onScrim ? (
+        <>
+          <div class="modal-card-scrim" aria-hidden="true" {...scrimPress} />
+          <FitBox class="modal-card-room">{children}</FitBox>
+        </>
+      ) : (
+        children
+      )}
     </dialog>
   );
 }

@@ -186,7 +186,7 @@ test.describe('spell screen', () => {
     // A tap on the card itself leaves it up.
     await card.getByRole('img', { name: word }).click();
     await expect(card).toBeVisible();
-    await page.locator('.spell-scrim-close').click({ position: { x: 20, y: 400 } });
+    await page.locator('.modal-card-scrim').click({ position: { x: 20, y: 400 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(slot(screen, word, word.length - 1, word.at(-1)!.toUpperCase())).toBeVisible();
     await screen.getByRole('button', { name: 'Start the word again' }).click();

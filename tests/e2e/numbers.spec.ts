@@ -324,7 +324,7 @@ test.describe('count mode', () => {
     await choice(page, first.answer).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     // The backdrop is for a finger only: no control of its own.
-    await page.locator('.count-modal-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.locator('.modal-card-scrim').click({ position: { x: 5, y: 5 } });
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(page.locator('.speech-bubble')).not.toContainText(`How many?${first.answer}`);
     // The new board takes picks: a wrong one is answered with its thud.

@@ -9,9 +9,8 @@ import { deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '
 import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
 import { ChoiceGlyph } from './choice-glyph';
-import { FitBox } from '../../platform/fit-box';
 import { ModalCard } from '../../platform/modal-card';
-import { PressButton, usePress } from '../../platform/press';
+import { PressButton } from '../../platform/press';
 import './count-success-modal.css';
 
 export interface CountSuccessModalProps {
@@ -27,12 +26,8 @@ export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext
   const css = cssColor(color);
   // The big numeral and the speaker on the white card; the white words of Next on the number's colour.
   const numeral = deepenAgainst(color, kWhite, kLargeTextContrast);
-  // Only a finger needs the backdrop: Escape closes the card from a keyboard, so it is no control of its own.
-  const backdropPress = usePress(onClose);
   return (
-    <ModalCard class="count-modal" label={`${answer}!`} onEscape={onClose}>
-      <div class="count-modal-backdrop" aria-hidden="true" {...backdropPress} />
-      <FitBox class="count-modal-area">
+    <ModalCard class="count-modal" label={`${answer}!`} onEscape={onClose} onScrim={onClose}>
         <div class="count-modal-card" style={{ borderColor: css }}>
           <div class="count-modal-number">
             <ChoiceGlyph number={answer} color={numeral} wrong={false} shakeTick={0} size={220} label={`Hear ${answer} again`} onTap={onReplay} />
@@ -60,7 +55,6 @@ export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext
             </PressButton>
           </div>
         </div>
-      </FitBox>
     </ModalCard>
   );
 }

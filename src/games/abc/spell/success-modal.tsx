@@ -10,10 +10,9 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssColor, type Argb, type TibloPalette } from '../../../core/app-theme';
 import { blend, deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '../../../core/contrast';
 import type { LetterData } from '../../../core/data/letters';
-import { FitBox } from '../../../platform/fit-box';
 import { ModalCard } from '../../../platform/modal-card';
 import { Icon } from '../../../shared/icon';
-import { PressButton, usePress } from '../../../platform/press';
+import { PressButton } from '../../../platform/press';
 
 export interface SuccessModalProps {
   palette: TibloPalette;
@@ -47,16 +46,12 @@ function WordPicture({ word, data, wordColor }: { word: string; data: LetterData
 
 export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord, onPlayAgain, onNextWord, onDismiss }: SuccessModalProps) {
   const next = useRef<HTMLButtonElement>(null);
-  const scrimPress = usePress(onDismiss);
   useEffect(() => next.current?.focus(), []);
   const color = cssColor(wordColor);
   // The big first letter and the speaker on the white card; the white words of Next on the word's colour.
   const letter = cssColor(deepenAgainst(wordColor, kWhite, kLargeTextContrast));
   return (
-    <ModalCard class="spell-scrim" label={`${word}, well done`} onEscape={onDismiss}>
-      <div class="spell-scrim-close" aria-hidden="true" {...scrimPress} />
-      {/* The card keeps 12 from the screen's edges, shrinking as a whole if it must. */}
-      <FitBox class="spell-card-room">
+    <ModalCard label={`${word}, well done`} onEscape={onDismiss} onScrim={onDismiss}>
         <div class={short ? 'spell-card spell-card-short' : 'spell-card'} style={{ borderColor: color }}>
           <WordPicture word={word} data={data} wordColor={wordColor} />
           <PressButton class="spell-card-word" aria-label={word} onPress={onPlayWord}>
@@ -87,7 +82,6 @@ export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord
             </PressButton>
           </div>
         </div>
-      </FitBox>
     </ModalCard>
   );
 }
