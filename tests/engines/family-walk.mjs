@@ -87,8 +87,9 @@ const kGameActions = {
     await waitForShown(engine, 'A, capital');
     await tap(engine, 'A, capital');
     await tap(engine, 'a, small');
-    // The phonics card's sound heard is the play the dashboard counts.
+    // The phonics card's sound heard is the play the dashboard counts; the confetti follow it.
     await waitForShown(engine, /^Phonics sound/);
+    await waitFor(engine, 'the confetti after the phonics sound', () => document.querySelector('.confetti') !== null);
   },
   async Numbers(engine) {
     await tap(engine, '7', '.number-tile');
