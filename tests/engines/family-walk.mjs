@@ -20,7 +20,7 @@ function restingTile(notTitle) {
 /** What the page has kept since it loaded (see page-probe.js); null where the probe is missing. */
 export const probeRecords = (engine) => engine.evaluate(() => window.engineProbe ?? null);
 
-async function hubShown(engine) {
+export async function hubShown(engine) {
   await waitFor(engine, 'the hub', () => document.querySelectorAll('.route:not(.route-leaving) .game-tile').length === 5);
 }
 
@@ -36,7 +36,7 @@ async function swipe(engine, size) {
   await engine.pointer(Array.from({ length: 13 }, (_, i) => ({ x: x0 - (260 * i) / 12, y })), 25);
 }
 
-async function centre(engine, size, title) {
+export async function centre(engine, size, title) {
   for (let swipes = 0; (await settledTitle(engine)) !== title; swipes++) {
     if (swipes > 2 * kGames.length) throw new Error(`${engine.name}: swiping never brought "${title}" to the middle`);
     await swipe(engine, size);
@@ -45,7 +45,7 @@ async function centre(engine, size, title) {
 }
 
 /** Back to the hub from wherever a game is, by its Home buttons. */
-async function goHome(engine) {
+export async function goHome(engine) {
   for (let presses = 0; ; presses++) {
     const atHub = await engine.evaluate(() => !document.querySelector('.route:not(.route-leaving)[data-route-depth]:not([data-route-depth="0"])'));
     if (atHub) break;
@@ -148,7 +148,7 @@ async function dashboardTotals(engine) {
 }
 
 /** Fails with every fault the page has kept since it loaded. */
-async function checkClean(engine, where) {
+export async function checkClean(engine, where) {
   const records = await probeRecords(engine);
   if (!records) throw new Error(`${engine.name}: ${where}: the page probe did not run`);
   if (records.faults.length) throw new Error(`${engine.name}: ${where}:\n  ${records.faults.join('\n  ')}`);
