@@ -174,14 +174,25 @@ export async function familyWalk(engine, { server, size, screenshots, label, ste
   await swipe(engine, size);
   await waitFor(engine, 'the swipe moving the carousel', restingTile, [first]);
 
+  // Every game is tried, so one walk tells of each game that fails; the page is loaded anew after a failure.
+  const failures = [];
   for (const game of kGames) {
     step(game);
-    await centre(engine, size, game);
-    await tap(engine, game, '.game-tile');
-    await waitForShown(engine, game, '[role="main"]');
-    await kGameActions[game](engine, { screenshots, label });
-    await goHome(engine);
+    try {
+      await centre(engine, size, game);
+      await tap(engine, game, '.game-tile');
+      await waitForShown(engine, game, '[role="main"]');
+      await kGameActions[game](engine, { screenshots, label });
+      await goHome(engine);
+    } catch (error) {
+      failures.push(`${game}: ${error.message}`);
+      const { faults } = (await probeRecords(engine)) ?? { faults: [] };
+      failures.push(...faults.map((fault) => `before the page was loaded anew: ${fault}`));
+      await engine.goto(server.url);
+      await hubShown(engine);
+    }
   }
+  if (failures.length) throw new Error(`${engine.name}: ${failures.length} failures in the games:\n  ${failures.join('\n  ')}`);
 
   step('the parent check and the dashboard');
   const totals = await dashboardTotals(engine);

@@ -4,13 +4,16 @@
 // gives none of these in every engine, so the page keeps them itself.
 (() => {
   const probe = { logs: [], faults: [], pointer: [] };
+  // How WebKit, Gecko and V8 word an error in code that uses what is not there.
+  const kCodeFaultRE = /(undefined|null) is not an object|is not a function|can't access property|Cannot read propert|is (undefined|null)\b/;
   window.engineProbe = probe;
   for (const level of ['log', 'info', 'warn', 'error']) {
     const original = console[level].bind(console);
     console[level] = (...args) => {
       const line = args.map(String).join(' ');
       probe.logs.push(line);
-      if (line.startsWith('Uncaught zone error')) probe.faults.push(line);
+      // Uncaught, or caught by a catch-all but a fault of the app's own code all the same (a missing API called).
+      if (line.startsWith('Uncaught zone error') || kCodeFaultRE.test(line)) probe.faults.push(line);
       original(...args);
     };
   }

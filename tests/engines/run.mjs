@@ -60,7 +60,8 @@ try {
       if (asked.size) console.log(`      asked the network while offline: ${[...asked].map(([path, count]) => `${path} (${count} x)`).join(', ')}`);
     } catch (error) {
       failed++;
-      console.log(`  FAIL ${label} at ${current}: ${error.message}`);
+      const crashed = engine?.driverLog().includes('WebProcess CRASHED') ? " (WebKit's page process crashed)" : '';
+      console.log(`  FAIL ${label} at ${current}${crashed}: ${error.message}`);
       const records = await engine?.evaluate(() => window.engineProbe).catch(() => null);
       if (records) console.log(`      last pointer events:\n        ${records.pointer.join('\n        ')}\n      logged:\n        ${records.logs.join('\n        ')}`);
       if (engine && screenshots) await engine.screenshot(`${screenshots}/failed-${label}.png`).catch(() => {});
