@@ -96,12 +96,10 @@ async function startWebKit({ width, height }) {
       reload: () => browser.refresh(),
       pointer: (points, stepMs = 16) => browser.performActions([{ type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' }, actions: pointerActions(points, stepMs) }]),
       screenshot: (path) => browser.saveScreenshot(path),
-      /** The window's frame is not the page's: sized until the page itself has the size asked for. */
-      async setSize() {
-        await browser.setWindowRect(0, 0, width, height);
-        const [innerWidth, innerHeight] = await browser.execute(() => [window.innerWidth, window.innerHeight]);
-        await browser.setWindowRect(0, 0, 2 * width - innerWidth, 2 * height - innerHeight);
-      },
+      // The window is the size asked for; the page has all of it once the app
+      // is in full screen, which the browser grants at the first tap (its bar
+      // takes some of the height until then).
+      setSize: () => browser.setWindowRect(0, 0, width, height),
       async close() {
         await within(kCommandTimeoutMs, 'closing WebKit', browser.deleteSession()).catch(() => {});
         stopDriver();

@@ -164,15 +164,16 @@ export async function familyWalk(engine, { server, size, screenshots, label, ste
   step('the hub');
   await engine.goto(server.url);
   await hubShown(engine);
-  const viewport = await engine.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  if (viewport.width !== size.width || viewport.height !== size.height) {
-    throw new Error(`${engine.name}: the page is ${viewport.width} x ${viewport.height}, not ${size.width} x ${size.height}`);
-  }
 
   step('a swipe');
   const first = await settledTitle(engine);
   await swipe(engine, size);
   await waitFor(engine, 'the swipe moving the carousel', restingTile, [first]);
+  // From the first tap on, the app has the whole window where the browser grants full screen.
+  const viewport = await waitFor(engine, `the page at ${size.width} x ${size.height}`, (width, height) => {
+    return window.innerWidth === width && window.innerHeight === height ? true : null;
+  }, [size.width, size.height], 5_000).catch(() => engine.evaluate(() => `${window.innerWidth} x ${window.innerHeight}`));
+  if (viewport !== true) throw new Error(`${engine.name}: the page is ${viewport}, not ${size.width} x ${size.height}`);
 
   // Every game is tried, so one walk tells of each game that fails; the page is loaded anew after a failure.
   const failures = [];
