@@ -17,6 +17,12 @@ const kBuildTarget = 'es2022';
 // builds only, never in the shipped app.
 export default defineConfig(({ mode }) => {
   const withGallery = mode !== 'production';
+  const input = {
+    main: resolve(import.meta.dirname, 'index.html'),
+    ...(withGallery ? { gallery: resolve(import.meta.dirname, 'gallery.html') } : {}),
+  };
+  // Entry chunks are named as Vite names them: assets/<entry>-<hash>.js.
+  const kEntryChunkRE = new RegExp(`^assets/(${Object.keys(input).join('|')})-[\\w-]+\\.js$`);
   const precache = precacheCheck();
   // The usage event's web service is the one place beyond its own origin that the app may reach.
   const eventOrigin = usageEventOrigin(loadEnv(mode, import.meta.dirname, kUsageEventUrlSetting)[kUsageEventUrlSetting]);
@@ -68,12 +74,13 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: kBuildTarget,
-      rollupOptions: {
-        input: {
-          main: resolve(import.meta.dirname, 'index.html'),
-          ...(withGallery ? { gallery: resolve(import.meta.dirname, 'gallery.html') } : {}),
-        },
+      modulePreload: {
+        // A page's entry chunk is running whenever a chunk loads on demand, so
+        // it is never preloaded again: Firefox fails a preload of the module
+        // its page started with (an `error` on the link).
+        resolveDependencies: (_file, deps) => deps.filter((dep) => !kEntryChunkRE.test(dep)),
       },
+      rollupOptions: { input },
     },
     preview: { port: 4173, strictPort: true },
     test: {

@@ -6,8 +6,30 @@ import { cssColor, type Argb } from '../core/app-theme';
 
 const kTau = 2 * Math.PI;
 
-/** The path calls that both a canvas and a Path2D take. */
-export type PathSink = Pick<CanvasPath, 'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'arc' | 'ellipse' | 'roundRect' | 'rect' | 'closePath'>;
+/** The path calls that both a canvas and a Path2D take; `roundRect` only since Safari 16 (see `roundRectPath`). */
+export type PathSink = Pick<CanvasPath, 'moveTo' | 'lineTo' | 'quadraticCurveTo' | 'arc' | 'arcTo' | 'ellipse' | 'rect' | 'closePath'> &
+  Partial<Pick<CanvasPath, 'roundRect'>>;
+
+/**
+ * A rectangle with round corners as one closed contour: the browser's own
+ * `roundRect` where it has one, else the same outline by four arcs. A radius
+ * too large for the box shrinks to half its shorter side, as `roundRect` does.
+ */
+export function roundRectPath(sink: PathSink, x: number, y: number, width: number, height: number, radius: number): void {
+  if (sink.roundRect) {
+    sink.roundRect(x, y, width, height, radius);
+    return;
+  }
+  const r = Math.max(0, Math.min(radius, Math.abs(width) / 2, Math.abs(height) / 2));
+  const right = x + width;
+  const bottom = y + height;
+  sink.moveTo(x + r, y);
+  sink.arcTo(right, y, right, bottom, r);
+  sink.arcTo(right, bottom, x, bottom, r);
+  sink.arcTo(x, bottom, x, y, r);
+  sink.arcTo(x, y, right, y, r);
+  sink.closePath();
+}
 
 /**
  * A shape whose geometry never changes, in its own coordinates (move or turn
@@ -84,7 +106,7 @@ export function polygons(...list: readonly (readonly number[])[]): (sink: PathSi
 /** Rectangles from (left, top) to (right, bottom) with round corners, as [left, top, right, bottom, radius]. */
 export function roundRects(...list: readonly (readonly [number, number, number, number, number])[]): (sink: PathSink) => void {
   return (sink) => {
-    for (const [left, top, right, bottom, radius] of list) sink.roundRect(left, top, right - left, bottom - top, radius);
+    for (const [left, top, right, bottom, radius] of list) roundRectPath(sink, left, top, right - left, bottom - top, radius);
   };
 }
 

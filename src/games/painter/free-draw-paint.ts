@@ -2,7 +2,7 @@
 // points, and filled shapes in the box of their drag.
 import { cssColor } from '../../core/app-theme';
 import type { Rect } from '../../core/geometry/path';
-import { fillCircle, type PathSink } from '../../shared/canvas-shapes';
+import { fillCircle, roundRectPath, type PathSink } from '../../shared/canvas-shapes';
 import type { FreeDrawItem, ShapeItem, Stroke } from './free-draw-state';
 
 type HeartSink = Pick<CanvasPath, 'moveTo' | 'bezierCurveTo' | 'closePath'>;
@@ -54,7 +54,7 @@ function traceShape(sink: PathSink & HeartSink, shape: ShapeItem): void {
   const h = r.bottom - r.top;
   switch (shape.tool) {
     case 'square':
-      sink.roundRect(r.left, r.top, w, h, squareRadius(r));
+      roundRectPath(sink, r.left, r.top, w, h, squareRadius(r));
       break;
     case 'circle':
       sink.ellipse(r.left + w / 2, r.top + h / 2, w / 2, h / 2, 0, 0, 2 * Math.PI);

@@ -7,6 +7,7 @@ import { traceFor } from '../../../core/data/strokes';
 import { isEmptyRect, type Path } from '../../../core/geometry/path';
 import type { CanvasSize } from '../../../platform/paint-canvas';
 import { dashesAlong } from '../widgets/trace-pad-paint';
+import { roundRectPath } from '../../../shared/canvas-shapes';
 
 export interface GlyphInputs {
   readonly char: string;
@@ -82,7 +83,7 @@ export function paintDottedLetter(ctx: CanvasRenderingContext2D, size: CanvasSiz
         ctx.translate(at.position.x, at.position.y);
         ctx.rotate(-Math.atan2(at.tangent.y, at.tangent.x));
         ctx.beginPath();
-        ctx.roundRect(-kMarkHalfWidth, -kMarkHalfHeight, 2 * kMarkHalfWidth, 2 * kMarkHalfHeight, 12);
+        roundRectPath(ctx, -kMarkHalfWidth, -kMarkHalfHeight, 2 * kMarkHalfWidth, 2 * kMarkHalfHeight, 12);
         ctx.fill();
         ctx.restore();
       }
