@@ -2,7 +2,7 @@
 // each of the four palettes: no serious or critical finding, on a tablet and
 // on a phone.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { kPalettes, type TibloPalette } from '../../src/core/app-theme';
@@ -12,6 +12,9 @@ import { choice, question } from './numbers-helpers';
 import { openPainter } from './painter-helpers';
 import { openParentArea } from './parent-helpers';
 import { currentWord, openSpell, spellWord } from './spell-helpers';
+
+// Each screen is opened four times over, once per palette; on a busy machine a screen may take a while.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

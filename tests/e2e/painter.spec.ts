@@ -109,7 +109,9 @@ test.describe('Color in', () => {
     await expect(page.locator('.confetti')).toHaveCount(0, { timeout: 4000 });
     await expect(partLabel(page)).toHaveText(picture.name);
     // Each fill named its part; the finished picture, its own name.
-    const said = (await spoken(page)).filter((text) => ![...paintColorNames].includes(text));
+    // A colour chosen says its name: the palette's, or a guide colour the palette lacks (grey).
+    const colorNames = new Set([...paintColorNames, ...picture.parts.map((part) => paintColorName(part.color))]);
+    const said = (await spoken(page)).filter((text) => !colorNames.has(text));
     expect(said).toEqual([...picture.parts.map((part) => part.name), picture.name]);
   }
 

@@ -16,12 +16,20 @@ for (const [reducedMotion, animations] of [
   });
 }
 
-/** The CSS animations and transitions playing now, by name, with the class of what they move. */
+/**
+ * The animations and transitions playing now, by name, with the class of what they move. The
+ * trace pad's start hint is left out: it shows where to start, a part of the game that keeps
+ * its motion.
+ */
 function runningCssMotion(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     document
       .getAnimations()
       .filter((a) => a.playState === 'running')
+      .filter((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !(target instanceof Element && target.closest('.trace-pad-hint'));
+      })
       .map((a) => {
         const name = a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : 'script';
         const target = (a.effect as KeyframeEffect | null)?.target;
