@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { settled } from './hub-helpers';
 
 /** Answers the open parent check, whatever its question, and waits for the parents' home. */
 export async function answerParentCheck(page: Page): Promise<void> {
@@ -7,6 +8,8 @@ export async function answerParentCheck(page: Page): Promise<void> {
   for (const key of String(Number(a) + Number(b))) await gate.getByRole('button', { name: key, exact: true }).click();
   await gate.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
+  // A click on a screen still coming in is taken for the rest of the tap that opened it.
+  await settled(page);
 }
 
 /** Passes the parent gate from the hub and waits for the parents' home. */
