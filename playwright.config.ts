@@ -1,22 +1,10 @@
-import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium, runsAsRoot } from './tests/browser.mjs';
-
-/** A port nobody listens on now, so that each run serves its own build and never finds another's server. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { chromiumArgs, findChromium, freePort, runsAsRoot } from './tests/browser.mjs';
 
 const executablePath = await findChromium();
-// A port can be given, and another build folder, so two builds can be tested side by side. The
-// port chosen is handed on to the test workers, which read this file again.
+// A port can be given, and another build folder, so two builds can be tested side by side.
+// Otherwise each run serves its own build on a free port, never another's server; the port
+// chosen is handed on to the test workers, which read this file again.
 process.env.TIBLO_PORT ??= String(await freePort());
 const port = Number(process.env.TIBLO_PORT);
 const outDir = process.env.TIBLO_DIST ?? 'dist';

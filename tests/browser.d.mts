@@ -1,3 +1,4 @@
 export function findChromium(): Promise<string>;
 export const runsAsRoot: boolean;
 export const chromiumArgs: string[];
+export function freePort(): Promise<number>;

@@ -3,6 +3,7 @@
 // @sparticuz/chromium package ships (Linux x64), so a fresh machine needs no
 // system browser.
 import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 const namesOnPath = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
@@ -47,3 +48,15 @@ export const chromiumArgs = [
   // headless, where the emulated GPU drops to a frame every 50 ms or worse.
   '--disable-gpu',
 ];
+
+/** @returns {Promise<number>} a port nobody listens on now, on this machine's loopback */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      server.close(() => resolve(port));
+    });
+  });
+}

@@ -4,24 +4,14 @@
 // Every audit that does not pass is printed with the elements it names.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
+import { chromiumArgs, findChromium, freePort, runsAsRoot } from '../browser.mjs';
 
 const kViewport = { width: 1180, height: 820 };
 const kStartMs = 15_000;
 const kAuditMs = 120_000;
 
-async function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function within(ms, what, promise) {
   let timer;

@@ -12,8 +12,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
-import { createServer } from 'node:net';
-import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
+import { chromiumArgs, findChromium, freePort, runsAsRoot } from '../browser.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -23,15 +22,6 @@ if (!existsSync(resolve(root, outDir, 'bench-one-module.html'))) {
   process.exit(1);
 }
 
-async function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForServer(url, tries = 100) {
   for (let i = 0; i < tries; i++) {
