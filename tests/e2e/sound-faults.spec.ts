@@ -64,13 +64,30 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
     await slowDown(page);
   }
 
+  /**
+   * While set, a recording asked for comes no sooner than Home has been tapped
+   * (and the screen is gone), however long a busy machine takes to tap it.
+   */
+  let heldUntilHome: { arrived: Promise<void>; release: () => void } | null = null;
+  const holdRecordingsUntilHome = () => {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+      setTimeout(resolve, 10_000);
+    });
+    heldUntilHome = { arrived, release };
+  };
+
   test.beforeEach(async ({ page }) => {
     requested.length = 0;
+    heldUntilHome = null;
     await recordSoundStarts(page);
     await page.route('**/assets/abc/numbers/*.mp3', async (route) => {
       requested.push(new URL(route.request().url()).pathname);
+      const held = heldUntilHome;
       await new Promise((resolve) => setTimeout(resolve, 300));
-      await route.continue();
+      await held?.arrived;
+      await route.continue().catch(() => {});
     });
     await start(page);
   });
@@ -81,6 +98,7 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
     const before = await soundStarts(page);
     await touchTap(page, 'Home');
     await expect(page.getByRole('main', { name: 'Numbers' })).toHaveCount(0);
+    heldUntilHome?.release();
     await page.waitForTimeout(800);
     return (await soundStarts(page)) - before;
   }
@@ -93,6 +111,7 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
     await expect.poll(() => soundStarts(page)).toBe(before + 1);
     for (const [i, n] of [2, 3, 4].entries()) {
       if (i > 0) await openNumbers(page, 'Numbers');
+      holdRecordingsUntilHome();
       await touchTap(page, String(n));
       expect(await homeWhileLoading(page, n)).toBe(0);
     }
@@ -104,6 +123,7 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
       await openNumbers(page, 'Count');
       const answer = await countAnswer(page);
       const before = await soundStarts(page);
+      if (round > 0) holdRecordingsUntilHome();
       await touchTap(page, String(answer));
       if (round > 0) {
         expect(await homeWhileLoading(page, answer)).toBe(0);
