@@ -146,8 +146,14 @@ test.describe('spell screen', () => {
     const from = await centreOf(screen.locator('.spell-tile').first());
     const far = { x: from.x + 120, y: from.y };
     await mouseDrag(page, from, far, 3);
-    await page.waitForTimeout(200);
-    await mouseDrag(page, from, far, 3);
+    // Once the first shake has died down below 6 px, the tile is dropped wrongly again at once.
+    const diedDown = () =>
+      page.evaluate(() => {
+        const offsets = (window as unknown as { offsets: { dx: number }[] }).offsets.map((o) => Math.abs(o.dx));
+        return offsets.some((dx) => dx >= 6) && offsets.at(-1)! < 6;
+      });
+    await expect.poll(diedDown, { timeout: 2000, intervals: [10] }).toBe(true);
+    await mouseDrag(page, from, far, 1);
     await page.waitForTimeout(600);
     const { offsets, ups } = await page.evaluate(() => {
       const w = window as unknown as { offsets: { at: number; dx: number }[]; ups: number[] };
