@@ -380,6 +380,8 @@ for (const viewport of [
     });
 
     test('the rail’s word card shrinks a word only once it fills the rail’s width', async ({ page }) => {
+      // Six whole letters traced point by point: a minute or more on a busy machine.
+      test.setTimeout(180_000);
       await openTrace(page, 'A');
       for (const letter of ['A', 'H', 'J', 'S', 'X', 'Y']) {
         const pad = padOf(page, letter);
