@@ -6,7 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 /** Generous for a busy machine; every wait ends. */
 export const kWaitMs = 30_000;
 
-const kControls = 'button, [role="button"], [role="slider"], [role="tab"], [role="img"], [role="dialog"], [role="main"], h1, h2, h3, input';
+const kControls = 'button, [role="button"], [role="slider"], [role="tab"], [role="img"], [role="application"], [role="dialog"], [role="main"], h1, h2, h3, input';
 
 /**
  * In the page: the box of the first visible element named `name` (its
