@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kPalettes } from '../core/app-theme';
 import { kHubGames } from './game-meta';
-import { distanceFromFirst, HubCarouselState, tileOpacity, tileScale } from './hub-carousel-state';
+import { distanceFromFirst, HubCarouselState, SwipeWatch, tileOpacity, tileScale } from './hub-carousel-state';
 import { titleCharColor } from './home-hub-screen';
 
 describe('the hub carousel', () => {
@@ -30,6 +30,27 @@ describe('the hub carousel', () => {
     // Centred in turn: 1 (at 0.51), 2 (1.7), 4 (3.6, one frame past 3), and 0 again round the loop (4.6).
     expect(feedback.filter((f) => f === 'tap')).toHaveLength(4);
     expect(feedback.filter((f) => f === 'pop')).toHaveLength(4);
+  });
+});
+
+describe('telling a swipe from a press', () => {
+  it('makes each pointer a swipe once, at its first move more than 10 px sideways from where it went down', () => {
+    const swipes = new SwipeWatch();
+    swipes.down(1, 300);
+    swipes.down(2, 500);
+    // Pointer 1 wobbles within the threshold, then slides left; pointer 2 slides right.
+    const seen = [
+      [1, 309], [1, 290], [2, 510], [1, 289], [1, 200], [2, 511], [2, 600],
+    ].map(([id, x]) => swipes.moved(id!, x!));
+    expect(seen).toEqual([false, false, false, true, false, true, false]);
+  });
+
+  it('forgets a pointer that went up or was cancelled, and ignores one it never saw go down', () => {
+    const swipes = new SwipeWatch();
+    swipes.down(1, 300);
+    swipes.gone(1);
+    expect(swipes.moved(1, 100)).toBe(false);
+    expect(swipes.moved(7, 100)).toBe(false);
   });
 });
 

@@ -2,9 +2,8 @@
 // scale and fade drawn as they move, one click and pop per newly centred tile.
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import { Haptics } from '../core/haptics';
-import { cancelPressesWithin } from '../platform/press';
 import { holdDecorations } from '../shared/decoration-clock';
-import { HubCarouselState, tileOpacity, tileScale } from './hub-carousel-state';
+import { HubCarouselState, kSwipeThresholdPx, tileOpacity, tileScale } from './hub-carousel-state';
 
 /**
  * Distance in pages of each slide from the centre, with the loop taken into
@@ -38,7 +37,7 @@ function centrePage(api: EmblaCarouselType): number {
 /** Makes the tiles swipeable, with the first one centred; returns the teardown. */
 export function setUpCarousel(viewport: HTMLElement, pageCount: number, onPop: () => void): () => void {
   const state = new HubCarouselState(pageCount, { tap: () => void Haptics.tap(), pop: onPop });
-  const api = EmblaCarousel(viewport, { loop: true, align: 'center', skipSnaps: true });
+  const api = EmblaCarousel(viewport, { loop: true, align: 'center', skipSnaps: true, dragThreshold: kSwipeThresholdPx });
   const slides = api.slideNodes();
 
   // Scale and fade are written straight to the tiles on every scroll frame:
@@ -54,8 +53,6 @@ export function setUpCarousel(viewport: HTMLElement, pageCount: number, onPop: (
   const onScroll = () => {
     // While the tiles move, the decorations wait: every frame goes to the carousel.
     holdDecorations(true);
-    // A finger that drags the carousel is a swipe, not a press: the tile it started on lifts back.
-    if (api.internalEngine().dragHandler.pointerDown()) cancelPressesWithin(viewport);
     drawTiles();
     state.onScroll(centrePage(api));
   };

@@ -17,6 +17,35 @@ export function distanceFromFirst(index: number, pageCount: number): number {
   return Math.min(index, pageCount - index);
 }
 
+/** Sideways travel, in CSS pixels, past which a finger on the carousel swipes it rather than pressing a tile. */
+export const kSwipeThresholdPx = 10;
+
+/**
+ * Tells, pointer by pointer, when a finger that went down on the carousel has
+ * travelled sideways far enough to be a swipe. Judged from the finger itself,
+ * so it holds before the carousel's code has come and through a resize that
+ * sets the carousel up afresh mid-swipe.
+ */
+export class SwipeWatch {
+  private readonly startX = new Map<number, number>();
+
+  down(pointerId: number, x: number): void {
+    this.startX.set(pointerId, x);
+  }
+
+  /** True once, at the move that makes this pointer a swipe. */
+  moved(pointerId: number, x: number): boolean {
+    const start = this.startX.get(pointerId);
+    if (start === undefined || Math.abs(x - start) <= kSwipeThresholdPx) return false;
+    this.startX.delete(pointerId);
+    return true;
+  }
+
+  gone(pointerId: number): void {
+    this.startX.delete(pointerId);
+  }
+}
+
 export interface CarouselFeedback {
   tap(): void;
   pop(): void;

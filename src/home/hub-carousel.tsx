@@ -1,11 +1,12 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { useLoadedAfterFirstPaint } from '../platform/first-paint';
 import { FitText } from '../platform/fit-text';
+import { cancelPressesWithin } from '../platform/press';
 import { retryingImport } from '../platform/retry-import';
 import { GameTile } from '../shared/game-tile';
 import type { GameMeta } from './game-meta';
-import { distanceFromFirst, tileOpacity, tileScale } from './hub-carousel-state';
+import { distanceFromFirst, SwipeWatch, tileOpacity, tileScale } from './hub-carousel-state';
 import './hub-carousel.css';
 
 export interface HubCarouselProps {
@@ -37,6 +38,27 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
     if (!setUpCarousel) return;
     return setUpCarousel(viewportRef.current!, games.length, () => onPopRef.current());
   }, [setUpCarousel, games]);
+
+  // A finger that slides sideways is a swipe, not a press: the tile it started on lifts back.
+  useEffect(() => {
+    const viewport = viewportRef.current!;
+    const swipes = new SwipeWatch();
+    const down = (event: PointerEvent) => swipes.down(event.pointerId, event.clientX);
+    const move = (event: PointerEvent) => {
+      if (swipes.moved(event.pointerId, event.clientX)) cancelPressesWithin(viewport);
+    };
+    const gone = (event: PointerEvent) => swipes.gone(event.pointerId);
+    viewport.addEventListener('pointerdown', down, true);
+    viewport.addEventListener('pointermove', move, true);
+    viewport.addEventListener('pointerup', gone, true);
+    viewport.addEventListener('pointercancel', gone, true);
+    return () => {
+      viewport.removeEventListener('pointerdown', down, true);
+      viewport.removeEventListener('pointermove', move, true);
+      viewport.removeEventListener('pointerup', gone, true);
+      viewport.removeEventListener('pointercancel', gone, true);
+    };
+  }, []);
 
   return (
     <div

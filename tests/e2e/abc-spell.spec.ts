@@ -146,13 +146,14 @@ test.describe('spell screen', () => {
     const from = await centreOf(screen.locator('.spell-tile').first());
     const far = { x: from.x + 120, y: from.y };
     await mouseDrag(page, from, far, 3);
-    // Once the first shake has died down below 6 px, the tile is dropped wrongly again at once.
-    const diedDown = () =>
+    // A shake's swings die away from 10 px to 0 over its 420 ms, below 6 px after 168 ms: once that
+    // long has passed since the first shake began, the tile is dropped wrongly again at once.
+    const sinceShakeBegan = () =>
       page.evaluate(() => {
-        const offsets = (window as unknown as { offsets: { dx: number }[] }).offsets.map((o) => Math.abs(o.dx));
-        return offsets.some((dx) => dx >= 6) && offsets.at(-1)! < 6;
+        const first = (window as unknown as { offsets: { at: number }[] }).offsets[0];
+        return first ? performance.now() - first.at : 0;
       });
-    await expect.poll(diedDown, { timeout: 2000, intervals: [10] }).toBe(true);
+    await expect.poll(sinceShakeBegan, { timeout: 2000, intervals: [10] }).toBeGreaterThan(190);
     await mouseDrag(page, from, far, 1);
     await page.waitForTimeout(600);
     const { offsets, ups } = await page.evaluate(() => {
@@ -160,9 +161,11 @@ test.describe('spell screen', () => {
       return { offsets: w.offsets, ups: w.ups };
     });
     const [firstUp, secondUp] = ups as [number, number];
-    // The second drop lands while the first shake has died down below 6 px, yet before its 450 ms are over.
-    expect(secondUp - firstUp).toBeGreaterThan(170);
-    expect(secondUp - firstUp).toBeLessThan(450);
+    const shakeBegan = offsets[0]!.at;
+    expect(shakeBegan).toBeGreaterThan(firstUp);
+    // The second drop lands once the first shake has died down below 6 px, yet before its 420 ms are over.
+    expect(secondUp - shakeBegan).toBeGreaterThan(168);
+    expect(secondUp - shakeBegan).toBeLessThan(420);
     const after = offsets.filter((o) => o.at > secondUp).map((o) => Math.abs(o.dx));
     expect(Math.max(...after)).toBeGreaterThan(6);
   });

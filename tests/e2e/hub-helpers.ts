@@ -85,6 +85,8 @@ export async function settled(page: Page): Promise<void> {
 export async function openHub(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tile(page, 'ABC Sounds')).toBeVisible();
+  // Swipes move the carousel once its code has come.
+  await expect(page.locator('.hub-carousel:not(.hub-carousel-before-set-up)')).toBeVisible();
   await waitForSettle(page);
 }
 

@@ -3,7 +3,7 @@
 // comes before them must still open its screen, and a chunk that will not load
 // must leave the hub usable.
 import { expect, test, type Page } from '@playwright/test';
-import { centredTitle, devTools, drag, middleOf, slowChunks, stackSize, tile, touchTaps, waitForSettle } from './hub-helpers';
+import { centredTitle, devTools, drag, middleOf, slowChunks, stackSize, tile, touchDrag, touchEnd, touchTaps, waitForSettle } from './hub-helpers';
 
 const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
 const kDecorationsChunk = '**/assets/hub-decorations-*.js';
@@ -95,6 +95,20 @@ test.describe('before the carousel is set up', () => {
     await touchTaps(cdp, x, y, 3, 30);
     await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
     expect(await stackSize(page)).toBe(2);
+  });
+
+  test('a finger that slides sideways on a tile lifts it and opens nothing', async ({ page }) => {
+    await holdBack(page, kMotionChunk);
+    await page.goto('/');
+    await expect(carouselWaiting(page)).toBeVisible();
+    const cdp = await devTools(page);
+    const { x, y } = await middleOf(tile(page, 'ABC Sounds'));
+    // A short slide: the finger never leaves the tile.
+    await touchDrag(cdp, x, y, -60, 6);
+    await expect(tile(page, 'ABC Sounds')).not.toHaveAttribute('data-pressed');
+    await touchEnd(cdp);
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('main')).toHaveCount(0);
   });
 
   test('a mouse double click on the settings button opens one parent check', async ({ page }) => {
