@@ -79,7 +79,7 @@ export function outlineText(commands: readonly Command[]): string {
 
 async function loadFont(): Promise<opentype.Font> {
   const ttf = await wawoff2.decompress(readFileSync(kFontFile));
-  return opentype.parse(ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.byteLength) as ArrayBuffer);
+  return opentype.parse(ttf.buffer.slice(ttf.byteOffset, ttf.byteOffset + ttf.byteLength));
 }
 
 async function main() {

@@ -81,7 +81,7 @@ export function HomeHubScreen() {
             games={kHubGames}
             iconFor={(game) => decorations && <decorations.GameIcon id={game.id} palette={palette.value} />}
             onOpen={(game) => void opener.openGame(game)}
-            onPop={() => withAudioService('pop', (audio) => audio.pop())}
+            onPop={() => void withAudioService('pop', (audio) => audio.pop())}
           />
         </div>
       </div>

@@ -280,7 +280,7 @@ describe('resuming on a gesture', () => {
     expect(context().resume).toHaveBeenCalledTimes(1);
     listeners.get('pointerup')!.listener();
     expect(context().resume).toHaveBeenCalledTimes(1);
-    context().state = 'interrupted' as AudioContextState;
+    context().state = 'interrupted';
     listeners.get('keydown')!.listener();
     expect(context().resume).toHaveBeenCalledTimes(2);
   });

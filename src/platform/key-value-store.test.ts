@@ -233,7 +233,7 @@ describe('two windows of the app', () => {
 describe('a window that follows the others', () => {
   /** The page's document, as far as the box looks at it: its visibility and the event that tells of a change. */
   function fakeDocument() {
-    const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
     const show = (visibilityState: DocumentVisibilityState) => {
       document.visibilityState = visibilityState;
       document.dispatchEvent(new Event('visibilitychange'));

@@ -62,7 +62,7 @@ export function ModalCard({ class: extraClass, label, onEscape, modal = true, on
       dialog.close();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, []);
+  }, [modal]);
 
   return (
     <dialog ref={ref} class={extraClass ? `modal-card ${extraClass}` : 'modal-card'} aria-label={label}>

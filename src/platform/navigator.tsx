@@ -207,7 +207,7 @@ function useScreenFocus(routes: readonly Route[], top: Route, isRoot: boolean) {
     const element = elements.current.get(top.id);
     if (element) showScreen(element, { isRoot, returnTo: lastFocused.current.get(top.id) });
     // Only a new top screen moves focus; the stack changing below it does not.
-  }, [top, isRoot]);
+  }, [top, isRoot]); // eslint-disable-line react-hooks/exhaustive-deps
   return {
     track: (id: number) => (element: HTMLElement | null) => {
       if (element) elements.current.set(id, element);

@@ -64,12 +64,12 @@ function outlineOf(shape: Shape): FixedShape {
   let outline = kOutlines.get(shape);
   if (!outline) {
     const h = shape.size / 2;
-    const trace = [
+    const trace = ([
       circles([0, 0, h]),
       roundRects([-h, -h, h, h, 6]),
       polygons([0, -h, h, h, -h, h]),
       polygons(kStarCorners.flatMap((p) => [h * p.x, h * p.y])),
-    ][shape.kind];
+    ] as const)[shape.kind];
     outline = new FixedShape(trace);
     kOutlines.set(shape, outline);
   }

@@ -13,7 +13,7 @@ import './ambient-bg.css';
 export function AmbientBg({ palette, seed }: { palette: TibloPalette; seed: number }) {
   // The shapes drift about 5 px a second: ten steps a second move them half a pixel each.
   const clock = useOwned(() => new DecorationClock(kAmbientLoopMs, 'loop', undefined, 10));
-  const parts = useMemo(() => shapeParts(makeShapes(palette, seed)), [palette.name, seed]);
+  const parts = useMemo(() => shapeParts(makeShapes(palette, seed)), [palette, seed]);
   return (
     <div class="ambient-bg" aria-hidden="true">
       <DecorationParts clock={clock} parts={parts} />

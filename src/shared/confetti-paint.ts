@@ -54,7 +54,7 @@ function outlineOf(piece: Piece): FixedShape {
   let outline = kOutlines.get(piece);
   if (!outline) {
     const s = piece.size;
-    const trace = [circles([0, 0, s / 2]), (sink: PathSink) => sink.rect(-s / 2, -2, s, 4), roundRects([-s / 2, -0.3 * s, s / 2, 0.3 * s, 2])][piece.kind];
+    const trace = ([circles([0, 0, s / 2]), (sink: PathSink) => sink.rect(-s / 2, -2, s, 4), roundRects([-s / 2, -0.3 * s, s / 2, 0.3 * s, 2])] as const)[piece.kind];
     outline = new FixedShape(trace);
     kOutlines.set(piece, outline);
   }

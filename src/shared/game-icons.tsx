@@ -52,7 +52,8 @@ function Icon({ loopMs, stepsPerSecond, parts, frame }: IconProps) {
 /** The block icons' parts: a new palette, or the font arriving, paints them again. */
 function useBlockParts(palette: TibloPalette, weight: number, make: (palette: TibloPalette) => DecorationPart[]) {
   const blockFontLoaded = fontLoaded(`${weight} 48px ${kFontFamily}`).value;
-  return useMemo(() => make(palette), [palette.name, blockFontLoaded]);
+  // The font is read by the drawing itself, once it has come.
+  return useMemo(() => make(palette), [make, palette, blockFontLoaded]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
 export function AbcGameIcon({ palette }: { palette: TibloPalette }) {

@@ -27,7 +27,7 @@ export function Slider({ value, min, max, step, label, onInput, class: extraClas
       value={value}
       aria-label={label}
       style={{ ...style, '--slider-fill': `${fill}%` }}
-      onInput={(e) => onInput(Number((e.currentTarget as HTMLInputElement).value))}
+      onInput={(e) => onInput(Number((e.currentTarget).value))}
     />
   );
 }

@@ -68,7 +68,7 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), delayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [delayMs]);
 
   const onTap = async () => {
     void Haptics.tap();

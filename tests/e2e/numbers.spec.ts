@@ -88,7 +88,7 @@ function maxShakeDuring(numeral: Locator, toMs: number, fromMs = 0): Promise<num
         };
         sample();
       }),
-    [fromMs, toMs],
+    [fromMs, toMs] as const,
   );
 }
 

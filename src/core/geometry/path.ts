@@ -296,7 +296,7 @@ export class Path {
   /** Appends a segment that starts at the current point (used by contour extraction). */
   appendSegment(s: Segment): this {
     const p0 = this.openContour();
-    this.append({ ...s, p0 } as Segment);
+    this.append({ ...s, p0 });
     return this;
   }
 

@@ -22,7 +22,7 @@ const paintFruitView: PaintFunction<FruitPainter> = (ctx, size, painter) => {
 
 export function FruitView({ fruit, phase }: FruitViewProps) {
   // Looked for once, when the view is first shown; a later fruit uses what is known of it.
-  useEffect(() => fruitPictures.check(fruit), []);
-  const painter = useMemo(() => new FruitPainter(fruit, phase), [fruit.id, phase]);
+  useEffect(() => fruitPictures.check(fruit), [fruit]);
+  const painter = useMemo(() => new FruitPainter(fruit, phase), [fruit, phase]);
   return <PaintCanvas paint={paintFruitView} inputs={painter} label={fruit.name} />;
 }

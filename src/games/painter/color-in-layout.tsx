@@ -89,15 +89,17 @@ function LabelChip({ label, palette, leaving }: { label: ShownLabel; palette: Ti
 
 /** The owl with the last part's name above it; each new label fades and grows in as the old one fades out. */
 function PartMascot({ state, palette }: { state: PainterScreenState; palette: TibloPalette }) {
-  const label: ShownLabel = { seq: state.lastPartSeq.value, text: state.lastPart.value };
+  const seq = state.lastPartSeq.value;
+  const text = state.lastPart.value;
+  const label = useMemo<ShownLabel>(() => ({ seq, text }), [seq, text]);
   const shown = useRef(label);
   const [leaving, setLeaving] = useState<ShownLabel | null>(null);
-  // After every render: the label on screen until now leaves when a new one comes.
+  // The label on screen until now leaves when a new one comes.
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = label;
     if (before.seq !== label.seq) setLeaving(before);
-  });
+  }, [label]);
   useEffect(() => {
     if (!leaving) return;
     const timer = browserClock.setTimeout(() => setLeaving(null), kLabelSwitchMs);

@@ -42,17 +42,18 @@ function useWobble(box: { current: HTMLDivElement | null }, wobble: boolean, pha
   const routeVisible = useRouteVisible();
   useEffect(() => {
     if (!wobble) return;
+    const element = box.current!;
     const loop = new DecorationClock(kWobbleMs, 'loop', undefined, kWobbleStepsPerSecond);
     const stopRoute = effect(() => loop.setRouteVisible(routeVisible.value));
     const stopMotion = effect(() => {
       const theta = loop.t.value * 2 * Math.PI + phase;
-      box.current!.style.transform = `translateY(${Math.cos(theta) * kWobbleDrop}px) rotate(${Math.sin(theta) * kWobbleTilt}rad)`;
+      element.style.transform = `translateY(${Math.cos(theta) * kWobbleDrop}px) rotate(${Math.sin(theta) * kWobbleTilt}rad)`;
     });
     return () => {
       stopRoute();
       stopMotion();
       loop.dispose();
-      if (box.current) box.current.style.transform = '';
+      element.style.transform = '';
     };
-  }, [wobble, phase, routeVisible]);
+  }, [box, wobble, phase, routeVisible]);
 }

@@ -112,7 +112,7 @@ export class TraceCoverage {
     const passed = this.passedPerStroke;
     passed.fill(0);
     const since = this.ink - this.window;
-    for (let i = 0; i < this.samples.length; i++) if (this.passedAt[i]! >= since) passed[this.strokeOf[i]!]++;
+    for (let i = 0; i < this.samples.length; i++) if (this.passedAt[i]! >= since) passed[this.strokeOf[i]!]!++;
     return this.strokeSizes.every((size, s) => passed[s]! >= kStrokeDoneAt * size);
   }
 

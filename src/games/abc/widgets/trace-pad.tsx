@@ -194,5 +194,5 @@ function useInkLayer(ref: { current: HTMLCanvasElement | null }, state: TracePad
       stopRepaint();
       stopGrowth();
     };
-  }, [state, color]);
+  }, [ref, state, color]);
 }
