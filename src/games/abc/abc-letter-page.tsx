@@ -1,8 +1,6 @@
 // The letter page: the big capital, the small letter that slides in beside it,
 // the card with the letter's sound, and the button down to the words.
-import photoSvg from '@material-symbols/svg-400/rounded/photo_library-fill.svg?raw';
 import touchSvg from '@material-symbols/svg-400/rounded/touch_app-fill.svg?raw';
-import chevronUpSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw';
 import volumeSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { useComputed } from '@preact/signals';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
@@ -12,6 +10,7 @@ import { FitBox } from '../../platform/fit-box';
 import { Icon } from '../../shared/icon';
 import { LetterStep, type AbcPlayScreenState } from './abc-play-screen-state';
 import { letterPageLayout, smallSlideOffset } from './letter-page-layout';
+import { SeeWordsButton } from './widgets/see-words-button';
 import { PressButton } from '../../platform/press';
 
 interface BigLetterProps {
@@ -104,20 +103,6 @@ function Hint({ color }: { color: Argb }) {
   );
 }
 
-function SeeWordsButton({ color, compact, onTap }: { color: Argb; compact: boolean; onTap: () => void }) {
-  return (
-    <PressButton
-      class={compact ? 'see-words see-words-compact' : 'see-words'}
-      style={{ background: cssColor(fillBehindWhiteText(color)), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
-      onPress={onTap}
-    >
-      <Icon svg={photoSvg} size={compact ? 18 : 22} />
-      <span>See words!</span>
-      <Icon svg={chevronUpSvg} size={compact ? 20 : 24} />
-    </PressButton>
-  );
-}
-
 interface LetterPageProps {
   state: AbcPlayScreenState;
   palette: TibloPalette;
@@ -150,7 +135,7 @@ export function LetterPage({ state, palette, letter, color, height, short }: Let
     </div>
   );
   const gap = (width: number) => <span class="letter-gap" style={{ width: `${width}px` }} />;
-  const seeWords = step >= LetterStep.phonics && <SeeWordsButton color={color} compact={short} onTap={() => state.goWordsPage()} />;
+  const seeWords = step >= LetterStep.phonics && <SeeWordsButton color={color} small={short} class={short ? 'see-words see-words-compact' : 'see-words'} onPress={() => state.goWordsPage()} />;
 
   if (short) {
     return (

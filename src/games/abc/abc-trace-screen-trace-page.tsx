@@ -3,8 +3,6 @@
 // letter is traced) and the owl with its bubble.
 import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import arrowUpSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_up.svg?raw';
-import photoAlbumSvg from '@material-symbols/svg-400/rounded/photo_album-fill.svg?raw';
 import volumeSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { useState } from 'preact/hooks';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
@@ -17,6 +15,7 @@ import { Icon } from '../../shared/icon';
 import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
 import type { AbcTraceScreenState } from './abc-trace-screen-state';
+import { SeeWordsButton } from './widgets/see-words-button';
 import { TracePad } from './widgets/trace-pad';
 
 /** The rail's contents are drawn for this height and shrink with a shorter one, down to half. */
@@ -54,7 +53,7 @@ export function TracePage({ state, palette, color, short }: TracePageProps) {
         <SideRail state={state} palette={palette} color={color} besidePad={besidePad} />
         <NavArrow svg={chevronRightSvg} label="Next letter" onTap={() => state.goLetter(1)} />
       </div>
-      {done ? <SeeWordsButton color={color} short={short} onTap={() => state.goWordsPage()} /> : null}
+      {done ? <SeeWordsButton color={color} small={short} class={short ? 'trace-see-words trace-see-words-short' : 'trace-see-words'} onPress={() => state.goWordsPage()} /> : null}
     </div>
   );
 }
@@ -63,20 +62,6 @@ function NavArrow({ svg, label, onTap }: { svg: string; label: string; onTap: ()
   return (
     <PressButton class="trace-nav-arrow" aria-label={label} onPress={onTap}>
       <Icon svg={svg} size={36} />
-    </PressButton>
-  );
-}
-
-function SeeWordsButton({ color, short, onTap }: { color: Argb; short: boolean; onTap: () => void }) {
-  return (
-    <PressButton
-      class={short ? 'trace-see-words trace-see-words-short' : 'trace-see-words'}
-      style={{ background: cssColor(fillBehindWhiteText(color)), boxShadow: `0 6px 0 ${cssColor(color, 0.35)}` }}
-      onPress={onTap}
-    >
-      <Icon svg={photoAlbumSvg} size={short ? 18 : 22} />
-      <span class="trace-see-words-text">See words!</span>
-      <Icon svg={arrowUpSvg} size={short ? 20 : 24} />
     </PressButton>
   );
 }
