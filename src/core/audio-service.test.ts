@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService, kScaleFrequencies, type AudioServiceDeps } from './audio-service';
-import { fakeAudioDeps, track } from './audio-test-fakes';
+import { fakeAudioDeps, track } from '../testing/fake-audio';
 import type { ScreenAudio } from './screen-audio';
 import { kLetters, letterFor } from './data/letters';
 

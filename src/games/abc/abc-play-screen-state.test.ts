@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LetterData } from '../../core/data/letters';
-import { FakeFrames } from '../../platform/fake-frames';
+import { FakeFrames } from '../../testing/fake-frames';
 import { AbcPlayScreenState, LetterStep, type PlayScreenAudio } from './abc-play-screen-state';
 
 /** Recordings that take as long as real ones, each ending on its own timer. */

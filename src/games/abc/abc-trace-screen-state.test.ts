@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LetterData } from '../../core/data/letters';
-import { FakeFrames } from '../../platform/fake-frames';
+import { FakeFrames } from '../../testing/fake-frames';
 import { MascotState } from '../../shared/mascot-paint';
 import { AbcTraceScreenState, type TraceAudio } from './abc-trace-screen-state';
 import { layOnPad, strokeWalk } from './widgets/trace-walk';

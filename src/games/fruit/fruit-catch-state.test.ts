@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FruitDifficultyNotifier } from '../../app-state';
-import { FakeFrames } from '../../platform/fake-frames';
+import { FakeFrames } from '../../testing/fake-frames';
 import { createRandom } from '../../platform/random';
 import { MascotState } from '../../shared/mascot-paint';
 import { FruitCatchScreenState, FruitMode, kMaxStepFrames, type FruitCatchAudio } from './fruit-catch-state';

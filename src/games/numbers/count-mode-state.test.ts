@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTimersClock } from '../../core/audio-test-fakes';
+import { fakeTimersClock } from '../../testing/fake-clock';
 import { createRandom } from '../../platform/random';
 import { MascotState } from '../../shared/mascot-paint';
 import { kCountPictures } from './count-pictures';
 import { CountModeState, kChimeLeadMs, kConfettiTailMs, kShakeMs } from './count-mode-state';
-import { FakeNumberSounds, FakeScores, fakeHaptics } from './numbers-test-fakes';
+import { FakeNumberSounds, FakeScores, fakeHaptics } from '../../testing/fake-numbers';
 
 function makeMode(seed = 7) {
   const sounds = new FakeNumberSounds();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NumbersGridState } from './numbers-grid-state';
-import { FakeNumberSounds, fakeHaptics } from './numbers-test-fakes';
+import { FakeNumberSounds, fakeHaptics } from '../../testing/fake-numbers';
 
 function makeGrid() {
   const sounds = new FakeNumberSounds();

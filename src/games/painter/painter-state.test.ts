@@ -3,7 +3,7 @@ import { kPaintColors, kPaintPictures } from '../../core/data/pictures';
 import { guideColors } from './color-in-paint';
 import { FreeTool } from './free-draw-state';
 import { PaintMode, PainterScreenState } from './painter-state';
-import { fakePainterDeps, kTwoPartPicture } from './painter-test-fakes';
+import { fakePainterDeps, kTwoPartPicture } from '../../testing/fake-painter';
 
 const kSize = { width: 400, height: 300 };
 const white = kPaintColors[9]!;

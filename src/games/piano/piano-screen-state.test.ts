@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService } from '../../core/audio-service';
-import { fakeAudioDeps } from '../../core/audio-test-fakes';
+import { fakeAudioDeps } from '../../testing/fake-audio';
 import { PianoScreenState, type PianoScreenDeps } from './piano-screen-state';
 import { kSolfege, kSongs, PianoMode } from './piano-songs';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kSpellWords } from '../../../core/data/letters';
-import { fakeTimersClock } from '../../../core/audio-test-fakes';
+import { fakeTimersClock } from '../../../testing/fake-clock';
 import { createRandom } from '../../../platform/random';
 import { SpellKeys } from './spell-keys';
 import { AbcSpellScreenState } from './spell-state';

@@ -3,8 +3,8 @@
 import type { AudioCache, AudioPlayer } from '../platform/audio';
 import type { SpeechEngine, VoiceInfo } from '../platform/speech';
 import type { TemporaryDirectory } from '../platform/temp-files';
-import type { Clock } from '../platform/clock';
-import type { AudioServiceDeps, PlayerId } from './audio-service';
+import type { AudioServiceDeps, PlayerId } from '../core/audio-service';
+import { fakeTimersClock } from './fake-clock';
 
 /** Tracks whether a promise has settled yet. */
 export function track(promise: Promise<unknown>) {
@@ -180,15 +180,6 @@ export class FakeSpeech implements SpeechEngine {
     for (const listener of this.voiceListeners) listener();
   }
 }
-
-/** Timers over the global ones, so `vi.useFakeTimers()` drives them; frames and yields are immediate. */
-export const fakeTimersClock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  now: () => Date.now(),
-  afterNextFrame: async () => {},
-  yieldToEventLoop: async () => {},
-};
 
 /** Everything the audio service needs, faked, with the fakes at hand for the test. */
 export function fakeAudioDeps() {

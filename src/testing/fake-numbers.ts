@@ -1,8 +1,8 @@
 // Stand-ins for the Numbers game's sounds and counters in unit tests. Like the
 // real recordings, a number takes its time: it ends only when the test says so,
 // and recordings may be made to end in any order.
-import type { ScoreGame, ScoreKind } from '../../core/scores-service';
-import type { NumberSounds } from './numbers-sounds';
+import type { ScoreGame, ScoreKind } from '../core/scores-service';
+import type { NumberSounds } from '../games/numbers/numbers-sounds';
 
 export class FakeNumberSounds implements NumberSounds {
   readonly calls: string[] = [];
