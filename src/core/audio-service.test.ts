@@ -589,13 +589,15 @@ describe('speech', () => {
     expect(speaking.done).toBe(true);
   });
 
-  it('swallows every speech failure silently', async () => {
+  it('logs a failure to speak, as every sound does, and stops what is being said in silence even when that fails', async () => {
     const { audio, speech } = setUp();
     speech.speak = () => Promise.reject(new Error('synthesis-failed'));
+    await expect(audio.speak('Hello', 0.5)).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['AudioService.speak failed: Error: synthesis-failed']]);
     speech.stop = () => Promise.reject(new Error('no engine'));
-    await audio.speak('Hello', 0.5);
-    await audio.stopSpeech();
-    expect(log).not.toHaveBeenCalled();
+    await expect(audio.speak('Hello', 0.5)).resolves.toBeUndefined();
+    await expect(audio.stopSpeech()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['AudioService.speak failed: Error: synthesis-failed'], ['AudioService.speak failed: Error: no engine']]);
   });
 });
 

@@ -173,7 +173,7 @@ export class AudioService {
 
   /** The sounds of one screen: each carries its scope, and disposing it (as the screen closes) starts none of them that has not started. */
   forScreen(): ScreenAudio {
-    return new ScreenAudio(this);
+    return new ScreenAudio(() => this);
   }
 
   // Every sound below may be asked for on behalf of a screen (`scope`): once
@@ -216,8 +216,9 @@ export class AudioService {
       await this.tts.stop();
       if (!mayStart(scope)) return;
       await this.tts.speak(text);
-    } catch {
-      // Speech is optional; silence then.
+    } catch (error) {
+      // Speech is optional: silence then, logged like every other sound.
+      debugLog(`AudioService.speak failed: ${String(error)}`);
     }
   }
 
