@@ -7,7 +7,7 @@ import type { LetterData } from '../core/data/letters';
 import type { GameAudio, GameHaptics, GameServices } from '../core/game-services';
 import type { HapticKind } from '../core/haptics';
 import type { ScoreGame, ScoreKind } from '../core/scores-service';
-import { createRandom } from '../platform/random';
+import { createRandom, type Random } from '../platform/random';
 import { FakeClock } from './fake-clock';
 
 /** What takes its time: the recordings and speech, which a sequence waits for. */
@@ -107,13 +107,12 @@ export function fakeHaptics() {
   return { calls, tap: kind('tap'), light: kind('light'), medium: kind('medium'), heavy: kind('heavy'), success: kind('success') } satisfies GameHaptics & Record<string, unknown>;
 }
 
-/** Every service a game's state takes, faked; a seeded random generator, so a test is the same every run. */
-export function fakeGameServices({ seed = 1, audio = new FakeGameAudio(), clock = new FakeClock() } = {}) {
-  return {
-    audio,
-    scores: new FakeScores(),
-    haptics: fakeHaptics(),
-    clock,
-    random: createRandom(seed),
-  } satisfies GameServices;
+/** Every service a game's state takes, faked; by default a seeded random generator, so a test is the same every run. */
+export function fakeGameServices({
+  seed = 1,
+  audio = new FakeGameAudio(),
+  clock = new FakeClock(),
+  random = createRandom(seed),
+}: { seed?: number; audio?: FakeGameAudio; clock?: FakeClock; random?: Random } = {}) {
+  return { audio, scores: new FakeScores(), haptics: fakeHaptics(), clock, random } satisfies GameServices;
 }
