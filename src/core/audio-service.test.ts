@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService, kScaleFrequencies, type AudioServiceDeps } from './audio-service';
-import { fakeAudioDeps, track } from '../testing/fake-audio';
+import { fakeAudioDeps, track, screenAudioOf } from '../testing/fake-audio';
 import type { ScreenAudio } from './screen-audio';
 import { kLetters, letterFor } from './data/letters';
 
@@ -262,7 +262,7 @@ describe('sounds of a screen that closes', () => {
     const { audio, player, speech } = setUp();
     const fake = player(channel);
     fake.holdLoads = true;
-    const screen = audio.forScreen();
+    const screen = screenAudioOf(audio);
     const playing = track(play(screen));
     await settle();
     screen.dispose();
@@ -279,7 +279,7 @@ describe('sounds of a screen that closes', () => {
     word.holdLoads = true;
     const hub = audio.playNumber(2);
     await settle();
-    const screen = audio.forScreen();
+    const screen = screenAudioOf(audio);
     screen.dispose();
     await screen.playWord(A, 'Apple');
     await screen.speak('Find the apple', 0.45);
@@ -299,7 +299,7 @@ describe('sounds of a screen that closes', () => {
     const word = player('word');
     word.holdLoads = true;
     word.loadError = new Error('HTTP 404');
-    const screen = audio.forScreen();
+    const screen = screenAudioOf(audio);
     const playing = screen.playWord(A, 'Apple');
     await settle();
     screen.dispose();
@@ -311,8 +311,8 @@ describe('sounds of a screen that closes', () => {
 
   it("lets a sound already playing end, and leaves another screen's sounds alone", async () => {
     const { audio, player } = setUp();
-    const closing = audio.forScreen();
-    const staying = audio.forScreen();
+    const closing = screenAudioOf(audio);
+    const staying = screenAudioOf(audio);
     void closing.playCapital(A);
     await settle();
     player('phonics').holdLoads = true;

@@ -15,7 +15,6 @@ import { debugLog } from '../platform/debug-log';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp-files';
 import { chooseVoice } from './audio-voice';
-import { ScreenAudio } from './screen-audio';
 import { mayStart, type SoundScope } from './sound-scope';
 import type { LetterData } from './data/letters';
 import { numberAudioPath } from './data/numbers';
@@ -169,11 +168,6 @@ export class AudioService {
     } catch {
       // A recording that is missing now fails, and is logged, when it is played.
     }
-  }
-
-  /** The sounds of one screen: each carries its scope, and disposing it (as the screen closes) starts none of them that has not started. */
-  forScreen(): ScreenAudio {
-    return new ScreenAudio(() => this);
   }
 
   // Every sound below may be asked for on behalf of a screen (`scope`): once

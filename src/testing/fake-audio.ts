@@ -3,7 +3,8 @@
 import type { AudioCache, AudioPlayer } from '../platform/audio';
 import type { SpeechEngine, VoiceInfo } from '../platform/speech';
 import type { TemporaryDirectory } from '../platform/temp-files';
-import type { AudioServiceDeps, PlayerId } from '../core/audio-service';
+import type { AudioService, AudioServiceDeps, PlayerId } from '../core/audio-service';
+import { ScreenAudio } from '../core/screen-audio';
 import { fakeTimersClock } from './fake-clock';
 
 /** Tracks whether a promise has settled yet. */
@@ -224,4 +225,9 @@ export function fakeAudioDeps() {
     /** Lets the held load of the note file `file` finish, on whichever voice it waits. */
     finishNoteLoad: (file: string) => noteVoices().find((voice) => voice.holds(file))!.finishLoad(file),
   };
+}
+
+/** The sounds of one screen over `service`, as a screen has them once the service is loaded. */
+export function screenAudioOf(service: AudioService): ScreenAudio {
+  return new ScreenAudio(() => service);
 }

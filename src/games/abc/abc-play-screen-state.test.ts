@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService } from '../../core/audio-service';
 import type { GameAudio } from '../../core/game-services';
-import { fakeAudioDeps } from '../../testing/fake-audio';
+import { fakeAudioDeps, screenAudioOf } from '../../testing/fake-audio';
 import { FakeFrames } from '../../testing/fake-frames';
 import { FakeGameAudio, fakeGameServices } from '../../testing/fake-game-services';
 import { AbcPlayScreenState, LetterStep } from './abc-play-screen-state';
@@ -94,7 +94,7 @@ describe('the first tap on the capital', () => {
 
   it('goes on when a sound fails, which the audio service logs', async () => {
     const fakes = fakeAudioDeps();
-    const { state, records } = setup(0, new AudioService(fakes.deps).forScreen());
+    const { state, records } = setup(0, screenAudioOf(new AudioService(fakes.deps)));
     const letters = fakes.player('letter');
     void state.onTapCapital();
     await advance(0);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService } from '../../core/audio-service';
 import type { GameAudio } from '../../core/game-services';
-import { fakeAudioDeps } from '../../testing/fake-audio';
+import { fakeAudioDeps, screenAudioOf } from '../../testing/fake-audio';
 import { FakeFrames } from '../../testing/fake-frames';
 import { FakeGameAudio, fakeGameServices } from '../../testing/fake-game-services';
 import { MascotState } from '../../shared/mascot-paint';
@@ -107,7 +107,7 @@ describe('completing a letter', () => {
 
   it('goes on in silence when a recording fails, which the audio service logs', async () => {
     const fakes = fakeAudioDeps();
-    const { state } = screenAt(0, new AudioService(fakes.deps).forScreen());
+    const { state } = screenAt(0, screenAudioOf(new AudioService(fakes.deps)));
     fakes.player('letter').loadError = new Error('no device');
     trace(state);
     await vi.advanceTimersByTimeAsync(250 + 250);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService } from '../../core/audio-service';
-import { fakeAudioDeps } from '../../testing/fake-audio';
+import { fakeAudioDeps, screenAudioOf } from '../../testing/fake-audio';
 import { FakeGameAudio, fakeGameServices } from '../../testing/fake-game-services';
 import { PianoScreenState } from './piano-screen-state';
 import { kSolfege, kSongs, PianoMode } from './piano-songs';
@@ -168,7 +168,7 @@ describe('fingers on the keys', () => {
     const audio = new AudioService(fakes.deps);
     for (const voice of fakes.noteVoices()) voice.holdLoads = true;
     const { services } = setUp();
-    const state = new PianoScreenState({ ...services, audio: audio.forScreen() });
+    const state = new PianoScreenState({ ...services, audio: screenAudioOf(audio) });
     const chord = [7, 0, 4, 2, 5];
     for (const [finger, key] of chord.entries()) {
       state.pressKey(key);
