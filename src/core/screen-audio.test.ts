@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arriving } from '../testing/fake-arrival';
 import { fakeAudioDeps } from '../testing/fake-audio';
 import { AudioService } from './audio-service';
 import { kLetters } from './data/letters';
@@ -19,12 +20,11 @@ afterEach(() => {
 });
 
 /** A service whose chunk arrives when the test says. */
-function arriving() {
+function serviceOnItsWay() {
   const fakes = fakeAudioDeps();
   const service = new AudioService(fakes.deps);
-  let arrive!: () => void;
-  const chunk = new Promise<AudioService>((resolve) => (arrive = () => resolve(service)));
-  return { fakes, service, chunk, arrive };
+  const chunk = arriving<AudioService>();
+  return { fakes, chunk: chunk.promise, arrive: () => chunk.resolve(service) };
 }
 
 describe('ScreenAudio', () => {
@@ -39,13 +39,13 @@ describe('ScreenAudio', () => {
   });
 
   it('plays a sound asked for before the service came once it comes, unless the screen has closed by then', async () => {
-    const open = arriving();
+    const open = serviceOnItsWay();
     const playing = new ScreenAudio(() => open.chunk).chime();
     open.arrive();
     await playing;
     expect(open.fakes.player('sfx').started).toHaveLength(1);
 
-    const closed = arriving();
+    const closed = serviceOnItsWay();
     const screen = new ScreenAudio(() => closed.chunk);
     const late = screen.chime();
     screen.dispose();
