@@ -1,5 +1,5 @@
-// The app root: theme, app-wide state, the mirrors of the two switches (the animation switch also as the
-// root's data-animations-off, which app.css stills every CSS motion by), the
+// The app root: theme, app-wide state, the vibration switch handed to Haptics, the mirror of the
+// animation switch (also as the root's data-animations-off, which app.css stills every CSS motion by), the
 // navigation stack with the home hub at its bottom. The portrait overlay is
 // static markup of the page itself (index.html).
 import { effect } from '@preact/signals';
@@ -24,7 +24,8 @@ export function TibloKidsApp({ state }: { state: AppState }) {
       }),
     [state],
   );
-  useEffect(() => effect(() => void (Haptics.enabled = state.hapticsEnabled.value)), [state]);
+  // Haptics reads the vibration switch itself: one source of truth, no copy to keep in step.
+  useLayoutEffect(() => Haptics.follow(state.hapticsEnabled), [state]);
   // Before the first paint too, so no CSS motion plays while the switch is off.
   useLayoutEffect(
     () =>

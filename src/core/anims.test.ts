@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnimationController } from '../platform/animation-controller';
-import { FakeFrames } from '../platform/fake-frames';
+import { FakeFrames } from '../testing/fake-frames';
 import { AppAnims, bindLoop } from './anims';
 
 afterEach(() => AppAnims.setEnabled(true));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService, kScaleFrequencies, type AudioServiceDeps } from './audio-service';
-import { fakeAudioDeps, track } from './audio-test-fakes';
-import type { ScreenAudio } from './screen-audio';
+import { arriving } from '../testing/fake-arrival';
+import { fakeAudioDeps, track, screenAudioOf } from '../testing/fake-audio';
+import { ScreenAudio } from './screen-audio';
 import { kLetters, letterFor } from './data/letters';
 
 const A = kLetters[0]!;
@@ -262,7 +263,7 @@ describe('sounds of a screen that closes', () => {
     const { audio, player, speech } = setUp();
     const fake = player(channel);
     fake.holdLoads = true;
-    const screen = audio.forScreen();
+    const screen = screenAudioOf(audio);
     const playing = track(play(screen));
     await settle();
     screen.dispose();
@@ -279,7 +280,7 @@ describe('sounds of a screen that closes', () => {
     word.holdLoads = true;
     const hub = audio.playNumber(2);
     await settle();
-    const screen = audio.forScreen();
+    const screen = screenAudioOf(audio);
     screen.dispose();
     await screen.playWord(A, 'Apple');
     await screen.speak('Find the apple', 0.45);
@@ -299,7 +300,7 @@ describe('sounds of a screen that closes', () => {
     const word = player('word');
     word.holdLoads = true;
     word.loadError = new Error('HTTP 404');
-    const screen = audio.forScreen();
+    const screen = screenAudioOf(audio);
     const playing = screen.playWord(A, 'Apple');
     await settle();
     screen.dispose();
@@ -311,8 +312,8 @@ describe('sounds of a screen that closes', () => {
 
   it("lets a sound already playing end, and leaves another screen's sounds alone", async () => {
     const { audio, player } = setUp();
-    const closing = audio.forScreen();
-    const staying = audio.forScreen();
+    const closing = screenAudioOf(audio);
+    const staying = screenAudioOf(audio);
     void closing.playCapital(A);
     await settle();
     player('phonics').holdLoads = true;
@@ -589,13 +590,15 @@ describe('speech', () => {
     expect(speaking.done).toBe(true);
   });
 
-  it('swallows every speech failure silently', async () => {
+  it('logs a failure to speak, as every sound does, and stops what is being said in silence even when that fails', async () => {
     const { audio, speech } = setUp();
     speech.speak = () => Promise.reject(new Error('synthesis-failed'));
+    await expect(audio.speak('Hello', 0.5)).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['AudioService.speak failed: Error: synthesis-failed']]);
     speech.stop = () => Promise.reject(new Error('no engine'));
-    await audio.speak('Hello', 0.5);
-    await audio.stopSpeech();
-    expect(log).not.toHaveBeenCalled();
+    await expect(audio.speak('Hello', 0.5)).resolves.toBeUndefined();
+    await expect(audio.stopSpeech()).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['AudioService.speak failed: Error: synthesis-failed'], ['AudioService.speak failed: Error: no engine']]);
   });
 });
 
@@ -724,5 +727,55 @@ describe('preloadLetter', () => {
     cache.failLoads = true;
     await expect(audio.preloadLetter(A)).resolves.toBeUndefined();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+/** A service whose chunk arrives when the test says. */
+function serviceOnItsWay() {
+  const fakes = fakeAudioDeps();
+  const service = new AudioService(fakes.deps);
+  const chunk = arriving<AudioService>();
+  return { fakes, chunk: chunk.promise, arrive: () => chunk.resolve(service) };
+}
+
+describe('the sounds of one screen (ScreenAudio)', () => {
+  it('with the service loaded, starts a decoded effect before the call returns, inside the tap', async () => {
+    const fakes = fakeAudioDeps();
+    const service = new AudioService(fakes.deps);
+    await service.chime();
+    const sfx = fakes.player('sfx');
+    expect(sfx.started).toHaveLength(1);
+    void new ScreenAudio(() => service).chime();
+    expect(sfx.started).toHaveLength(2);
+  });
+
+  it('plays a sound asked for before the service came once it comes, unless the screen has closed by then', async () => {
+    const open = serviceOnItsWay();
+    const playing = new ScreenAudio(() => open.chunk).chime();
+    open.arrive();
+    await playing;
+    expect(open.fakes.player('sfx').started).toHaveLength(1);
+
+    const closed = serviceOnItsWay();
+    const screen = new ScreenAudio(() => closed.chunk);
+    const late = screen.chime();
+    screen.dispose();
+    closed.arrive();
+    await late;
+    expect(closed.fakes.player('sfx').started).toEqual([]);
+  });
+
+  it.each([
+    ['the service will not load', () => Promise.reject(new TypeError('Failed to fetch a chunk'))],
+    [
+      'reaching it throws',
+      () => {
+        throw new TypeError('Failed to fetch a chunk');
+      },
+    ],
+  ])('never rejects when %s: the failure is logged under the sound asked for', async (_, service) => {
+    await expect(new ScreenAudio(service).playCapital(A)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^AudioService\.playCapital failed: TypeError: Failed to fetch a chunk/));
   });
 });

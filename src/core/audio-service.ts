@@ -15,7 +15,6 @@ import { debugLog } from '../platform/debug-log';
 import { createSpeechEngine, type SpeechEngine } from '../platform/speech';
 import { getTemporaryDirectory, type TemporaryDirectory } from '../platform/temp-files';
 import { chooseVoice } from './audio-voice';
-import { ScreenAudio } from './screen-audio';
 import { mayStart, type SoundScope } from './sound-scope';
 import type { LetterData } from './data/letters';
 import { numberAudioPath } from './data/numbers';
@@ -171,11 +170,6 @@ export class AudioService {
     }
   }
 
-  /** The sounds of one screen: each carries its scope, and disposing it (as the screen closes) starts none of them that has not started. */
-  forScreen(): ScreenAudio {
-    return new ScreenAudio(this);
-  }
-
   // Every sound below may be asked for on behalf of a screen (`scope`): once
   // the screen has closed, it starts nothing, even when its load finishes later.
 
@@ -216,8 +210,9 @@ export class AudioService {
       await this.tts.stop();
       if (!mayStart(scope)) return;
       await this.tts.speak(text);
-    } catch {
-      // Speech is optional; silence then.
+    } catch (error) {
+      // Speech is optional: silence then, logged like every other sound.
+      debugLog(`AudioService.speak failed: ${String(error)}`);
     }
   }
 

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { signal } from '@preact/signals';
 import { Haptics } from './haptics';
 
+const vibrationSwitch = signal(true);
+Haptics.follow(vibrationSwitch);
+
 afterEach(() => {
-  Haptics.enabled = true;
+  vibrationSwitch.value = true;
   vi.unstubAllGlobals();
 });
 
@@ -19,7 +23,8 @@ describe('Haptics', () => {
   it('reaches the platform with none of its operations when vibration is off', async () => {
     const vibrate = vi.fn(() => true);
     vi.stubGlobal('navigator', { vibrate });
-    Haptics.enabled = false;
+    vibrationSwitch.value = false;
+    expect(Haptics.enabled).toBe(false);
     for (const op of operations) await Haptics[op]();
     expect(vibrate).not.toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@ process.env.TZ = 'Europe/Berlin';
 
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTimersClock } from './audio-test-fakes';
+import { fakeTimersClock } from '../testing/fake-clock';
 
 type Scores = typeof import('./scores-service').ScoresService;
 /** The time limit of the store's open in ScoresService.init, and how a failing open is tried again. */

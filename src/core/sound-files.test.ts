@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeDirectory } from './audio-test-fakes';
+import { fakeDirectory } from '../testing/fake-audio';
 import { noteKey, SoundFiles } from './sound-files';
 
 const kHeader = 44;

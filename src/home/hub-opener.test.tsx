@@ -3,19 +3,13 @@ import type { ComponentType, VNode } from 'preact';
 import { GameId } from '../core/game-id';
 import { kHubGames } from './game-meta';
 import { withAudioService } from '../core/audio-service-loader';
+import { arriving } from '../testing/fake-arrival';
+import { fakeTimersClock } from '../testing/fake-clock';
 import { HubOpener, type HubScreens } from './hub-opener';
 
 vi.mock('../core/audio-service-loader', () => ({ withAudioService: vi.fn() }));
 const log = vi.spyOn(console, 'log').mockImplementation(() => {});
 afterEach(() => log.mockClear());
-
-/** A promise the test settles by hand: code that arrives late, or never. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const GameScreen: ComponentType = () => null;
 const ParentHome: ComponentType = () => null;
@@ -24,17 +18,17 @@ const palette = {} as never;
 
 /** The hub's screens, each handed out only when the test says so. */
 function slowScreens() {
-  const games: ReturnType<typeof deferred<ComponentType>>[] = [];
-  const gates: ReturnType<typeof deferred<boolean>>[] = [];
+  const games: ReturnType<typeof arriving<ComponentType>>[] = [];
+  const gates: ReturnType<typeof arriving<boolean>>[] = [];
   const screens: HubScreens = {
     game: vi.fn((id: GameId) => {
       expect(id).toBe(GameId.abc);
-      const next = deferred<ComponentType>();
+      const next = arriving<ComponentType>();
       games.push(next);
       return next.promise;
     }),
     parentGate: vi.fn(async () => () => {
-      const next = deferred<boolean>();
+      const next = arriving<boolean>();
       gates.push(next);
       return next.promise;
     }),
@@ -46,9 +40,7 @@ function slowScreens() {
 function makeOpener(screens: HubScreens, mounted = () => true) {
   const pushed: ComponentType[] = [];
   const navigator = { push: (screen: VNode) => void pushed.push(screen.type as ComponentType) };
-  // Timers over the global ones, so fake timers drive them.
-  const clock = { setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms) };
-  return { opener: new HubOpener(navigator, mounted, screens, clock), pushed };
+  return { opener: new HubOpener(navigator, mounted, screens, fakeTimersClock), pushed };
 }
 
 describe('HubOpener', () => {
@@ -117,7 +109,7 @@ describe('HubOpener', () => {
     });
 
     it('pushes the game once its pop has started', async () => {
-      const pop = deferred<void>();
+      const pop = arriving<void>();
       vi.mocked(withAudioService).mockReturnValue(pop.promise);
       const { screens, games } = slowScreens();
       const { opener, pushed } = makeOpener(screens);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationController } from './animation-controller';
 import { easeInOut, easeOut, easeOutBack, easeOutCubic, linear } from './curves';
-import { FakeFrames } from './fake-frames';
+import { FakeFrames } from '../testing/fake-frames';
 
 function setup(duration = 100) {
   const frames = new FakeFrames();

@@ -1,15 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { arriving } from '../testing/fake-arrival';
 import { retryingImport } from './retry-import';
 
 const kModule = { kName: 'module' };
-
-/** A promise and the functions that settle it, as a chunk that is on its way. */
-function arriving<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => ((resolve = done), (reject = fail)));
-  return { promise, resolve, reject };
-}
 
 describe('retryingImport', () => {
   it('loads again on the next call after a failure, then keeps what it loaded', async () => {

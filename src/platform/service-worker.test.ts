@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeTimersClock } from '../core/audio-test-fakes';
+import { fakeTimersClock } from '../testing/fake-clock';
 import { kFirstRetryPauseMs, kLongestRetryPauseMs, retrier, watchInstalls, type InstallOperation } from './service-worker';
 
 class FakeWorker extends EventTarget {

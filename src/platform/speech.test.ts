@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { track } from '../core/audio-test-fakes';
+import { track } from '../testing/fake-audio';
 import { createSpeechEngine, utteranceBoundMs, webSpeechRate } from './speech';
 
 class FakeUtterance {

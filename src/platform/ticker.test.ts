@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFrames } from './fake-frames';
+import { FakeFrames } from '../testing/fake-frames';
 import { appTicker, pacedScheduler, pacedTicker, runningAnimationCount, Ticker } from './ticker';
 
 let start = 0;

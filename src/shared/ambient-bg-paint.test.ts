@@ -3,7 +3,7 @@ import { cssColor, kPalettes } from '../core/app-theme';
 import type { Random } from '../platform/random';
 import { kAmbientShapeCount, makeShapes, randomShape, shapeParts, type Shape } from './ambient-bg-paint';
 import { kPixelFrame, layoutParts, placeParts } from './decoration-parts';
-import { applyMatrix, FakeCanvas, paintPlacedParts, reachOf } from './fake-canvas';
+import { applyMatrix, FakeCanvas, paintPlacedParts, reachOf } from '../testing/fake-canvas';
 
 const [classic, meadow] = kPalettes as [(typeof kPalettes)[0], (typeof kPalettes)[0]];
 const size = { width: 800, height: 500 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cssColor, kPalettes } from '../core/app-theme';
 import { createRandom, type Random } from '../platform/random';
 import { fallProgress, makePiece, makePieces, paintConfetti, type Piece } from './confetti-paint';
-import { applyMatrix, FakeCanvas } from './fake-canvas';
+import { applyMatrix, FakeCanvas } from '../testing/fake-canvas';
 
 const palette = kPalettes[0]!;
 const size = { width: 400, height: 300 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAnims } from '../core/anims';
-import { FakeFrames } from '../platform/fake-frames';
+import { FakeFrames } from '../testing/fake-frames';
 import type { Ticker } from '../platform/ticker';
 import { DecorationClock, holdDecorations, type DecorationRun } from './decoration-clock';
 

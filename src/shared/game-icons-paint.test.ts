@@ -14,7 +14,7 @@ import {
   uniformScale,
   type DrawCall,
   type Matrix,
-} from './fake-canvas';
+} from '../testing/fake-canvas';
 import { abcIconParts, iconFrame, kFruitIconParts, kPainterIconParts, kPianoIconParts, numbersIconParts } from './game-icons-paint';
 
 const palette = kPalettes[0]!;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../core/app-theme';
-import { applyMatrix, FakeCanvas, relativeMatrix, uniformScale, type DrawCall } from './fake-canvas';
+import { applyMatrix, FakeCanvas, relativeMatrix, uniformScale, type DrawCall } from '../testing/fake-canvas';
 import { kMascotLoopMs, MascotState, mascotPaintsPerSecond, owlGaze, owlMotion, owlWings, paintMascot, paintOwl } from './mascot-paint';
 
 const body = 0xffe76f51;

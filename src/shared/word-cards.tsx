@@ -1,17 +1,14 @@
 // The pictures of a letter's example words: one card per word, popping in one
-// after another; a tap on a card says its word.
+// after another; a tap on a card says its word, through the screen that shows them.
 import volumeSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssColor, type Argb, type TibloPalette } from '../core/app-theme';
 import { blend, deepenAgainst, kTextContrast, kWhite } from '../core/contrast';
-import { AudioService } from '../core/audio-service';
 import type { LetterData } from '../core/data/letters';
-import { Haptics } from '../core/haptics';
 import { clamp } from '../core/responsive';
 import { useElementSize } from '../platform/element-size';
 import { FitText } from '../platform/fit-text';
 import { useMountedFlag } from '../platform/mounted';
-import { useScreenState } from '../platform/navigator';
 import { PressButton } from '../platform/press';
 import { Icon } from './icon';
 import { kWordCardGap, wordCardColor, wordCardDelayMs, wordCardsLayout } from './word-cards-layout';
@@ -21,10 +18,12 @@ export interface WordCardsRowProps {
   letter: LetterData;
   color: Argb;
   palette: TibloPalette;
+  /** A card was tapped: says its word, resolving once it has been heard. */
+  onSay: (word: string) => Promise<void>;
 }
 
 /** Fills its box with a centred row of the letter's word cards. */
-export function WordCardsRow({ letter, color, palette }: WordCardsRowProps) {
+export function WordCardsRow({ letter, color, palette, onSay }: WordCardsRowProps) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const layout = size && wordCardsLayout(size.width, size.height, letter.words.length);
   return (
@@ -39,6 +38,7 @@ export function WordCardsRow({ letter, color, palette }: WordCardsRowProps) {
               palette={palette}
               delayMs={wordCardDelayMs(i)}
               labelHeight={layout.labelHeight}
+              onSay={onSay}
             />
           </div>
         ))}
@@ -53,17 +53,17 @@ export interface WordImageCardProps {
   palette: TibloPalette;
   delayMs: number;
   labelHeight: number;
+  onSay: (word: string) => Promise<void>;
 }
 
 /** One word: its picture and its name; stays pushed in while the word is heard. */
-export function WordImageCard({ word, letter, color, palette, delayMs, labelHeight }: WordImageCardProps) {
+export function WordImageCard({ word, letter, color, palette, delayMs, labelHeight, onSay }: WordImageCardProps) {
   const [shown, setShown] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
   // Each tap asks for the word again; only the latest one's end lets the card up.
   const lastTap = useRef(0);
   const mounted = useMountedFlag();
-  const sounds = useScreenState(() => AudioService.instance.forScreen());
 
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), delayMs);
@@ -71,10 +71,9 @@ export function WordImageCard({ word, letter, color, palette, delayMs, labelHeig
   }, [delayMs]);
 
   const onTap = async () => {
-    void Haptics.tap();
     const tap = ++lastTap.current;
     setPlaying(true);
-    await sounds.playWord(letter, word);
+    await onSay(word);
     if (mounted() && tap === lastTap.current) setPlaying(false);
   };
 

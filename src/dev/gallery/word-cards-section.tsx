@@ -16,13 +16,16 @@ const kRows: { letter: LetterData; height: number }[] = [
   { letter: kMissingPictures, height: 250 },
 ];
 
+/** The gallery shows how the cards look; a tap says nothing here. */
+const sayNothing = async () => {};
+
 export default function WordCardsSection() {
   const palette = kDefaultPalette;
   return (
     <div style={{ display: 'grid', gap: '16px' }}>
       {kRows.map(({ letter, height }) => (
         <div key={letter.words.join()} data-word-row={letter.letter} style={{ width: '1100px', height: `${height}px`, border: '1px solid #ccc' }}>
-          <WordCardsRow letter={letter} color={accentAt(palette, kLetters.findIndex((l) => l.letter === letter.letter))} palette={palette} />
+          <WordCardsRow letter={letter} color={accentAt(palette, kLetters.findIndex((l) => l.letter === letter.letter))} palette={palette} onSay={sayNothing} />
         </div>
       ))}
     </div>

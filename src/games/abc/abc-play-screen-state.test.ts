@@ -1,49 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LetterData } from '../../core/data/letters';
-import { FakeFrames } from '../../platform/fake-frames';
-import { AbcPlayScreenState, LetterStep, type PlayScreenAudio } from './abc-play-screen-state';
+import { AudioService } from '../../core/audio-service';
+import type { GameAudio } from '../../core/game-services';
+import { fakeAudioDeps, screenAudioOf } from '../../testing/fake-audio';
+import { FakeFrames } from '../../testing/fake-frames';
+import { FakeGameAudio, fakeGameServices } from '../../testing/fake-game-services';
+import { AbcPlayScreenState, LetterStep } from './abc-play-screen-state';
 
 /** Recordings that take as long as real ones, each ending on its own timer. */
-class SlowAudio implements PlayScreenAudio {
-  readonly log: string[] = [];
-  ms = { capital: 800, small: 600, phonics: 700 };
-  failing: string | undefined;
-
-  preloadLetter = async (letter: LetterData) => void this.log.push(`preload ${letter.letter}`);
-  playCapital = (letter: LetterData) => this.play('capital', letter, this.ms.capital);
-  playSmall = (letter: LetterData) => this.play('small', letter, this.ms.small);
-  playPhonics = (letter: LetterData) => this.play('phonics', letter, this.ms.phonics);
-  stopSpeech = async () => void this.log.push('stop speech');
-
-  plays(kind?: string): string[] {
-    return this.log.filter((line) => !line.startsWith('preload') && line !== 'stop speech' && (!kind || line.startsWith(kind)));
+class SlowAudio extends FakeGameAudio {
+  constructor() {
+    super({ capital: 800, small: 600, phonics: 700 });
   }
 
-  private play(kind: string, letter: LetterData, ms: number): Promise<void> {
-    this.log.push(`${kind} ${letter.letter}`);
-    return new Promise((resolve, reject) =>
-      setTimeout(() => (this.failing === kind ? reject(new Error('decode failed')) : resolve()), ms),
-    );
+  get log(): string[] {
+    return this.calls;
+  }
+
+  plays(kind?: string): string[] {
+    return this.calls.filter((line) => !line.startsWith('preload') && line !== 'stop speech' && (!kind || line.startsWith(kind)));
   }
 }
 
-function setup(initialIndex = 0) {
-  const audio = new SlowAudio();
-  const records: string[] = [];
-  const haptics: string[] = [];
+function setup(initialIndex = 0, audio: GameAudio = new SlowAudio()) {
+  const services = fakeGameServices();
   const frames = new FakeFrames();
-  const state = new AbcPlayScreenState(initialIndex, {
-    audio,
-    scores: { record: (game, kind) => records.push(`${game} ${kind}`) },
-    haptics: {
-      tap: async () => void haptics.push('tap'),
-      light: async () => void haptics.push('light'),
-      medium: async () => void haptics.push('medium'),
-    },
-    clock: { setTimeout: (callback, ms) => setTimeout(callback, ms), clearTimeout: (handle) => clearTimeout(handle as number) },
-    ticker: frames.ticker(),
-  });
-  return { state, audio, records, haptics, frames };
+  const state = new AbcPlayScreenState({ ...services, audio }, initialIndex, frames.ticker());
+  return { state, audio: audio as SlowAudio, records: services.scores.records, haptics: services.haptics.calls, frames };
 }
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -110,14 +92,23 @@ describe('the first tap on the capital', () => {
     expect(haptics).toEqual(['tap']);
   });
 
-  it('goes on when a sound fails, and logs it', async () => {
-    const { state, audio, records } = setup();
-    audio.failing = 'small';
+  it('goes on when a sound fails, which the audio service logs', async () => {
+    const fakes = fakeAudioDeps();
+    const { state, records } = setup(0, screenAudioOf(new AudioService(fakes.deps)));
+    const letters = fakes.player('letter');
     void state.onTapCapital();
-    await advance(800 + 300 + 600 + 300 + 700);
+    await advance(0);
+    expect(letters.started).toEqual(['abc/letters/capital/a.mp3']);
+    letters.loadError = new Error('decode failed');
+    letters.complete();
+    // The pause before the small letter, which fails to load, then the pause after a failure and the card's.
+    await advance(300 + 250 + 300);
+    expect(console.log).toHaveBeenCalledWith('AudioService._playOnPlayer(abc/letters/small/a.mp3) failed: Error: decode failed');
     expect(state.step.value).toBe(LetterStep.phonics);
+    expect(fakes.player('phonics').started).toEqual(['abc/letters/phonics/a.mp3']);
+    fakes.player('phonics').complete();
+    await advance(0);
     expect(records).toEqual(['abc plays']);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^AudioService\.playSmall failed: Error: decode failed/));
   });
 });
 

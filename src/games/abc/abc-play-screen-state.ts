@@ -3,26 +3,14 @@
 // the page of words. Each handler follows its steps in order and, after every
 // wait, checks that the screen is still open and the letter not started over.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import type { AudioService } from '../../core/audio-service';
 import { kLetters, type LetterData } from '../../core/data/letters';
-import type { Haptics } from '../../core/haptics';
-import type { ScoreGame, ScoreKind } from '../../core/scores-service';
+import type { GameServices } from '../../core/game-services';
 import { AnimationController } from '../../platform/animation-controller';
-import type { Clock } from '../../platform/clock';
 import { easeInOut, easeOut, easeOutBack, easeOutCubic } from '../../platform/curves';
-import { debugLog, errorWithStack } from '../../platform/debug-log';
 import type { Ticker } from '../../platform/ticker';
 import { PagerController } from './vertical-pager';
 
-export type PlayScreenAudio = Pick<AudioService, 'preloadLetter' | 'playCapital' | 'playSmall' | 'playPhonics' | 'stopSpeech'>;
-
-export interface AbcPlayScreenDeps {
-  audio: PlayScreenAudio;
-  scores: { record(game: ScoreGame, kind: ScoreKind): void };
-  haptics: Pick<typeof Haptics, 'tap' | 'light' | 'medium'>;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-  ticker?: Ticker;
-}
+export type AbcPlayServices = Pick<GameServices, 'audio' | 'scores' | 'haptics' | 'clock'>;
 
 export const LetterStep = { capital: 0, small: 1, phonics: 2, words: 3 } as const;
 
@@ -65,12 +53,13 @@ export class AbcPlayScreenState {
   private round = 0;
   private readonly waits = new Set<unknown>();
 
+  /** `ticker` gives the frames of its animations: the app's own when absent. */
   constructor(
+    private readonly services: AbcPlayServices,
     initialIndex: number,
-    private readonly deps: AbcPlayScreenDeps,
+    ticker?: Ticker,
   ) {
     this.letterIdx = signal(initialIndex);
-    const ticker = deps.ticker;
     this.pager = new PagerController(ticker);
     this.smallSlideCtrl = new AnimationController({ duration: 600, ticker });
     this.phonicsCtrl = new AnimationController({ duration: 500, ticker });
@@ -80,7 +69,7 @@ export class AbcPlayScreenState {
     this.phonicsScale = computed(() => easeOutBack(this.phonicsCtrl.value.value));
     this.capitalScale = computed(() => pulse(this.capitalPulseCtrl.value.value, kCapitalPulsePeak));
     this.smallScale = computed(() => pulse(this.smallPulseCtrl.value.value, 1.18));
-    void this.deps.audio.preloadLetter(this.letter);
+    void this.services.audio.preloadLetter(this.letter);
   }
 
   get letter(): LetterData {
@@ -98,45 +87,45 @@ export class AbcPlayScreenState {
     const step = this.step.value;
     if (step === LetterStep.capital) {
       this.busy = true;
-      void this.deps.haptics.tap();
+      void this.services.haptics.tap();
       void this.capitalPulseCtrl.forward({ from: 0 });
-      await this.sound('playCapital', letter);
+      await this.services.audio.playCapital(letter);
       if (!this.current(round)) return this.endSequence(round);
       this.step.value = LetterStep.small;
       void this.smallSlideCtrl.forward({ from: 0 });
       await this.wait(kSmallLetterPauseMs);
       if (!this.current(round)) return this.endSequence(round);
-      await this.sound('playSmall', letter);
+      await this.services.audio.playSmall(letter);
       this.endSequence(round);
       if (!this.current(round)) return;
       this.cancelPhonicsTimer();
-      this.phonicsTimer = this.deps.clock.setTimeout(() => {
+      this.phonicsTimer = this.services.clock.setTimeout(() => {
         this.phonicsTimer = undefined;
         if (this.current(round) && this.step.value === LetterStep.small) void this.showPhonics();
       }, kPhonicsRevealMs);
     } else if (step === LetterStep.small) {
-      void this.deps.haptics.tap();
+      void this.services.haptics.tap();
       void this.capitalPulseCtrl.forward({ from: 0 });
-      await this.sound('playCapital', letter);
+      await this.services.audio.playCapital(letter);
       if (this.current(round) && this.step.value === LetterStep.small) void this.showPhonics();
     } else {
-      void this.deps.haptics.tap();
+      void this.services.haptics.tap();
       void this.capitalPulseCtrl.forward({ from: 0 });
-      void this.sound('playCapital', letter);
+      void this.services.audio.playCapital(letter);
     }
   }
 
   onTapSmall(): void {
     if (this.step.value < LetterStep.small) return;
-    void this.deps.haptics.tap();
+    void this.services.haptics.tap();
     void this.smallPulseCtrl.forward({ from: 0 });
-    void this.sound('playSmall', this.letter);
+    void this.services.audio.playSmall(this.letter);
   }
 
   onTapPhonics(): void {
     if (this.step.value < LetterStep.phonics) return;
-    void this.deps.haptics.tap();
-    void this.sound('playPhonics', this.letter);
+    void this.services.haptics.tap();
+    void this.services.audio.playPhonics(this.letter);
   }
 
   async showPhonics(): Promise<void> {
@@ -146,10 +135,10 @@ export class AbcPlayScreenState {
     const round = this.round;
     this.step.value = LetterStep.phonics;
     void this.phonicsCtrl.forward({ from: 0 });
-    await this.sound('playPhonics', letter);
+    await this.services.audio.playPhonics(letter);
     if (!this.mounted) return;
     // The card was revealed and its sound heard: that is a play, even if the child has moved on since.
-    this.deps.scores.record('abc', 'plays');
+    this.services.scores.record('abc', 'plays');
     if (!this.current(round)) return;
     this.celebrate.value = true;
     await this.wait(kCelebrateMs);
@@ -158,27 +147,40 @@ export class AbcPlayScreenState {
 
   goWordsPage(): void {
     if (this.step.value < LetterStep.phonics) return;
-    void this.deps.haptics.medium();
+    void this.services.haptics.medium();
     this.step.value = LetterStep.words;
     this.pager.animateToPage(1, 420, easeOutCubic);
   }
 
+  /** A word card: its word, heard to its end. */
+  async sayWord(word: string): Promise<void> {
+    void this.services.haptics.tap();
+    await this.services.audio.playWord(this.letter, word);
+  }
+
+  /** A page dot: the letter page, or the words page once the letter's sound has been heard. */
+  onPageDot(page: number): void {
+    if (page === 0) return this.goLetterPage();
+    void this.services.haptics.tap();
+    this.goWordsPage();
+  }
+
   /** The words page's back chip and the first page dot. */
   goLetterPage(): void {
-    void this.deps.haptics.tap();
+    void this.services.haptics.tap();
     this.pager.animateToPage(0, 380, easeOutCubic);
   }
 
   goLetter(delta: number): void {
     const index = (this.letterIdx.value + delta + kLetters.length) % kLetters.length;
-    void this.deps.haptics.tap();
+    void this.services.haptics.tap();
     this.letterIdx.value = index;
-    void this.deps.audio.preloadLetter(this.letter);
+    void this.services.audio.preloadLetter(this.letter);
     this.reset();
   }
 
   reset(): void {
-    void this.deps.haptics.light();
+    void this.services.haptics.light();
     this.cancelPhonicsTimer();
     this.busy = false;
     this.round++;
@@ -187,20 +189,20 @@ export class AbcPlayScreenState {
     this.capitalPulseCtrl.reset();
     this.step.value = LetterStep.capital;
     this.celebrate.value = false;
-    void this.stopSpeech();
+    void this.services.audio.stopSpeech();
     this.pager.animateToPage(0, 380, easeOut);
   }
 
   dispose(): void {
     this.mounted = false;
     this.cancelPhonicsTimer();
-    for (const handle of this.waits) this.deps.clock.clearTimeout(handle);
+    for (const handle of this.waits) this.services.clock.clearTimeout(handle);
     this.waits.clear();
     for (const controller of [this.smallSlideCtrl, this.phonicsCtrl, this.capitalPulseCtrl, this.smallPulseCtrl]) {
       controller.dispose();
     }
     this.pager.dispose();
-    void this.stopSpeech();
+    void this.services.audio.stopSpeech();
   }
 
   /** Still open, and the letter has not been started over since `round` began. */
@@ -215,34 +217,17 @@ export class AbcPlayScreenState {
 
   private cancelPhonicsTimer(): void {
     if (this.phonicsTimer === undefined) return;
-    this.deps.clock.clearTimeout(this.phonicsTimer);
+    this.services.clock.clearTimeout(this.phonicsTimer);
     this.phonicsTimer = undefined;
   }
 
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const handle = this.deps.clock.setTimeout(() => {
+      const handle = this.services.clock.setTimeout(() => {
         this.waits.delete(handle);
         resolve();
       }, ms);
       this.waits.add(handle);
     });
-  }
-
-  /** A sound that fails is logged and the sequence goes on. */
-  private async sound(operation: 'playCapital' | 'playSmall' | 'playPhonics', letter: LetterData): Promise<void> {
-    try {
-      await this.deps.audio[operation](letter);
-    } catch (error) {
-      debugLog(`AudioService.${operation} failed: ${errorWithStack(error)}`);
-    }
-  }
-
-  private async stopSpeech(): Promise<void> {
-    try {
-      await this.deps.audio.stopSpeech();
-    } catch (error) {
-      debugLog(`AudioService.stopSpeech failed: ${errorWithStack(error)}`);
-    }
   }
 }

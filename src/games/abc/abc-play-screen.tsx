@@ -6,12 +6,9 @@ import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { useEffect, useRef } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { cssColor, type Argb } from '../../core/app-theme';
-import { AudioService } from '../../core/audio-service';
 import { kLetters } from '../../core/data/letters';
-import { Haptics } from '../../core/haptics';
+import { useGameServices } from '../../core/game-services';
 import { isShortLandscape } from '../../core/responsive';
-import { ScoresService } from '../../core/scores-service';
-import { browserClock } from '../../platform/clock';
 import { useElementSize } from '../../platform/element-size';
 import { FitBox } from '../../platform/fit-box';
 import { AmbientBg } from '../../shared/ambient-bg';
@@ -56,10 +53,8 @@ function LetterStrip({ index, color }: { index: number; color: Argb }) {
 
 export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;
-  const audio = useScreenState(() => AudioService.instance.forScreen());
-  const state = useScreenState(
-    () => new AbcPlayScreenState(initialIndex, { audio, scores: ScoresService, haptics: Haptics, clock: browserClock }),
-  );
+  const services = useGameServices();
+  const state = useScreenState(() => new AbcPlayScreenState(services, initialIndex));
   const [ref, screen] = useElementSize<HTMLDivElement>();
   const short = screen ? isShortLandscape(screen) : false;
   const index = state.letterIdx.value;
@@ -99,6 +94,7 @@ export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
                 short={short}
                 backLabel={backLabel}
                 onBack={() => state.goLetterPage()}
+                onSayWord={(word) => state.sayWord(word)}
                 class="words-page-padded"
               />
             )}
@@ -109,11 +105,7 @@ export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
             page={state.page.value}
             color={color}
             labels={['Letter page', 'Words page']}
-            onTap={(page) => {
-              if (page === 0) return state.goLetterPage();
-              void Haptics.tap();
-              state.goWordsPage();
-            }}
+            onTap={(page) => state.onPageDot(page)}
             class="abc-play-pills"
           />
         )}

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
+import { useGameServices } from '../../core/game-services';
 import { isShortLandscape } from '../../core/responsive';
 import { useElementSize } from '../../platform/element-size';
 import { AmbientBg } from '../../shared/ambient-bg';
@@ -13,7 +14,6 @@ import { useScreenState } from '../../platform/navigator';
 import { Mascot } from '../../shared/mascot';
 import { letterColor } from './letter-color';
 import { DomLayout } from './spell/dom-layout';
-import { AppSpellAudio, appSpellServices } from './spell/spell-services';
 import { spellBoardLayout } from './spell/spell-layout';
 import { SpellKeys } from './spell/spell-keys';
 import { SpellSlot } from './spell/spell-slot';
@@ -29,8 +29,8 @@ export function AbcSpellScreen() {
   const { palette: paletteSignal } = useAppState();
   const palette = paletteSignal.value;
   const [layout] = useState(() => new DomLayout());
-  const audio = useScreenState(() => new AppSpellAudio());
-  const state = useScreenState(() => new AbcSpellScreenState(appSpellServices(layout, audio)));
+  const services = useGameServices();
+  const state = useScreenState(() => new AbcSpellScreenState(services, layout));
   const [keys] = useState(() => new SpellKeys(state, layout));
   const showModal = state.showModal.value;
   // The card gives focus back to what opened it; after "Next word" or "Play

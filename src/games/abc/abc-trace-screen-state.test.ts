@@ -1,43 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LetterData } from '../../core/data/letters';
-import { FakeFrames } from '../../platform/fake-frames';
+import { AudioService } from '../../core/audio-service';
+import type { GameAudio } from '../../core/game-services';
+import { fakeAudioDeps, screenAudioOf } from '../../testing/fake-audio';
+import { FakeFrames } from '../../testing/fake-frames';
+import { FakeGameAudio, fakeGameServices } from '../../testing/fake-game-services';
 import { MascotState } from '../../shared/mascot-paint';
-import { AbcTraceScreenState, type TraceAudio } from './abc-trace-screen-state';
+import { AbcTraceScreenState } from './abc-trace-screen-state';
 import { layOnPad, strokeWalk } from './widgets/trace-walk';
 
 const kSoundMs = 400;
 
-/** Sounds that take their time, as real recordings do, each logged with the moment it started. */
-class SlowAudio implements TraceAudio {
-  constructor(private readonly log: string[]) {}
-  failCapital = false;
-  /** The letters whose recordings were loaded ahead, in order. */
-  readonly preloaded: string[] = [];
-  preloadLetter = async (letter: LetterData) => void this.preloaded.push(letter.letter);
-  playCapital = (letter: LetterData) => this.sound(`capital ${letter.letter}`, this.failCapital);
-  playWord = (letter: LetterData, word: string) => this.sound(`word ${letter.letter} ${word}`);
-  chime = () => this.sound('chime');
-  stopSpeech = async () => void this.log.push(`${Date.now()} stopSpeech`);
-
-  private sound(name: string, fail = false): Promise<void> {
-    this.log.push(`${Date.now()} ${name}`);
-    return new Promise((resolve, reject) => setTimeout(() => (fail ? reject(new Error('no device')) : resolve()), kSoundMs));
-  }
-}
-
-function screenAt(index: number) {
+/** Sounds that take their time, as real recordings do, each logged with the moment it was asked for. */
+function screenAt(index: number, audio: GameAudio = new FakeGameAudio({ capital: kSoundMs, word: kSoundMs })) {
   const log: string[] = [];
-  const audio = new SlowAudio(log);
-  const haptics = { tap: vi.fn(), medium: vi.fn() };
+  /** The letters whose recordings were loaded ahead, in order. */
+  const preloaded: string[] = [];
+  if (audio instanceof FakeGameAudio) {
+    audio.onCall = (call) => (call.startsWith('preload ') ? preloaded.push(call.slice('preload '.length)) : log.push(`${Date.now()} ${call}`));
+  }
+  const services = fakeGameServices();
+  services.scores.onRecord = (record) => log.push(`${Date.now()} record ${record}`);
   const frames = new FakeFrames();
-  const state = new AbcTraceScreenState(index, {
-    audio,
-    scores: { record: (game, kind) => void log.push(`${Date.now()} record ${game} ${kind}`) },
-    haptics,
-    clock: { setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (h) => clearTimeout(h as number) },
-    ticker: frames.ticker(),
-  });
-  return { state, log, audio, haptics, frames };
+  const state = new AbcTraceScreenState({ ...services, audio }, index, frames.ticker());
+  return { state, log, preloaded, haptics: services.haptics, frames };
 }
 
 function trace(state: AbcTraceScreenState): void {
@@ -101,7 +86,7 @@ describe('completing a letter', () => {
     const before = owl(state);
     await vi.runAllTimersAsync();
     expect(log.some((l) => l.includes('word'))).toBe(false);
-    expect(log).toContain('500 stopSpeech');
+    expect(log).toContain('500 stop speech');
     expect(owl(state)).toEqual(before);
   });
 
@@ -120,23 +105,24 @@ describe('completing a letter', () => {
     expect(state.letter.letter).toBe('B');
   });
 
-  it('goes on in silence when a recording fails, and logs it', async () => {
-    const { state, audio, log } = screenAt(0);
-    audio.failCapital = true;
+  it('goes on in silence when a recording fails, which the audio service logs', async () => {
+    const fakes = fakeAudioDeps();
+    const { state } = screenAt(0, screenAudioOf(new AudioService(fakes.deps)));
+    fakes.player('letter').loadError = new Error('no device');
     trace(state);
-    await vi.runAllTimersAsync();
-    expect(log).toContain('650 word A Astronaut');
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^AudioService\.playCapital failed: Error: no device/));
+    await vi.advanceTimersByTimeAsync(250 + 250);
+    expect(console.log).toHaveBeenCalledWith('AudioService._playOnPlayer(abc/letters/capital/a.mp3) failed: Error: no device');
+    expect(fakes.player('word').started).toEqual(['abc/words/a/astronaut.mp3']);
   });
 });
 
 describe('moving between letters and pages', () => {
   it('loads the recordings of each letter as it is shown: the first at once, the next on a change of letter', () => {
-    const { state, audio } = screenAt(0);
-    expect(audio.preloaded).toEqual(['A']);
+    const { state, preloaded } = screenAt(0);
+    expect(preloaded).toEqual(['A']);
     state.goLetter(-1);
     state.refresh();
-    expect(audio.preloaded).toEqual(['A', 'Z']);
+    expect(preloaded).toEqual(['A', 'Z']);
   });
 
   /** Where the pager stands: [page most in view, position]. */
@@ -194,7 +180,7 @@ describe('moving between letters and pages', () => {
     state.goWordsPage();
     expect(state.wordsVisits.value).toBe(1);
     state.goTracePage();
-    expect(log).toContain('0 stopSpeech');
+    expect(log).toContain('0 stop speech');
     state.goWordsPage();
     expect(state.wordsVisits.value).toBe(2);
     expect([haptics.medium.mock.calls.length, haptics.tap.mock.calls.length]).toEqual([2, 1]);

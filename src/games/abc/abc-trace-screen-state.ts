@@ -3,33 +3,14 @@
 // traced: counted, a chime, the letter and then its first word.
 import { batch, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { kLetters, type LetterData } from '../../core/data/letters';
-import type { ScoreGame, ScoreKind } from '../../core/scores-service';
-import { debugLog, errorWithStack } from '../../platform/debug-log';
-import type { Clock } from '../../platform/clock';
+import type { GameServices } from '../../core/game-services';
 import { easeOutCubic } from '../../platform/curves';
 import type { Ticker } from '../../platform/ticker';
 import { MascotState } from '../../shared/mascot-paint';
 import { PagerController } from './vertical-pager';
 import { TracePadState } from './widgets/trace-pad-state';
 
-/** The sounds the screen plays; each completes when its sound has ended. */
-export interface TraceAudio {
-  /** Loads the letter's recordings ahead of use, so its first completion is heard at once. */
-  preloadLetter(letter: LetterData): Promise<void>;
-  playCapital(letter: LetterData): Promise<void>;
-  playWord(letter: LetterData, word: string): Promise<void>;
-  chime(): Promise<void>;
-  stopSpeech(): Promise<void>;
-}
-
-export interface TraceDeps {
-  audio: TraceAudio;
-  scores: { record(game: ScoreGame, kind: ScoreKind): void };
-  haptics: { tap(): unknown; medium(): unknown };
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-  /** Frames for the pad's and the pager's animations; the app's own when absent. */
-  ticker?: Ticker;
-}
+export type AbcTraceServices = Pick<GameServices, 'audio' | 'scores' | 'haptics' | 'clock'>;
 
 type PageIndex = 0 | 1;
 
@@ -61,13 +42,15 @@ export class AbcTraceScreenState {
   /** Counts changes of letter: a completion sequence of an earlier letter starts no more sounds. */
   private letterShown = 0;
 
+  /** `ticker` gives the frames of the pad's and the pager's animations: the app's own when absent. */
   constructor(
+    private readonly services: AbcTraceServices,
     initialIndex: number,
-    private readonly deps: TraceDeps,
+    ticker?: Ticker,
   ) {
     this.letterIdx = signal(initialIndex);
-    this.pager = new PagerController(deps.ticker);
-    this.pad = new TracePadState(this.letter.letter, () => void this.onComplete(), deps.ticker);
+    this.pager = new PagerController(ticker);
+    this.pad = new TracePadState(this.letter.letter, () => void this.onComplete(), ticker);
     this.preloadLetter();
   }
 
@@ -88,7 +71,7 @@ export class AbcTraceScreenState {
   /** The previous (-1) or next (+1) letter, Z followed by A; always back on the trace page. */
   goLetter(delta: -1 | 1): void {
     const index = (this.letterIdx.value + delta + kLetters.length) % kLetters.length;
-    void this.deps.haptics.tap();
+    void this.services.haptics.tap();
     this.speaker++;
     this.letterShown++;
     batch(() => {
@@ -103,15 +86,28 @@ export class AbcTraceScreenState {
     if (this.pager.position.value !== 0) this.movePage(0, kToTraceMs);
   }
 
+  /** A page dot: the trace page, or the words page. */
+  onPageDot(page: number): void {
+    if (page === 0) return this.goTracePage();
+    void this.services.haptics.tap();
+    this.goWordsPage();
+  }
+
+  /** A word card: its word, heard to its end. */
+  async sayWord(word: string): Promise<void> {
+    void this.services.haptics.tap();
+    await this.services.audio.playWord(this.letter, word);
+  }
+
   goWordsPage(): void {
     if (this.pageWanted === 1) return;
-    void this.deps.haptics.medium();
+    void this.services.haptics.medium();
     this.wordsVisits.value++;
     this.movePage(1, kToWordsMs);
   }
 
   goTracePage(): void {
-    void this.deps.haptics.tap();
+    void this.services.haptics.tap();
     this.stopSpeech();
     this.movePage(0, kToTraceMs);
   }
@@ -125,14 +121,14 @@ export class AbcTraceScreenState {
   /** "Hear it": the capital; a tap while it plays starts it again from its start. */
   async hearLetter(): Promise<void> {
     const letter = this.letter;
-    await this.hear(letter.letter, () => this.play('playCapital', (a) => a.playCapital(letter)));
+    await this.hear(letter.letter, () => this.services.audio.playCapital(letter));
   }
 
   /** The word card: the first word; a tap while it plays starts it again from its start. */
   async hearWord(): Promise<void> {
     const letter = this.letter;
     const word = letter.words[0]!;
-    await this.hear(word, () => this.play('playWord', (a) => a.playWord(letter, word)));
+    await this.hear(word, () => this.services.audio.playWord(letter, word));
   }
 
   /**
@@ -154,11 +150,11 @@ export class AbcTraceScreenState {
       this.bubbleSub.value = '';
       this.bubbleVisible.value = true;
     });
-    this.deps.scores.record('abc', 'plays');
-    this.deps.scores.record('abc', 'correct');
-    void this.play('chime', (a) => a.chime());
+    this.services.scores.record('abc', 'plays');
+    this.services.scores.record('abc', 'correct');
+    void this.services.audio.chime();
 
-    await this.play('playCapital', (a) => a.playCapital(letter));
+    await this.services.audio.playCapital(letter);
     await this.wait(250);
     if (!this.mounted || shown !== this.letterShown) return;
     if (speaker === this.speaker) {
@@ -168,7 +164,7 @@ export class AbcTraceScreenState {
       });
     }
 
-    await this.play('playWord', (a) => a.playWord(letter, word));
+    await this.services.audio.playWord(letter, word);
     await this.wait(500);
     if (!this.mounted || shown !== this.letterShown) return;
     batch(() => {
@@ -183,7 +179,7 @@ export class AbcTraceScreenState {
   /** The screen has closed: no later sound, timer or change of state. */
   dispose(): void {
     this.mounted = false;
-    for (const timer of this.timers) this.deps.clock.clearTimeout(timer);
+    for (const timer of this.timers) this.services.clock.clearTimeout(timer);
     this.timers.clear();
     this.stopSpeech();
     this.pager.dispose();
@@ -212,29 +208,19 @@ export class AbcTraceScreenState {
     this.pager.animateToPage(page, ms, easeOutCubic);
   }
 
-  /** A sound that may fail: the failure is logged and the sequence goes on in silence. */
-  private async play(operation: string, sound: (audio: TraceAudio) => Promise<void>): Promise<void> {
-    try {
-      await sound(this.deps.audio);
-    } catch (error) {
-      debugLog(`AudioService.${operation} failed: ${errorWithStack(error)}`);
-    }
-  }
-
   private stopSpeech(): void {
-    void this.play('stopSpeech', (a) => a.stopSpeech());
+    void this.services.audio.stopSpeech();
   }
 
   private preloadLetter(): void {
-    const letter = this.letter;
-    void this.play('preloadLetter', (a) => a.preloadLetter(letter));
+    void this.services.audio.preloadLetter(this.letter);
   }
 
   /** Resolves after `ms`, unless the screen closes first: then never. */
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
       if (!this.mounted) return;
-      const timer = this.deps.clock.setTimeout(() => {
+      const timer = this.services.clock.setTimeout(() => {
         this.timers.delete(timer);
         resolve();
       }, ms);

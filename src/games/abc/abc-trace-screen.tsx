@@ -7,12 +7,9 @@ import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import type { ComponentChildren } from 'preact';
 import { useAppState } from '../../app-state';
 import { cssColor, type Argb, type TibloPalette } from '../../core/app-theme';
-import { AudioService } from '../../core/audio-service';
 import { kLetters } from '../../core/data/letters';
-import { Haptics } from '../../core/haptics';
+import { useGameServices } from '../../core/game-services';
 import { isShortLandscape } from '../../core/responsive';
-import { ScoresService } from '../../core/scores-service';
-import { browserClock } from '../../platform/clock';
 import { useElementSize } from '../../platform/element-size';
 import { FitBox } from '../../platform/fit-box';
 import { AmbientBg } from '../../shared/ambient-bg';
@@ -31,16 +28,8 @@ import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;
-  const audio = useScreenState(() => AudioService.instance.forScreen());
-  const state = useScreenState(
-    () =>
-      new AbcTraceScreenState(initialIndex, {
-        audio,
-        scores: ScoresService,
-        haptics: Haptics,
-        clock: browserClock,
-      }),
-  );
+  const services = useGameServices();
+  const state = useScreenState(() => new AbcTraceScreenState(services, initialIndex));
   const [screenRef, screenSize] = useElementSize<HTMLDivElement>();
   const short = screenSize !== null && isShortLandscape(screenSize);
   const letter = state.letter;
@@ -71,6 +60,7 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
               short={short}
               backLabel={`${letter.letter} ${letter.letter.toLowerCase()}, back to tracing`}
               onBack={() => state.goTracePage()}
+              onSayWord={(word) => state.sayWord(word)}
             />
           )}
         />
@@ -79,11 +69,7 @@ export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
             page={page}
             color={color}
             labels={['Tracing', 'Word pictures']}
-            onTap={(to) => {
-              void Haptics.tap();
-              if (to === 0) state.goTracePage();
-              else state.goWordsPage();
-            }}
+            onTap={(to) => state.onPageDot(to)}
             class="trace-pills"
           />
         ) : null}

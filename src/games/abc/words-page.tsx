@@ -51,10 +51,12 @@ export interface WordsPageProps extends Omit<WordsHeaderProps, 'compact'> {
   short: boolean;
   /** Changing it makes the cards afresh, so they pop in again. */
   cardsKey?: string;
+  /** A word card was tapped: says its word, resolving once it has been heard. */
+  onSayWord: (word: string) => Promise<void>;
   class?: string;
 }
 
-export function WordsPage({ palette, letter, color, short, backLabel, onBack, cardsKey, class: extra }: WordsPageProps) {
+export function WordsPage({ palette, letter, color, short, backLabel, onBack, cardsKey, onSayWord, class: extra }: WordsPageProps) {
   const classes = ['words-page', short ? 'words-page-short' : '', extra ?? ''].filter(Boolean).join(' ');
   const [cards, cardsSize] = useElementSize<HTMLDivElement>();
   // The header stands on the cards as one group: as wide as their row, right above them.
@@ -64,7 +66,7 @@ export function WordsPage({ palette, letter, color, short, backLabel, onBack, ca
     <div class={classes}>
       {short ? null : <WordsHeader letter={letter} color={color} compact={false} backLabel={backLabel} onBack={onBack} style={headerStyle} />}
       <div ref={cards} class="words-cards">
-        <WordCardsRow key={cardsKey} letter={letter} color={color} palette={palette} />
+        <WordCardsRow key={cardsKey} letter={letter} color={color} palette={palette} onSay={onSayWord} />
       </div>
     </div>
   );

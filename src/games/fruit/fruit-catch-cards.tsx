@@ -6,7 +6,6 @@ import ecoSvg from '@material-symbols/svg-400/rounded/eco-fill.svg?raw';
 import playSvg from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
 import { Icon } from '../../shared/icon';
-import { withTap } from './fruit-catch-controls';
 import { FruitMode } from './fruit-catch-state';
 import { ModalCard } from '../../platform/modal-card';
 import { PressButton } from '../../platform/press';
@@ -21,7 +20,7 @@ export function StartCard({ mode, onStart }: { mode: FruitMode; onStart: () => v
           <Icon svg={relaxed ? ecoSvg : timerSvg} size={56} />
         </span>
         <h2 class="fruit-card-title">{title}</h2>
-        <PressButton class="fruit-raised-button" onPress={withTap(onStart)}>
+        <PressButton class="fruit-raised-button" onPress={onStart}>
           <Icon svg={playSvg} size={26} />
           Start
         </PressButton>
@@ -37,10 +36,10 @@ export function EndCard({ score, onClose, onPlayAgain }: { score: number; onClos
         <h2 class="fruit-card-title fruit-end-title">Great job!</h2>
         <p class="fruit-card-score">Score: {score}</p>
         <div class="fruit-card-buttons">
-          <PressButton class="fruit-flat-button" onPress={withTap(onClose)}>
+          <PressButton class="fruit-flat-button" onPress={onClose}>
             Close
           </PressButton>
-          <PressButton class="fruit-raised-button" onPress={withTap(onPlayAgain)}>
+          <PressButton class="fruit-raised-button" onPress={onPlayAgain}>
             Play again
           </PressButton>
         </div>

@@ -9,7 +9,6 @@ import { useRef } from 'preact/hooks';
 import type { FruitDifficultyNotifier } from '../../app-state';
 import { cssColor, type Argb } from '../../core/app-theme';
 import { deepenAgainst, kWhite } from '../../core/contrast';
-import { Haptics } from '../../core/haptics';
 import { browserClock } from '../../platform/clock';
 import { PressButton } from '../../platform/press';
 import { Icon } from '../../shared/icon';
@@ -18,14 +17,6 @@ import { FruitMode } from './fruit-catch-state';
 import { FruitView } from './fruit-view';
 import type { Fruit } from './fruits';
 import { ModeToggle } from '../../shared/mode-toggle';
-
-/** A control's own action, after the tap every control gives. */
-export function withTap(action: () => void): () => void {
-  return () => {
-    void Haptics.tap();
-    action();
-  };
-}
 
 const kModes = [
   { mode: FruitMode.relaxed, label: 'Relaxed', icon: ecoSvg },
@@ -38,10 +29,7 @@ export function FruitModeToggle({ mode, onChoose }: { mode: FruitMode; onChoose:
       options={kModes}
       mode={mode}
       name="fruit-mode"
-      onSelect={(choice) => {
-        void Haptics.tap();
-        onChoose(choice);
-      }}
+      onSelect={onChoose}
     />
   );
 }
@@ -99,7 +87,7 @@ export function PlayPauseButton({ running, onPlay, onPause }: { running: boolean
     const now = browserClock.now();
     if (now - lastFlipMs.current < kRepeatTapMs) return;
     lastFlipMs.current = now;
-    withTap(running ? onPause : onPlay)();
+    (running ? onPause : onPlay)();
   };
   return (
     <PressButton class="icon-button fruit-play-button" aria-label={running ? 'Pause' : 'Play'} onPress={onPress}>

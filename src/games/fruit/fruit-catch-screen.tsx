@@ -1,12 +1,9 @@
 // Fruit Catch: the top bar over the play area, where fruit falls past the owl.
 import { useAppState } from '../../app-state';
 import { accentAt, type TibloPalette } from '../../core/app-theme';
-import { AudioService } from '../../core/audio-service';
+import { useGameServices } from '../../core/game-services';
 import { isShortLandscape } from '../../core/responsive';
-import { ScoresService } from '../../core/scores-service';
-import { browserClock } from '../../platform/clock';
 import { useElementSize } from '../../platform/element-size';
-import { createRandom } from '../../platform/random';
 import { appTicker } from '../../platform/ticker';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
@@ -22,18 +19,8 @@ import './fruit-catch-screen.css';
 
 export function FruitCatchScreen() {
   const app = useAppState();
-  const audio = useScreenState(() => AudioService.instance.forScreen());
-  const state = useScreenState(
-    () =>
-      new FruitCatchScreenState({
-        audio,
-        scores: ScoresService,
-        difficulty: app.fruitDifficulty,
-        random: createRandom(),
-        clock: browserClock,
-        ticker: appTicker(),
-      }),
-  );
+  const services = useGameServices();
+  const state = useScreenState(() => new FruitCatchScreenState(services, app.fruitDifficulty, appTicker()));
   const [screen, screenSize] = useElementSize<HTMLDivElement>();
   // Measured before the first paint; until then the short layout, as for a box of no size.
   const compact = !screenSize || isShortLandscape(screenSize);
@@ -51,7 +38,7 @@ export function FruitCatchScreen() {
           {compact && <DifficultySlider difficulty={app.fruitDifficulty} compact />}
           <div class="fruit-gap" />
           {state.mode.value === FruitMode.timed && running && <TimerChip seconds={state.timeLeft.value} />}
-          <PlayPauseButton running={running} onPlay={() => state.start()} onPause={() => state.stop()} />
+          <PlayPauseButton running={running} onPlay={() => state.start()} onPause={() => state.pause()} />
         </div>
         {!compact && (
           <div class="fruit-second-row">

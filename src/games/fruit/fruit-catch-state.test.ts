@@ -1,51 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FruitDifficultyNotifier } from '../../app-state';
-import { FakeFrames } from '../../platform/fake-frames';
-import { createRandom } from '../../platform/random';
+import { FakeFrames } from '../../testing/fake-frames';
+import { fakeGameServices } from '../../testing/fake-game-services';
 import { MascotState } from '../../shared/mascot-paint';
-import { FruitCatchScreenState, FruitMode, kMaxStepFrames, type FruitCatchAudio } from './fruit-catch-state';
+import { FruitCatchScreenState, FruitMode, kMaxStepFrames } from './fruit-catch-state';
 import type { FallingFruit } from './fruit-placement';
 import { fruitSide } from './fruit-placement';
 import { kFruits, type Fruit } from './fruits';
-
-/** Sound and speech as the real service behaves: an utterance ends only when the engine says so. */
-class FakeAudio implements FruitCatchAudio {
-  readonly calls: string[] = [];
-  private readonly speaking: (() => void)[] = [];
-
-  speak(text: string, rate: number): Promise<void> {
-    this.calls.push(`speak ${text} @${rate}`);
-    return new Promise((resolve) => this.speaking.push(resolve));
-  }
-  /** Every utterance in progress reaches its end. */
-  endSpeech(): void {
-    for (const end of this.speaking.splice(0)) end();
-  }
-  pop = () => this.sound('pop');
-  gentleThud = () => this.sound('thud');
-  chime = () => this.sound('chime');
-  stopSpeech = () => this.sound('stop speech');
-
-  private async sound(name: string): Promise<void> {
-    this.calls.push(name);
-  }
-}
 
 const fruit = (id: string): Fruit => kFruits.find((f) => f.id === id)!;
 const kFrameMs = 1000 / 60;
 
 function game({ speed = 1, seconds = 60, seed = 7 } = {}) {
   const frames = new FakeFrames();
-  const audio = new FakeAudio();
-  const scores = { record: vi.fn() };
-  const state = new FruitCatchScreenState({
-    audio,
-    scores,
-    difficulty: new FruitDifficultyNotifier({ speed, seconds }),
-    random: createRandom(seed),
-    clock: { setTimeout: (f, ms) => setTimeout(f, ms), clearTimeout: (h) => clearTimeout(h as number), now: () => performance.now() },
-    ticker: frames.ticker(),
-  });
+  // An utterance ends only when the test says so (`finishAll`), as the engine reports its end.
+  const services = fakeGameServices({ seed });
+  const { audio } = services;
+  const scores = { record: vi.spyOn(services.scores, 'record') };
+  const state = new FruitCatchScreenState(services, new FruitDifficultyNotifier({ speed, seconds }), frames.ticker());
   /** One display frame `ms` after the last, with the wall clock moving alike. */
   const frame = (ms = kFrameMs) => {
     vi.advanceTimersByTime(ms);
@@ -59,7 +31,7 @@ function game({ speed = 1, seconds = 60, seed = 7 } = {}) {
     vi.advanceTimersByTime(ms);
     frames.now += ms;
   };
-  return { state, frames, audio, scores, frame, run, stall };
+  return { state, frames, audio, scores, haptics: services.haptics, frame, run, stall };
 }
 
 /** A fruit placed by hand, for tap tests. */
@@ -156,7 +128,7 @@ describe('a round', () => {
     expect(audio.calls).toEqual([`speak Find the ${target.name} @0.45`]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(state.bubbleVisible.value).toBe(true);
-    audio.endSpeech();
+    audio.finishAll();
     await vi.advanceTimersByTimeAsync(399);
     expect(state.bubbleVisible.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -268,7 +240,7 @@ describe('a timed round', () => {
     expect(state.confetti.value).toBe(confetti);
     expect(state.mascot.value).toBe(MascotState.cheer);
     expect(audio.calls.slice(-2)).toEqual(['chime', `speak Time is up! You got ${score} @0.5`]);
-    audio.endSpeech();
+    audio.finishAll();
     await vi.advanceTimersByTimeAsync(1799);
     expect(state.confetti.value).toBe(confetti);
     await vi.advanceTimersByTimeAsync(1);
@@ -286,10 +258,33 @@ describe('a timed round', () => {
     run(31);
     state.start();
     state.tapFruit(place(state, state.target.value));
-    audio.endSpeech();
+    audio.finishAll();
     await vi.advanceTimersByTimeAsync(1800);
     expect(state.running.value).toBe(true);
     expect(state.mascot.value).not.toBe(MascotState.idle);
+  });
+});
+
+describe('the controls', () => {
+  it.each([
+    ['Start (and Play, and Play again)', (state: FruitCatchScreenState) => state.start()],
+    ['Pause', (state: FruitCatchScreenState) => state.pause()],
+    ['either option of the mode toggle', (state: FruitCatchScreenState) => state.chooseMode(FruitMode.relaxed)],
+    ['Close on the end card', (state: FruitCatchScreenState) => state.closeEndCard()],
+  ])('%s gives the tap every control gives, once', (_, press) => {
+    const { state, haptics } = game();
+    press(state);
+    expect(haptics.calls).toEqual(['tap']);
+  });
+
+  it('a timed round that runs out stops without a tap', () => {
+    const { state, haptics, run } = game({ seconds: 30 });
+    state.chooseMode(FruitMode.timed);
+    state.start();
+    haptics.calls.length = 0;
+    run(31);
+    expect(state.ended.value).toBe(true);
+    expect(haptics.calls).toEqual([]);
   });
 });
 
@@ -423,7 +418,7 @@ describe('closing the screen', () => {
     state.dispose();
     expect(audio.calls.at(-1)).toBe('stop speech');
     expect(frames.hasPendingFrame).toBe(false);
-    audio.endSpeech();
+    audio.finishAll();
     await vi.advanceTimersByTimeAsync(5000);
     expect(state.bubbleVisible.value).toBe(shown);
     expect(state.mascot.value).toBe(MascotState.cheer);

@@ -9,11 +9,8 @@
 // passing on the wall clock.
 import { batch, signal } from '@preact/signals';
 import type { FruitDifficultyNotifier } from '../../app-state';
-import type { AudioService } from '../../core/audio-service';
-import type { ScoresService } from '../../core/scores-service';
-import type { Clock } from '../../platform/clock';
+import type { GameServices } from '../../core/game-services';
 import type { CanvasSize } from '../../platform/paint-canvas';
-import type { Random } from '../../platform/random';
 import type { Ticker } from '../../platform/ticker';
 import { MascotState } from '../../shared/mascot-paint';
 import { boxContains, fruitBox, kCaughtMs, type FallingFruit } from './fruit-placement';
@@ -26,17 +23,7 @@ export const FruitMode = {
 
 export type FruitMode = (typeof FruitMode)[keyof typeof FruitMode];
 
-export type FruitCatchAudio = Pick<AudioService, 'speak' | 'pop' | 'gentleThud' | 'chime' | 'stopSpeech'>;
-export type FruitCatchScores = Pick<typeof ScoresService, 'record'>;
-
-export interface FruitCatchDeps {
-  audio: FruitCatchAudio;
-  scores: FruitCatchScores;
-  difficulty: FruitDifficultyNotifier;
-  random: Random;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout' | 'now'>;
-  ticker: Ticker;
-}
+export type FruitCatchServices = Pick<GameServices, 'audio' | 'scores' | 'haptics' | 'random' | 'clock'>;
 
 const kFramesPerSecond = 60;
 /** The longest step of motion, in 60ths of a second: a longer gap freezes the fruit. */
@@ -77,11 +64,18 @@ export class FruitCatchScreenState {
   private readonly shakeTimers = new Map<FallingFruit, unknown>();
   private mounted = true;
 
-  constructor(private readonly deps: FruitCatchDeps) {}
+  /** `ticker` gives the frames the fruit moves by; `difficulty` is the app's, read at each round and frame. */
+  constructor(
+    private readonly services: FruitCatchServices,
+    private readonly difficulty: FruitDifficultyNotifier,
+    private readonly ticker: Ticker,
+  ) {}
 
   /** Starts a new round from any state: the fruit and the score start again. */
   start(): void {
-    const { difficulty, clock } = this.deps;
+    const { difficulty } = this;
+    const { clock, haptics } = this.services;
+    void haptics.tap();
     batch(() => {
       this.fruits.value = [];
       this.score.value = 0;
@@ -99,25 +93,33 @@ export class FruitCatchScreenState {
     void this.announceNewTarget();
   }
 
-  /** Pauses: the fruit stays where it is, under the start card. */
+  /** The pause button: the fruit stays where it is, under the start card. */
+  pause(): void {
+    void this.services.haptics.tap();
+    this.stop();
+  }
+
+  /** Stops the round where it stands. */
   stop(): void {
     this.running.value = false;
   }
 
   /** Either option of the mode toggle, the one already chosen too: stops and clears the play area. */
   chooseMode(mode: FruitMode): void {
+    void this.services.haptics.tap();
     this.mode.value = mode;
     this.stop();
     this.fruits.value = [];
   }
 
   closeEndCard(): void {
+    void this.services.haptics.tap();
     this.ended.value = false;
   }
 
   /** The topmost fruit that can still be caught under a point of a play area of `area`. */
   fruitAt(x: number, y: number, area: CanvasSize): FallingFruit | undefined {
-    const now = this.deps.clock.now();
+    const now = this.services.clock.now();
     const fruits = this.fruits.value;
     for (let i = fruits.length - 1; i >= 0; i--) {
       const fruit = fruits[i]!;
@@ -132,7 +134,7 @@ export class FruitCatchScreenState {
    * A key never touches another kind, so it never thuds.
    */
   catchLowestTarget(area: CanvasSize): void {
-    const now = this.deps.clock.now();
+    const now = this.services.clock.now();
     let lowest: FallingFruit | undefined;
     for (const fruit of this.fruits.value) {
       if (fruit.caughtAtMs !== undefined || fruit.fruit.id !== this.target.value.id) continue;
@@ -149,7 +151,7 @@ export class FruitCatchScreenState {
    * or end card counts nothing, and a fruit already caught cannot score again.
    */
   tapFruit(fruit: FallingFruit): void {
-    const { audio, scores, clock, random } = this.deps;
+    const { audio, scores, clock, random } = this.services;
     if (!this.running.value || fruit.caughtAtMs !== undefined || !this.fruits.value.includes(fruit)) return;
     if (fruit.fruit.id === this.target.value.id) {
       void audio.pop();
@@ -184,7 +186,8 @@ export class FruitCatchScreenState {
 
   /** Adds one fruit at the top: the target with a chance of 0.4, otherwise any fruit. */
   spawnFruit(): void {
-    const { random, difficulty } = this.deps;
+    const { random } = this.services;
+    const { difficulty } = this;
     const fruit = random.nextDouble() < kTargetChance ? this.target.value : kFruits[random.nextInt(kFruits.length)]!;
     const x = 0.05 + 0.9 * random.nextDouble();
     const vy = (0.18 + 0.1 * random.nextDouble()) * difficulty.state.value.speed;
@@ -195,21 +198,21 @@ export class FruitCatchScreenState {
   dispose(): void {
     this.mounted = false;
     this.stopFrames();
-    for (const timer of this.timers) this.deps.clock.clearTimeout(timer);
+    for (const timer of this.timers) this.services.clock.clearTimeout(timer);
     this.timers.clear();
-    void this.deps.audio.stopSpeech();
+    void this.services.audio.stopSpeech();
   }
 
   /** Picks a fruit to find, shows and says it, and hides the bubble 400 ms after the words. */
   private async announceNewTarget(): Promise<void> {
-    const fruit = kFruits[this.deps.random.nextInt(kFruits.length)]!;
+    const fruit = kFruits[this.services.random.nextInt(kFruits.length)]!;
     batch(() => {
       this.target.value = fruit;
       this.bubbleText.value = fruit.name;
       this.bubbleVisible.value = true;
       this.mascot.value = MascotState.listen;
     });
-    await this.deps.audio.speak(`Find the ${fruit.name}`, 0.45);
+    await this.services.audio.speak(`Find the ${fruit.name}`, 0.45);
     if (!this.mounted) return;
     await this.delay(400);
     batch(() => {
@@ -219,7 +222,7 @@ export class FruitCatchScreenState {
   }
 
   private async endTimedRound(): Promise<void> {
-    const { audio } = this.deps;
+    const { audio } = this.services;
     const round = this.round.value;
     this.stop();
     batch(() => {
@@ -241,7 +244,7 @@ export class FruitCatchScreenState {
   /** One frame: motion while the round runs, then a repaint (a pop or a shake may still be playing). */
   private tick(steps: number): void {
     if (this.running.value) {
-      const speed = this.deps.difficulty.state.value.speed;
+      const speed = this.difficulty.state.value.speed;
       this.playTime += steps / kFramesPerSecond;
       if (this.playTime - this.lastSpawn > 0.9 / speed) {
         this.lastSpawn = this.playTime;
@@ -252,13 +255,13 @@ export class FruitCatchScreenState {
       if (fruits.some((f) => f.y > kGoneY)) this.fruits.value = fruits.filter((f) => f.y <= kGoneY);
       this.countDown();
     }
-    this.frameTime.value = this.deps.clock.now();
+    this.frameTime.value = this.services.clock.now();
   }
 
   private countDown(): void {
     if (this.mode.value !== FruitMode.timed || this.roundStart === undefined) return;
-    const elapsed = Math.floor((this.deps.clock.now() - this.roundStart) / 1000);
-    const remaining = this.deps.difficulty.state.value.seconds - elapsed;
+    const elapsed = Math.floor((this.services.clock.now() - this.roundStart) / 1000);
+    const remaining = this.difficulty.state.value.seconds - elapsed;
     if (remaining === this.timeLeft.value) return;
     this.timeLeft.value = remaining;
     if (remaining <= 0) void this.endTimedRound();
@@ -272,7 +275,7 @@ export class FruitCatchScreenState {
   private ensureFrames(): void {
     if (this.removeFrameCallback || !this.mounted) return;
     this.lastFrameMs = undefined;
-    this.removeFrameCallback = this.deps.ticker.add(this.onFrame);
+    this.removeFrameCallback = this.ticker.add(this.onFrame);
   }
 
   private stopFrames(): void {
@@ -290,7 +293,7 @@ export class FruitCatchScreenState {
 
   /** Runs `action` after `ms` unless the screen has closed by then. */
   private later(ms: number, action: () => void): unknown {
-    const timer = this.deps.clock.setTimeout(() => {
+    const timer = this.services.clock.setTimeout(() => {
       this.timers.delete(timer);
       if (this.mounted) action();
     }, ms);
@@ -300,7 +303,7 @@ export class FruitCatchScreenState {
 
   private cancelTimer(timer: unknown): void {
     if (timer === undefined) return;
-    this.deps.clock.clearTimeout(timer);
+    this.services.clock.clearTimeout(timer);
     this.timers.delete(timer);
   }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pointAt } from '../../core/geometry/bezier';
-import { boundsOf } from '../../shared/fake-canvas';
+import { boundsOf } from '../../testing/fake-canvas';
 import { darkened, fruitDrawing } from './fruit-drawings';
 import { FruitPainter, kShadowDrop, paintFruit } from './fruit-painter';
-import { FruitTestCanvas, installCanvasStandIns } from './fruit-test-canvas';
+import { FruitTestCanvas, installCanvasStandIns } from '../../testing/fake-fruit-canvas';
 import { FruitShape, kFruits, type Fruit } from './fruits';
 
 beforeAll(installCanvasStandIns);

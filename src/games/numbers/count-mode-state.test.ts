@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTimersClock } from '../../core/audio-test-fakes';
-import { createRandom } from '../../platform/random';
 import { MascotState } from '../../shared/mascot-paint';
 import { kCountPictures } from './count-pictures';
 import { CountModeState, kChimeLeadMs, kConfettiTailMs, kShakeMs } from './count-mode-state';
-import { FakeNumberSounds, FakeScores, fakeHaptics } from './numbers-test-fakes';
+import { fakeGameServices } from '../../testing/fake-game-services';
 
 function makeMode(seed = 7) {
-  const sounds = new FakeNumberSounds();
-  const scores = new FakeScores();
-  const haptics = fakeHaptics();
-  const mode = new CountModeState({ random: createRandom(seed), sounds, scores, haptics, clock: fakeTimersClock });
+  const services = fakeGameServices({ seed });
+  const { audio: sounds, scores, haptics } = services;
+  const mode = new CountModeState(services);
   const wrong = () => [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].find((n) => n !== mode.answer.value)!;
   const wrongChoice = () => mode.choices.value.find((n) => n !== mode.answer.value)!;
   return { mode, sounds, scores, haptics, wrong, wrongChoice };
@@ -23,7 +20,7 @@ const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 async function solve(t: ReturnType<typeof makeMode>): Promise<void> {
   void t.mode.onPick(t.mode.answer.value);
   await advance(kChimeLeadMs);
-  t.sounds.finish(t.mode.answer.value);
+  t.sounds.finish(`number ${t.mode.answer.value}`);
   await advance(0);
 }
 
@@ -90,12 +87,12 @@ describe('the right pick', () => {
     await advance(kChimeLeadMs - 1);
     expect(t.sounds.unfinished).toEqual([]);
     await advance(1);
-    expect(t.sounds.unfinished).toEqual([answer]);
+    expect(t.sounds.unfinished).toEqual([`number ${answer}`]);
 
     // The modal waits for the number to be heard, however long it takes.
     await advance(3000);
     expect(t.mode.showModal.value).toBe(false);
-    t.sounds.finish(answer);
+    t.sounds.finish(`number ${answer}`);
     await advance(0);
     expect(t.mode.showModal.value).toBe(true);
     expect(t.mode.confetti.value).toBe(true);
@@ -203,10 +200,10 @@ describe('the modal', () => {
     await solve(t);
     let heard = false;
     void t.mode.replayAnswer().then(() => (heard = true));
-    expect(t.sounds.unfinished).toEqual([t.mode.answer.value]);
+    expect(t.sounds.unfinished).toEqual([`number ${t.mode.answer.value}`]);
     await advance(0);
     expect(heard).toBe(false);
-    t.sounds.finish(t.mode.answer.value);
+    t.sounds.finish(`number ${t.mode.answer.value}`);
     await advance(0);
     expect(heard).toBe(true);
   });
@@ -225,7 +222,7 @@ describe('leaving the mode', () => {
     void u.mode.onPick(u.mode.answer.value);
     await advance(kChimeLeadMs);
     u.mode.dispose();
-    u.sounds.finish(u.mode.answer.value);
+    u.sounds.finish(`number ${u.mode.answer.value}`);
     await advance(0);
     expect(u.mode.showModal.value).toBe(false);
     expect(vi.getTimerCount()).toBe(0);

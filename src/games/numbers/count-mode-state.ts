@@ -2,12 +2,9 @@
 // A wrong number shakes and thuds; the right one cheers, says the number and
 // then offers the same question again or a new one.
 import { batch, signal } from '@preact/signals';
-import type { ScoreGame, ScoreKind } from '../../core/scores-service';
-import type { Clock } from '../../platform/clock';
-import type { Random } from '../../platform/random';
+import type { GameServices } from '../../core/game-services';
 import { MascotState } from '../../shared/mascot-paint';
 import { kCountPictures } from './count-pictures';
-import type { NumberSounds } from './numbers-sounds';
 
 const kHighestCount = 10;
 const kChoiceCount = 3;
@@ -18,18 +15,7 @@ export const kChimeLeadMs = 250;
 /** How long the confetti stays once the modal is up. */
 export const kConfettiTailMs = 1400;
 
-export interface CountModeDeps {
-  random: Random;
-  sounds: NumberSounds;
-  scores: { record(game: ScoreGame, kind: ScoreKind): void };
-  haptics: {
-    tap(): Promise<void>;
-    light(): Promise<void>;
-    medium(): Promise<void>;
-    success(): Promise<void>;
-  };
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-}
+export type CountModeServices = Pick<GameServices, 'audio' | 'scores' | 'haptics' | 'clock' | 'random'>;
 
 export class CountModeState {
   /** The picture character being counted. */
@@ -53,7 +39,7 @@ export class CountModeState {
   /** Rises with every right pick, so a late timer of an earlier success leaves a newer one alone. */
   private successSerial = 0;
 
-  constructor(private readonly deps: CountModeDeps) {
+  constructor(private readonly services: CountModeServices) {
     // The first question after the mode is shown is not counted as a play.
     this.nextRound({ record: false });
   }
@@ -64,8 +50,8 @@ export class CountModeState {
   }
 
   nextRound({ record = true }: { record?: boolean } = {}): void {
-    if (record) this.deps.scores.record('numbers', 'plays');
-    const { random } = this.deps;
+    if (record) this.services.scores.record('numbers', 'plays');
+    const { random } = this.services;
     const emoji = kCountPictures[random.nextInt(kCountPictures.length)]!.emoji;
     const answer = 1 + random.nextInt(kHighestCount);
     const offered = new Set([answer]);
@@ -86,18 +72,18 @@ export class CountModeState {
   }
 
   async replayAnswer(): Promise<void> {
-    await this.deps.sounds.playNumber(this.answer.value);
+    await this.services.audio.playNumber(this.answer.value);
   }
 
   /** The same picture, count and order of choices again; nothing is counted. */
   playAgain(): void {
-    void this.deps.haptics.tap();
+    void this.services.haptics.tap();
     batch(() => this.resetRound());
   }
 
   /** The modal's "Next": a new question, counted as a play. */
   next(): void {
-    void this.deps.haptics.medium();
+    void this.services.haptics.medium();
     this.nextRound({ record: true });
   }
 
@@ -111,13 +97,13 @@ export class CountModeState {
 
   dispose(): void {
     this.mounted = false;
-    for (const handle of this.timers) this.deps.clock.clearTimeout(handle);
+    for (const handle of this.timers) this.services.clock.clearTimeout(handle);
     this.timers.clear();
   }
 
   private async onRightPick(n: number): Promise<void> {
-    this.deps.scores.record('numbers', 'correct');
-    void this.deps.haptics.success();
+    this.services.scores.record('numbers', 'correct');
+    void this.services.haptics.success();
     const serial = ++this.successSerial;
     batch(() => {
       this.picked.value = n;
@@ -125,10 +111,10 @@ export class CountModeState {
       this.confetti.value = true;
       this.mascot.value = MascotState.cheer;
     });
-    void this.deps.sounds.chime();
+    void this.services.audio.chime();
     await this.wait(kChimeLeadMs);
     if (!this.mounted) return;
-    await this.deps.sounds.playNumber(n);
+    await this.services.audio.playNumber(n);
     if (!this.mounted) return;
     this.showModal.value = true;
     await this.wait(kConfettiTailMs);
@@ -137,8 +123,8 @@ export class CountModeState {
   }
 
   private async onWrongPick(n: number): Promise<void> {
-    void this.deps.haptics.light();
-    void this.deps.sounds.gentleThud();
+    void this.services.haptics.light();
+    void this.services.audio.gentleThud();
     const tick = this.shakeTick.value + 1;
     batch(() => {
       this.picked.value = n;
@@ -164,7 +150,7 @@ export class CountModeState {
 
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
-      const handle = this.deps.clock.setTimeout(() => {
+      const handle = this.services.clock.setTimeout(() => {
         this.timers.delete(handle);
         resolve();
       }, ms);

@@ -4,11 +4,8 @@
 import { useAppState } from '../../app-state';
 import { accentAt } from '../../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
-import { Haptics } from '../../core/haptics';
-import { ScoresService } from '../../core/scores-service';
-import { browserClock } from '../../platform/clock';
+import { useGameServices } from '../../core/game-services';
 import { useElementSize } from '../../platform/element-size';
-import { createRandom } from '../../platform/random';
 import { Confetti } from '../../shared/confetti';
 import { useScreenState } from '../../platform/navigator';
 import { Mascot } from '../../shared/mascot';
@@ -18,23 +15,13 @@ import { CountModeState } from './count-mode-state';
 import { countSizes } from './count-mode-sizes';
 import { CountSuccessModal } from './count-success-modal';
 import { EmojiCount } from './emoji-count';
-import { AppNumberSounds } from './numbers-sounds';
 import './count-mode.css';
 
 export function CountMode({ short }: { short: boolean }) {
   const { palette: paletteSignal } = useAppState();
   const palette = paletteSignal.value;
-  const sounds = useScreenState(() => new AppNumberSounds());
-  const quiz = useScreenState(
-    () =>
-      new CountModeState({
-        random: createRandom(),
-        sounds,
-        scores: ScoresService,
-        haptics: Haptics,
-        clock: browserClock,
-      }),
-  );
+  const services = useGameServices();
+  const quiz = useScreenState(() => new CountModeState(services));
   const [modeRef, area] = useElementSize<HTMLDivElement>();
   // Until the mode has been measured, the height of a phone on its side.
   const sizes = countSizes(short, area?.height ?? 304);

@@ -6,7 +6,6 @@ import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import speakerSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
 import { cssColor, type Argb } from '../../core/app-theme';
 import { deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '../../core/contrast';
-import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
 import { ChoiceGlyph } from './choice-glyph';
 import { ModalCard } from '../../platform/modal-card';
@@ -45,10 +44,7 @@ export function CountSuccessModal({ answer, color, onReplay, onPlayAgain, onNext
               // The way on is where the focus lands when the card opens.
               autofocus
               style={{ background: cssColor(fillBehindWhiteText(color)) }}
-              onPress={() => {
-                void Haptics.medium();
-                onNext();
-              }}
+              onPress={onNext}
             >
               <Icon svg={arrowSvg} size={20} />
               <span>Next</span>

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NumbersGridState } from './numbers-grid-state';
-import { FakeNumberSounds, fakeHaptics } from './numbers-test-fakes';
+import { fakeGameServices } from '../../testing/fake-game-services';
 
 function makeGrid() {
-  const sounds = new FakeNumberSounds();
-  const haptics = fakeHaptics();
-  return { grid: new NumbersGridState({ sounds, haptics }), sounds, haptics };
+  const services = fakeGameServices();
+  return { grid: new NumbersGridState(services), sounds: services.audio, haptics: services.haptics };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -19,7 +18,7 @@ describe('NumbersGridState', () => {
     expect(grid.playing.value).toBe(7);
     await settle();
     expect(grid.playing.value).toBe(7);
-    sounds.finish(7);
+    sounds.finish(`number ${7}`);
     await settle();
     expect(grid.playing.value).toBe(null);
   });
@@ -32,7 +31,7 @@ describe('NumbersGridState', () => {
     const { grid, sounds } = makeGrid();
     for (const n of taps) void grid.onTap(n);
     expect(grid.playing.value).toBe(taps.at(-1));
-    for (const n of endOrder) sounds.finish(n);
+    for (const n of endOrder) sounds.finish(`number ${n}`);
     await settle();
     expect(grid.playing.value).toBe(marked);
   });
@@ -41,7 +40,7 @@ describe('NumbersGridState', () => {
     const { grid, sounds } = makeGrid();
     void grid.onTap(2);
     grid.dispose();
-    sounds.finish(2);
+    sounds.finish(`number ${2}`);
     await settle();
     expect(grid.playing.value).toBe(2);
   });

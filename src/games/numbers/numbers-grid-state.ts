@@ -1,12 +1,9 @@
 // The number grid's one piece of state: which number is being said, so its
 // tile grows and stands still until the recording ends.
 import { signal } from '@preact/signals';
-import type { NumberSounds } from './numbers-sounds';
+import type { GameServices } from '../../core/game-services';
 
-export interface NumbersGridDeps {
-  sounds: Pick<NumberSounds, 'playNumber'>;
-  haptics: { tap(): Promise<void> };
-}
+export type NumbersGridServices = Pick<GameServices, 'audio' | 'haptics'>;
 
 export class NumbersGridState {
   /** The number whose recording is playing, or null. */
@@ -15,7 +12,7 @@ export class NumbersGridState {
   /** Counts taps, so only the latest tap's recording ends the marker. */
   private tapSerial = 0;
 
-  constructor(private readonly deps: NumbersGridDeps) {}
+  constructor(private readonly services: NumbersGridServices) {}
 
   /**
    * Says `n` and marks its tile while it plays. Taps are never blocked: a new
@@ -23,10 +20,10 @@ export class NumbersGridState {
    * late does not unmark it.
    */
   async onTap(n: number): Promise<void> {
-    void this.deps.haptics.tap();
+    void this.services.haptics.tap();
     const serial = ++this.tapSerial;
     this.playing.value = n;
-    await this.deps.sounds.playNumber(n);
+    await this.services.audio.playNumber(n);
     if (!this.mounted || serial !== this.tapSerial) return;
     this.playing.value = null;
   }

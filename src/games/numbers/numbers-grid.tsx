@@ -5,10 +5,9 @@ import { useRef } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
-import { Haptics } from '../../core/haptics';
+import { useGameServices } from '../../core/game-services';
 import { useScreenState } from '../../platform/navigator';
 import { NumbersGridState } from './numbers-grid-state';
-import { AppNumberSounds } from './numbers-sounds';
 import { Numeral } from './numeral';
 import { useIdleBob } from './numeral-motion';
 import { PressButton } from '../../platform/press';
@@ -18,8 +17,8 @@ const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 export function NumbersGrid({ compact }: { compact: boolean }) {
   const { palette } = useAppState();
-  const sounds = useScreenState(() => new AppNumberSounds());
-  const grid = useScreenState(() => new NumbersGridState({ sounds, haptics: Haptics }));
+  const services = useGameServices();
+  const grid = useScreenState(() => new NumbersGridState(services));
   const { background } = palette.value;
   return (
     <div class={compact ? 'numbers-grid numbers-grid-compact' : 'numbers-grid'}>

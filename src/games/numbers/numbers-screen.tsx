@@ -4,21 +4,16 @@ import calculateSvg from '@material-symbols/svg-400/rounded/calculate-fill.svg?r
 import listSvg from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
 import { useState } from 'preact/hooks';
 import { useAppState } from '../../app-state';
+import { useGameServices } from '../../core/game-services';
 import { isShortLandscape } from '../../core/responsive';
-import { Haptics } from '../../core/haptics';
 import { viewportSize } from '../../platform/viewport';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { HomeButton } from '../../shared/home-button';
 import { CountMode } from './count-mode';
 import { NumbersGrid } from './numbers-grid';
+import { NumberMode, NumbersScreenState } from './numbers-screen-state';
 import './numbers-screen.css';
 import { ModeToggle } from '../../shared/mode-toggle';
-
-const NumberMode = {
-  numbers: 'NumberMode.numbers',
-  count: 'NumberMode.count',
-} as const;
-type NumberMode = (typeof NumberMode)[keyof typeof NumberMode];
 
 const kModeOptions = [
   { mode: NumberMode.numbers, label: 'Numbers', icon: listSvg },
@@ -28,21 +23,18 @@ const kModeOptions = [
 
 export function NumbersScreen() {
   const { palette } = useAppState();
-  const [mode, setMode] = useState<NumberMode>(NumberMode.numbers);
+  const services = useGameServices();
+  // Nothing of it outlives the screen: no timer, no sound.
+  const [screen] = useState(() => new NumbersScreenState(services));
+  const mode = screen.mode.value;
   const compact = isShortLandscape(viewportSize().value);
-  const selectMode = (next: NumberMode) => {
-    // The option already chosen does nothing, not even a click.
-    if (next === mode) return;
-    void Haptics.tap();
-    setMode(next);
-  };
   return (
     <div class="numbers-screen" role="main" aria-label="Numbers">
       <AmbientBg palette={palette.value} seed={900} />
       <div class="numbers-content">
         <div class="numbers-bar">
           <HomeButton />
-          <ModeToggle options={kModeOptions} mode={mode} name="numbers-mode" onSelect={selectMode} />
+          <ModeToggle options={kModeOptions} mode={mode} name="numbers-mode" onSelect={(next) => screen.selectMode(next)} />
         </div>
         <div class="numbers-body">
           {mode === NumberMode.numbers ? <NumbersGrid compact={compact} /> : <CountMode short={compact} />}

@@ -5,7 +5,6 @@ import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { accentAt, cssColor, type TibloPalette } from '../../core/app-theme';
 import type { PaintPicture } from '../../core/data/pictures';
-import { Haptics } from '../../core/haptics';
 import { browserClock } from '../../platform/clock';
 import { FitText } from '../../platform/fit-text';
 import { PaintCanvas, type PaintFunction } from '../../platform/paint-canvas';
@@ -138,19 +137,13 @@ function ColorGuide({ state, palette }: { state: PainterScreenState; palette: Ti
         <RoundBtn
           icon={chevronLeftSvg}
           label="Previous picture"
-          onTap={() => {
-            void Haptics.tap();
-            state.prevPicture();
-          }}
+          onTap={() => state.prevPicture()}
         />
         <FitText text={picture.name} class="painter-guide-name" />
         <RoundBtn
           icon={chevronRightSvg}
           label="Next picture"
-          onTap={() => {
-            void Haptics.tap();
-            state.nextPicture();
-          }}
+          onTap={() => state.nextPicture()}
         />
       </div>
     </section>

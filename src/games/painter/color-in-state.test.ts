@@ -1,10 +1,11 @@
 import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCanvas } from '../../shared/fake-canvas';
+import { FakeCanvas } from '../../testing/fake-canvas';
 import { paintColorIn } from './color-in-paint';
 import { ColorInCanvasState } from './color-in-state';
 import { kKeptPictures, pictureGeometry } from './picture-geometry';
-import { FakeClock, kTwoPartPicture } from './painter-test-fakes';
+import { FakeClock } from '../../testing/fake-clock';
+import { kTwoPartPicture } from '../../testing/fake-painter';
 
 const red = 0xffe63946;
 const blue = 0xff0e6ba8;
@@ -28,7 +29,7 @@ afterEach(() => {
 
 
 function setUp(picture = kTwoPartPicture) {
-  const clock = new FakeClock();
+  const clock = new FakeClock({ holdFrames: true });
   const color = signal(red);
   const filled: string[] = [];
   let completions = 0;

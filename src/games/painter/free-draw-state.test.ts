@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import type { Argb } from '../../core/app-theme';
-import { FakeCanvas } from '../../shared/fake-canvas';
+import { FakeCanvas } from '../../testing/fake-canvas';
 import { brushPreviewDiameter, isLightColor } from './brush-size';
 import { kPaintColors } from '../../core/data/pictures';
 import { FreeDrawLayers } from './free-draw-layers';

@@ -21,10 +21,7 @@ export function ColorSwatch({ color, chosen, class: className, onSelect }: { col
       aria-label={paintColorName(color)}
       aria-pressed={chosen}
       style={{ '--swatch': cssColor(color) }}
-      onPress={() => {
-        void Haptics.tap();
-        onSelect();
-      }}
+      onPress={onSelect}
     />
   );
 }

@@ -3,13 +3,9 @@ import editSvg from '@material-symbols/svg-400/rounded/edit-fill.svg?raw';
 import paletteSvg from '@material-symbols/svg-400/rounded/palette-fill.svg?raw';
 import { useEffect } from 'preact/hooks';
 import { useAppState } from '../../app-state';
-import { withAudioService } from '../../core/audio-service-loader';
-import { Haptics } from '../../core/haptics';
+import { useGameServices } from '../../core/game-services';
 import { isShortLandscape } from '../../core/responsive';
-import { SoundScope } from '../../core/sound-scope';
-import { browserClock } from '../../platform/clock';
 import { whenIdle } from '../../platform/idle';
-import { createRandom } from '../../platform/random';
 import { viewportSize } from '../../platform/viewport';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
@@ -17,26 +13,11 @@ import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { ColorInLayout } from './color-in-layout';
 import { FreeLayout } from './free-draw-layout';
-import { PaintMode, PainterScreenState, type PainterAudio } from './painter-state';
+import { PaintMode, PainterScreenState } from './painter-state';
 import { pictureGeometry } from './picture-geometry';
 import { sendUsageEvent } from './usage-event';
 import './painter.css';
 import { ModeToggle } from '../../shared/mode-toggle';
-
-/** The painter's sounds, disposed with the screen: none of them that has not started starts after it has closed. */
-class PainterSounds extends SoundScope implements PainterAudio {
-  speak(text: string, rate: number): void {
-    void withAudioService('speak', (audio) => audio.speak(text, rate, this));
-  }
-
-  chime(): void {
-    void withAudioService('chime', (audio) => audio.chime(this));
-  }
-
-  stopSpeech(): void {
-    void withAudioService('stopSpeech', (audio) => audio.stopSpeech());
-  }
-}
 
 /** Builds the outlines of the pictures the child may see next in quiet moments, one at a time, so they show at once. */
 function useUpcomingPicturesReady(state: PainterScreenState) {
@@ -68,27 +49,15 @@ function PainterModeToggle({ state }: { state: PainterScreenState }) {
       mode={state.mode.value}
       name="painter-mode"
       iconSize={22}
-      onSelect={(mode) => {
-        void Haptics.tap();
-        state.setMode(mode);
-      }}
+      onSelect={(mode) => state.setMode(mode)}
     />
   );
 }
 
 export function PainterScreen() {
   const { palette } = useAppState();
-  const audio = useScreenState(() => new PainterSounds());
-  const state = useScreenState(
-    () =>
-      new PainterScreenState({
-        random: createRandom(),
-        clock: browserClock,
-        audio,
-        haptics: Haptics,
-        sendEvent: sendUsageEvent,
-      }),
-  );
+  const services = useGameServices();
+  const state = useScreenState(() => new PainterScreenState(services, { sendEvent: sendUsageEvent }));
   const short = isShortLandscape(viewportSize().value);
   useUpcomingPicturesReady(state);
   const Layout = state.mode.value === PaintMode.free ? FreeLayout : ColorInLayout;

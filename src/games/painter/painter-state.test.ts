@@ -3,16 +3,22 @@ import { kPaintColors, kPaintPictures } from '../../core/data/pictures';
 import { guideColors } from './color-in-paint';
 import { FreeTool } from './free-draw-state';
 import { PaintMode, PainterScreenState } from './painter-state';
-import { fakePainterDeps, kTwoPartPicture } from './painter-test-fakes';
+import { fakePainter, kTwoPartPicture } from '../../testing/fake-painter';
 
 const kSize = { width: 400, height: 300 };
+
+function painter() {
+  const { services, options } = fakePainter();
+  return new PainterScreenState(services, options);
+}
 const white = kPaintColors[9]!;
 
 describe('the picture order', () => {
   it('is a shuffle of every picture made once per opening, shown from its first position', () => {
-    const { deps } = fakePainterDeps();
+    const { services, options } = fakePainter();
     let shuffles = 0;
-    const state = new PainterScreenState({ ...deps, random: { ...deps.random, shuffle: (items) => (shuffles++, deps.random.shuffle(items)) } });
+    const { random } = services;
+    const state = new PainterScreenState({ ...services, random: { ...random, shuffle: (items) => (shuffles++, random.shuffle(items)) } }, options);
     expect(state.pictureOrder).toEqual([...kPaintPictures.keys()].reverse());
     expect(state.picture.value).toBe(kPaintPictures[36]);
     state.nextPicture();
@@ -25,7 +31,7 @@ describe('the picture order', () => {
     ['next from position 36 goes to 0', 36, 'next', 0],
     ['next from position 5 goes to 6', 5, 'next', 6],
   ] as const)('%s', (_, from, move, to) => {
-    const state = new PainterScreenState(fakePainterDeps().deps);
+    const state = painter();
     state.orderPos.value = from;
     state.setLastPart('wheel');
     if (move === 'prev') state.prevPicture();
@@ -35,14 +41,14 @@ describe('the picture order', () => {
   });
 
   it('the pictures to come are the first one in Free draw, then those the arrows lead to', () => {
-    const state = new PainterScreenState(fakePainterDeps().deps);
+    const state = painter();
     expect(state.upcomingPictures()).toEqual([kPaintPictures[36]]);
     state.setMode(PaintMode.colorIn);
     expect(state.upcomingPictures()).toEqual([kPaintPictures[35], kPaintPictures[0]]);
   });
 
   it('a new picture in Color in starts with nothing filled', () => {
-    const state = new PainterScreenState(fakePainterDeps().deps);
+    const state = painter();
     state.setMode(PaintMode.colorIn);
     const canvas = state.colorIn.value!;
     canvas.tapDown({ x: 200, y: 150 }, kSize);
@@ -52,19 +58,32 @@ describe('the picture order', () => {
   });
 });
 
+describe('the controls', () => {
+  it.each([
+    ['either option of the mode toggle', (state: PainterScreenState) => state.setMode(PaintMode.free)],
+    ['a colour', (state: PainterScreenState) => state.selectColor(0)],
+    ['the previous picture', (state: PainterScreenState) => state.prevPicture()],
+    ['the next picture', (state: PainterScreenState) => state.nextPicture()],
+  ])('%s gives one tap', (_, press) => {
+    const { services, options, log } = fakePainter();
+    press(new PainterScreenState(services, options));
+    expect(log.filter((line) => line.startsWith('haptic'))).toEqual(['haptic tap']);
+  });
+});
+
 describe('colours and tools', () => {
   it('white from the palette while erasing switches to the pencil and says "white"', () => {
-    const { deps, log } = fakePainterDeps();
-    const state = new PainterScreenState(deps);
+    const { services, options, log } = fakePainter();
+    const state = new PainterScreenState(services, options);
     state.selectTool(FreeTool.eraser);
     state.selectColor(kPaintColors.indexOf(white));
     expect(state.color.value).toBe(white);
     expect(state.tool.value).toBe(FreeTool.pencil);
-    expect(log).toEqual(['speak white 0.5']);
+    expect(log).toEqual(['haptic tap', 'speak white @0.5']);
   });
 
   it('a colour keeps a shape tool', () => {
-    const state = new PainterScreenState(fakePainterDeps().deps);
+    const state = painter();
     state.selectTool(FreeTool.heart);
     state.selectColor(0);
     expect(state.tool.value).toBe(FreeTool.heart);
@@ -78,7 +97,7 @@ describe('colours and tools', () => {
 
 describe('switching modes', () => {
   it('keeps colour, tool, brush and picture, clears the label and starts each canvas afresh', () => {
-    const state = new PainterScreenState(fakePainterDeps().deps);
+    const state = painter();
     state.selectColor(3);
     state.selectTool(FreeTool.circle);
     state.setBrush(20);
@@ -96,7 +115,7 @@ describe('switching modes', () => {
   });
 
   it('choosing the mode already shown keeps its canvas', () => {
-    const state = new PainterScreenState(fakePainterDeps().deps);
+    const state = painter();
     const canvas = state.freeDraw.value;
     state.setMode(PaintMode.free);
     expect(state.freeDraw.value).toBe(canvas);
@@ -108,9 +127,11 @@ describe('a finished picture', () => {
   afterEach(() => vi.useRealTimers());
 
   function colourIn() {
-    const fakes = fakePainterDeps();
-    const state = new PainterScreenState({ ...fakes.deps, pictures: [kTwoPartPicture] });
+    const fakes = fakePainter();
+    const state = new PainterScreenState(fakes.services, { ...fakes.options, pictures: [kTwoPartPicture] });
     state.setMode(PaintMode.colorIn);
+    // The tap of the mode toggle is not what these tests look at.
+    fakes.log.length = 0;
     return { state, canvas: state.colorIn.value!, ...fakes };
   }
 
@@ -118,15 +139,15 @@ describe('a finished picture', () => {
     const { state, canvas, clock, log } = colourIn();
     canvas.tapDown({ x: 120, y: 120 }, kSize);
     canvas.tapDown({ x: 220, y: 150 }, kSize);
-    expect(log).toEqual(['haptic light', 'speak box 0.5', 'haptic light', 'speak ball 0.5']);
+    expect(log).toEqual(['haptic light', 'speak box @0.5', 'haptic light', 'speak ball @0.5']);
     log.length = 0;
     await clock.frame();
     expect([state.lastPart.value, state.lastDone.value, state.celebrating.value]).toEqual(['Fixture', true, true]);
     expect(log).toEqual(['haptic success', 'event paint.fixture', 'chime']);
     vi.advanceTimersByTime(599);
-    expect(log).not.toContain('speak Fixture 0.45');
+    expect(log).not.toContain('speak Fixture @0.45');
     vi.advanceTimersByTime(1);
-    expect(log).toContain('speak Fixture 0.45');
+    expect(log).toContain('speak Fixture @0.45');
     vi.advanceTimersByTime(1399);
     expect(state.celebrating.value).toBe(true);
     vi.advanceTimersByTime(1);
@@ -144,7 +165,7 @@ describe('a finished picture', () => {
     await clock.frame();
     vi.advanceTimersByTime(2000);
     const count = (line: string) => log.filter((l) => l === line).length;
-    expect([count('chime'), count('event paint.fixture'), count('speak Fixture 0.45')]).toEqual([2, 2, 2]);
+    expect([count('chime'), count('event paint.fixture'), count('speak Fixture @0.45')]).toEqual([2, 2, 2]);
   });
 
   it('finished again mid-celebration keeps the confetti until its own end', async () => {
@@ -169,7 +190,7 @@ describe('a finished picture', () => {
     log.length = 0;
     state.dispose();
     vi.advanceTimersByTime(3000);
-    expect(log).toEqual(['stopSpeech']);
+    expect(log).toEqual(['stop speech']);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -3,8 +3,7 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import type { Argb } from '../../core/app-theme';
 import { kPaintColors, kPaintPictures, paintColorName, type PaintPicture } from '../../core/data/pictures';
-import type { Clock } from '../../platform/clock';
-import type { Random } from '../../platform/random';
+import type { GameServices } from '../../core/game-services';
 import { ColorInCanvasState } from './color-in-state';
 import { FreeDrawCanvasState, FreeTool } from './free-draw-state';
 
@@ -16,19 +15,12 @@ export const kStartBrushSize = 8;
 const kNameDelayMs = 600;
 const kCelebrationRestMs = 1400;
 
-export interface PainterAudio {
-  speak(text: string, rate: number): void;
-  chime(): void;
-  stopSpeech(): void;
-}
+export type PainterServices = Pick<GameServices, 'audio' | 'haptics' | 'random' | 'clock'>;
 
-export interface PainterDeps {
-  random: Random;
-  clock: Clock;
-  audio: PainterAudio;
-  haptics: { tap(): unknown; light(): unknown; medium(): unknown; success(): unknown };
+export interface PainterOptions {
   /** Sends the usage event without waiting; never fails. */
   sendEvent(bucket: string): void;
+  /** The pictures of Color in: the app's own when absent. */
   pictures?: readonly PaintPicture[];
 }
 
@@ -55,15 +47,18 @@ export class PainterScreenState {
   private readonly timers = new Set<unknown>();
   private mounted = true;
 
-  constructor(private readonly deps: PainterDeps) {
-    this.pictures = deps.pictures ?? kPaintPictures;
+  constructor(
+    private readonly services: PainterServices,
+    private readonly options: PainterOptions,
+  ) {
+    this.pictures = options.pictures ?? kPaintPictures;
     this.picture = computed(() => this.pictures[this.pictureOrder[this.orderPos.value]!]!);
     this.freeDraw.value = this.newFreeDraw();
   }
 
   /** The pictures' rows in a new random order for this opening of the screen, made on first use. */
   get pictureOrder(): readonly number[] {
-    this.order ??= this.deps.random.shuffle(this.pictures.map((_, i) => i));
+    this.order ??= this.services.random.shuffle(this.pictures.map((_, i) => i));
     return this.order;
   }
 
@@ -74,7 +69,9 @@ export class PainterScreenState {
     return steps.map((step) => this.pictures[this.pictureOrder[(this.orderPos.value + step) % n]!]!);
   }
 
+  /** Either option of the mode toggle, the one already chosen too. */
   setMode(mode: PaintMode): void {
+    void this.services.haptics.tap();
     if (mode !== this.mode.value) {
       this.colorIn.value?.dispose();
       this.freeDraw.value = mode === PaintMode.free ? this.newFreeDraw() : null;
@@ -89,9 +86,10 @@ export class PainterScreenState {
   }
 
   selectColorValue(color: Argb): void {
+    void this.services.haptics.tap();
     this.color.value = color;
     if (this.tool.value === FreeTool.eraser) this.tool.value = FreeTool.pencil;
-    this.deps.audio.speak(paintColorName(color), 0.5);
+    void this.services.audio.speak(paintColorName(color), 0.5);
   }
 
   setBrush(size: number): void {
@@ -103,16 +101,18 @@ export class PainterScreenState {
   }
 
   nextPicture(): void {
+    void this.services.haptics.tap();
     this.movePicture(1);
   }
 
   prevPicture(): void {
+    void this.services.haptics.tap();
     this.movePicture(this.pictures.length - 1);
   }
 
   onRegionFilled(name: string): void {
-    void this.deps.haptics.light();
-    this.deps.audio.speak(name, 0.5);
+    void this.services.haptics.light();
+    void this.services.audio.speak(name, 0.5);
     this.setLastPart(name);
   }
 
@@ -134,11 +134,11 @@ export class PainterScreenState {
     const seq = ++this.celebrationSeq.value;
     this.celebrating.value = true;
     this.setLastPart(picture.name, true);
-    void this.deps.haptics.success();
-    this.deps.sendEvent(`paint.${picture.id}`);
-    this.deps.audio.chime();
+    void this.services.haptics.success();
+    this.options.sendEvent(`paint.${picture.id}`);
+    void this.services.audio.chime();
     this.after(kNameDelayMs, () => {
-      this.deps.audio.speak(picture.name, 0.45);
+      void this.services.audio.speak(picture.name, 0.45);
       this.after(kCelebrationRestMs, () => {
         // A picture finished again meanwhile keeps its own, later end.
         if (seq === this.celebrationSeq.value) this.celebrating.value = false;
@@ -148,10 +148,10 @@ export class PainterScreenState {
 
   dispose(): void {
     this.mounted = false;
-    for (const timer of this.timers) this.deps.clock.clearTimeout(timer);
+    for (const timer of this.timers) this.services.clock.clearTimeout(timer);
     this.timers.clear();
     this.colorIn.value?.dispose();
-    this.deps.audio.stopSpeech();
+    void this.services.audio.stopSpeech();
   }
 
   private movePicture(step: number): void {
@@ -166,7 +166,7 @@ export class PainterScreenState {
   }
 
   private after(ms: number, step: () => void): void {
-    const timer = this.deps.clock.setTimeout(() => {
+    const timer = this.services.clock.setTimeout(() => {
       this.timers.delete(timer);
       if (this.mounted) step();
     }, ms);
@@ -181,7 +181,7 @@ export class PainterScreenState {
     return new ColorInCanvasState(
       this.picture.value,
       { color: this.color, onFilled: (name) => this.onRegionFilled(name), onComplete: () => this.onPictureComplete() },
-      this.deps.clock,
+      this.services.clock,
     );
   }
 }

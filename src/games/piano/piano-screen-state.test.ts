@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioService } from '../../core/audio-service';
-import { fakeAudioDeps } from '../../core/audio-test-fakes';
-import { PianoScreenState, type PianoScreenDeps } from './piano-screen-state';
+import { fakeAudioDeps, screenAudioOf } from '../../testing/fake-audio';
+import { FakeGameAudio, fakeGameServices } from '../../testing/fake-game-services';
+import { PianoScreenState } from './piano-screen-state';
 import { kSolfege, kSongs, PianoMode } from './piano-songs';
 
 beforeEach(() => vi.useFakeTimers());
@@ -9,36 +10,33 @@ afterEach(() => vi.useRealTimers());
 
 function setUp() {
   const notes: { key: number; sec: number; at: number }[] = [];
-  const records: string[] = [];
-  const calls: string[] = [];
   /** What a press asked for, in order, with the key lit at that moment. */
   const order: string[] = [];
   const lit = () => `lit ${litKeys(state).join(',') || 'none'}`;
-  const deps: PianoScreenDeps = {
-    audio: {
-      // Notes take a moment to start, as a real synthesised file does before warm-up.
-      playNote: (freq, sec) => {
-        order.push(`note (${lit()})`);
-        notes.push({ key: kSolfege.findIndex((k) => k.freq === freq), sec, at: Date.now() });
-        return new Promise((resolve) => setTimeout(resolve, 30));
-      },
-      chime: async () => void calls.push('chime'),
-      stopSpeech: async () => void calls.push('stopSpeech'),
-    },
-    scores: {
-      record: (game, kind) => {
-        order.push(`record (${lit()})`);
-        records.push(`${game} ${kind}`);
-      },
-    },
-    haptics: {
-      light: async () => void (order.push('light'), calls.push('light')),
-      medium: async () => void calls.push('medium'),
-    },
-    clock: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) },
+  /** The sounds other than notes, and the haptics, in order. */
+  const calls: string[] = [];
+  const services = fakeGameServices({ audio: new SlowNotes((freq, sec) => {
+    order.push(`note (${lit()})`);
+    notes.push({ key: kSolfege.findIndex((k) => k.freq === freq), sec, at: Date.now() });
+  }) });
+  services.audio.onCall = (call) => void (call.startsWith('note ') || calls.push(call));
+  services.scores.onRecord = () => order.push(`record (${lit()})`);
+  services.haptics.light.mockImplementation(async () => void (order.push('light'), calls.push('light')));
+  services.haptics.medium.mockImplementation(async () => void calls.push('medium'));
+  const state = new PianoScreenState(services);
+  return { state, services, notes, records: services.scores.records, calls, order };
+}
+
+/** Notes take a moment to start, as a real synthesised file does before warm-up. */
+class SlowNotes extends FakeGameAudio {
+  constructor(private readonly onNote: (frequency: number, durationSec: number) => void) {
+    super();
+  }
+
+  override playNote = (frequency: number, durationSec: number): Promise<void> => {
+    this.onNote(frequency, durationSec);
+    return new Promise((resolve) => setTimeout(resolve, 30));
   };
-  const state = new PianoScreenState(deps);
-  return { state, deps, notes, records, calls, order };
 }
 
 /** The keys drawn down, left to right. */
@@ -169,8 +167,8 @@ describe('fingers on the keys', () => {
     const fakes = fakeAudioDeps();
     const audio = new AudioService(fakes.deps);
     for (const voice of fakes.noteVoices()) voice.holdLoads = true;
-    const { deps } = setUp();
-    const state = new PianoScreenState({ ...deps, audio: audio.forScreen() });
+    const { services } = setUp();
+    const state = new PianoScreenState({ ...services, audio: screenAudioOf(audio) });
     const chord = [7, 0, 4, 2, 5];
     for (const [finger, key] of chord.entries()) {
       state.pressKey(key);
@@ -279,7 +277,7 @@ describe('closing the screen', () => {
     vi.advanceTimersByTime(30_000);
     expect(notes).toHaveLength(played);
     expect(records).toEqual(['piano plays']);
-    expect(calls).toContain('stopSpeech');
+    expect(calls).toContain('stop speech');
     state.pressKey(3);
     expect(notes).toHaveLength(played);
   });

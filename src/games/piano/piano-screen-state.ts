@@ -1,8 +1,7 @@
 // The piano's behaviour: in keys mode each key plays its note; in songs mode
 // each key starts its song, which the piano plays by itself, key by key.
 import { batch, signal, type Signal } from '@preact/signals';
-import type { ScoreGame, ScoreKind } from '../../core/scores-service';
-import type { Clock } from '../../platform/clock';
+import type { GameServices } from '../../core/game-services';
 import { kSolfege, kSongs, PianoMode, type Song } from './piano-songs';
 
 /** How long a key stays lit after a press in keys mode. */
@@ -15,16 +14,7 @@ export const kNoteSecPerBeat = 0.4;
 /** How long a finished song celebrates before the piano is idle again. */
 export const kCelebrationMs = 2000;
 
-export interface PianoScreenDeps {
-  audio: {
-    playNote(frequency: number, durationSec: number): Promise<void>;
-    chime(): Promise<void>;
-    stopSpeech(): Promise<void>;
-  };
-  scores: { record(game: ScoreGame, kind: ScoreKind): void };
-  haptics: { light(): Promise<void>; medium(): Promise<void> };
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-}
+export type PianoServices = Pick<GameServices, 'audio' | 'scores' | 'haptics' | 'clock'>;
 
 export class PianoScreenState {
   readonly mode = signal<PianoMode>(PianoMode.keys);
@@ -46,7 +36,7 @@ export class PianoScreenState {
   private readonly fingers = new Map<number, number>();
   private mounted = true;
 
-  constructor(private readonly deps: PianoScreenDeps) {}
+  constructor(private readonly services: PianoServices) {}
 
   /** Called on every tap of either option, the selected one too, so it stops a song. */
   setMode(mode: PianoMode): void {
@@ -65,17 +55,17 @@ export class PianoScreenState {
 
   pressKeyMode(i: number): void {
     // The note first: a decoded note starts inside this call, before the rest of the press is done.
-    void this.deps.audio.playNote(kSolfege[i]!.freq, kKeyNoteSec);
-    void this.deps.haptics.light();
+    void this.services.audio.playNote(kSolfege[i]!.freq, kKeyNoteSec);
+    void this.services.haptics.light();
     this.pressed[i]!.value = true;
     // A key stays lit 220 ms after its latest press, each key on its own timer:
     // a quick second press of the same key does not go dark early.
     this.cancelHighlight(i);
-    this.highlightTimers[i] = this.deps.clock.setTimeout(() => {
+    this.highlightTimers[i] = this.services.clock.setTimeout(() => {
       this.highlightTimers[i] = undefined;
       if (this.mounted) this.showHeld(i);
     }, kKeyHighlightMs);
-    this.deps.scores.record('piano', 'plays');
+    this.services.scores.record('piano', 'plays');
   }
 
   /** The finger `pointerId` has pressed key `i` and stays down: in keys mode the key stays lit until it lifts. */
@@ -93,7 +83,7 @@ export class PianoScreenState {
   }
 
   pressSongKey(i: number): void {
-    void this.deps.haptics.medium();
+    void this.services.haptics.medium();
     if (i === this.songIdx.value) {
       this.stopSong();
       return;
@@ -102,7 +92,7 @@ export class PianoScreenState {
       this.stopSong();
       this.songIdx.value = i;
     });
-    this.deps.scores.record('piano', 'plays');
+    this.services.scores.record('piano', 'plays');
     this.playNextSongStep(kSongs[i]!);
   }
 
@@ -125,7 +115,7 @@ export class PianoScreenState {
     this.mounted = false;
     this.cancelSongTimer();
     kSolfege.forEach((_, i) => this.cancelHighlight(i));
-    void this.deps.audio.stopSpeech();
+    void this.services.audio.stopSpeech();
   }
 
   private playNextSongStep(song: Song): void {
@@ -135,9 +125,9 @@ export class PianoScreenState {
       return;
     }
     const step = song.steps[this.stepIdx]!;
-    void this.deps.audio.playNote(kSolfege[step.key]!.freq, step.beats * kNoteSecPerBeat);
+    void this.services.audio.playNote(kSolfege[step.key]!.freq, step.beats * kNoteSecPerBeat);
     this.pressed[step.key]!.value = true;
-    this.songTimer = this.deps.clock.setTimeout(() => {
+    this.songTimer = this.services.clock.setTimeout(() => {
       this.songTimer = undefined;
       if (!this.mounted) return;
       this.pressed[step.key]!.value = false;
@@ -148,10 +138,10 @@ export class PianoScreenState {
 
   private celebrateSong(): void {
     this.confetti.value = true;
-    void this.deps.audio.chime();
-    this.deps.scores.record('piano', 'correct');
+    void this.services.audio.chime();
+    this.services.scores.record('piano', 'correct');
     // The song counts as playing until the celebration ends: its key glows, the stop button stays.
-    this.songTimer = this.deps.clock.setTimeout(() => {
+    this.songTimer = this.services.clock.setTimeout(() => {
       this.songTimer = undefined;
       if (this.mounted) this.stopSong();
     }, kCelebrationMs);
@@ -159,13 +149,13 @@ export class PianoScreenState {
 
   private cancelSongTimer(): void {
     if (this.songTimer === undefined) return;
-    this.deps.clock.clearTimeout(this.songTimer);
+    this.services.clock.clearTimeout(this.songTimer);
     this.songTimer = undefined;
   }
 
   private cancelHighlight(i: number): void {
     if (this.highlightTimers[i] === undefined) return;
-    this.deps.clock.clearTimeout(this.highlightTimers[i]);
+    this.services.clock.clearTimeout(this.highlightTimers[i]);
     this.highlightTimers[i] = undefined;
   }
 

@@ -7,10 +7,7 @@ import type { ReadonlySignal } from '@preact/signals';
 import { useAppState } from '../../app-state';
 import { cssColor } from '../../core/app-theme';
 import { blend, deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '../../core/contrast';
-import { AudioService } from '../../core/audio-service';
-import { Haptics } from '../../core/haptics';
-import { ScoresService } from '../../core/scores-service';
-import { browserClock } from '../../platform/clock';
+import { useGameServices } from '../../core/game-services';
 import { useScreenState } from '../../platform/navigator';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
@@ -26,16 +23,8 @@ import './piano-screen.css';
 
 export function PianoScreen() {
   const palette = useAppState().palette.value;
-  const audio = useScreenState(() => AudioService.instance.forScreen());
-  const state = useScreenState(
-    () =>
-      new PianoScreenState({
-        audio,
-        scores: ScoresService,
-        haptics: Haptics,
-        clock: browserClock,
-      }),
-  );
+  const services = useGameServices();
+  const state = useScreenState(() => new PianoScreenState(services));
   const mode = state.mode.value;
   const songIdx = state.songIdx.value;
   const playing = mode === PianoMode.songs && songIdx >= 0;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssColor } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import { traceFor } from '../../../core/data/strokes';
-import { applyMatrix, FakeCanvas, uniformScale } from '../../../shared/fake-canvas';
+import { applyMatrix, FakeCanvas, uniformScale } from '../../../testing/fake-canvas';
 import { dashesAlong } from '../widgets/trace-pad-paint';
 import { kDashPeriod, paintDottedLetter, paintGlyphChar } from './glyph-paint';
 

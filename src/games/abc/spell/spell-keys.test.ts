@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kSpellWords } from '../../../core/data/letters';
-import { fakeTimersClock } from '../../../core/audio-test-fakes';
-import { createRandom } from '../../../platform/random';
+import { fakeGameServices } from '../../../testing/fake-game-services';
 import { SpellKeys } from './spell-keys';
 import { AbcSpellScreenState } from './spell-state';
 
 /** The keys of one word, with every focus they move recorded as the element's key. */
 function setup(word: string) {
-  const silent = () => undefined;
-  const audio = { pop: silent, playCapital: silent, gentleThud: silent, chime: silent, playWord: silent, stopSpeech: silent };
-  const haptics = { tap: silent, light: silent, medium: silent, success: silent };
-  const state = new AbcSpellScreenState({ audio, haptics, recordScore: vi.fn(), random: createRandom(3), clock: fakeTimersClock, layout: { boxOf: () => undefined } });
+  const state = new AbcSpellScreenState(fakeGameServices({ seed: 3 }), { boxOf: () => undefined });
   state.orderPos.value = state.order.indexOf(kSpellWords.findIndex((w) => w.word === word));
   state.setupWord();
   const focused: string[] = [];

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kSpellWords } from '../../../core/data/letters';
-import { fakeTimersClock } from '../../../core/audio-test-fakes';
-import { createRandom } from '../../../platform/random';
+import { fakeGameServices } from '../../../testing/fake-game-services';
 import { MascotState } from '../../../shared/mascot-paint';
-import { AbcSpellScreenState, kDropTolerance, type ScreenBox, type SpellAudio } from './spell-state';
+import { AbcSpellScreenState, kDropTolerance, type ScreenBox } from './spell-state';
 
 /** Slots 80 × 96 in a row, `pitch` apart from centre to centre; the tray far below them. */
 const kSlotW = 80;
@@ -33,19 +32,12 @@ class FakeLayout {
 }
 
 function setup(word?: string) {
-  const calls: string[] = [];
-  const audio: SpellAudio = {
-    pop: () => calls.push('pop'),
-    playCapital: (letter) => calls.push(`capital ${letter.letter}`),
-    gentleThud: () => calls.push('thud'),
-    chime: () => calls.push('chime'),
-    playWord: (_data, w) => calls.push(`word ${w}`),
-    stopSpeech: () => calls.push('stop speech'),
-  };
-  const haptics = { tap: vi.fn(), light: vi.fn(), medium: vi.fn(), success: vi.fn() };
-  const recordScore = vi.fn();
+  const services = fakeGameServices({ seed: 7 });
+  const { calls } = services.audio;
+  const { haptics } = services;
+  const recordScore = vi.spyOn(services.scores, 'record');
   const layout = new FakeLayout();
-  const state = new AbcSpellScreenState({ audio, haptics, recordScore, random: createRandom(7), clock: fakeTimersClock, layout });
+  const state = new AbcSpellScreenState(services, layout);
   layout.state = state;
   if (word) {
     const index = kSpellWords.findIndex((w) => w.word === word);
@@ -369,7 +361,7 @@ describe('a finished word', () => {
       ['abc', 'correct'],
     ]);
     vi.advanceTimersByTime(5000);
-    expect(calls).toEqual(['pop', 'capital E', 'pop', 'capital E', 'chime', 'word Three']);
+    expect(calls).toEqual(['pop', 'capital E', 'pop', 'capital E', 'chime', 'word T Three']);
     expect(recordScore).toHaveBeenCalledTimes(2);
   });
 
@@ -381,7 +373,7 @@ describe('a finished word', () => {
     vi.advanceTimersByTime(499);
     expect(calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(calls).toEqual(['word Cat']);
+    expect(calls).toEqual(['word C Cat']);
     vi.advanceTimersByTime(1799);
     expect(state.celebrate.value).toBe(true);
     vi.advanceTimersByTime(1);

@@ -2,10 +2,8 @@
 // word in play, the drag of one tile and its drop test, and the celebration
 // when the word is complete.
 import { batch, signal } from '@preact/signals';
-import { kSpellWords, letterFor, type LetterData, type SpellWord } from '../../../core/data/letters';
-import type { ScoreGame, ScoreKind } from '../../../core/scores-service';
-import type { Clock } from '../../../platform/clock';
-import type { Random } from '../../../platform/random';
+import { kSpellWords, letterFor, type SpellWord } from '../../../core/data/letters';
+import type { GameServices } from '../../../core/game-services';
 import { MascotState } from '../../../shared/mascot-paint';
 
 /** One letter tile of the tray. `id` is its place in the shuffled tray, fixed while the word lasts. */
@@ -33,31 +31,8 @@ export interface SpellLayout {
   boxOf(key: string): ScreenBox | undefined;
 }
 
-/** The sounds of the screen. None is waited for; each logs its own failure. */
-export interface SpellAudio {
-  pop(): void;
-  playCapital(letter: LetterData): void;
-  gentleThud(): void;
-  chime(): void;
-  playWord(letter: LetterData, word: string): void;
-  stopSpeech(): void;
-}
-
-export interface SpellHaptics {
-  tap(): unknown;
-  light(): unknown;
-  medium(): unknown;
-  success(): unknown;
-}
-
-export interface SpellServices {
-  audio: SpellAudio;
-  haptics: SpellHaptics;
-  recordScore(game: ScoreGame, kind: ScoreKind): void;
-  random: Random;
-  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-  layout: SpellLayout;
-}
+/** What the spell game uses of the app's services. Its sounds are never waited for. */
+export type SpellServices = Pick<GameServices, 'audio' | 'haptics' | 'scores' | 'random' | 'clock'>;
 
 /** How long a freshly filled slot stays enlarged. */
 const kPopMs = 500;
@@ -103,7 +78,10 @@ export class AbcSpellScreenState {
   /** Delayed steps of the word in play: a new word cancels them, so nothing of the old one plays on. */
   private readonly wordTimers = new Set<unknown>();
 
-  constructor(private readonly services: SpellServices) {
+  constructor(
+    private readonly services: SpellServices,
+    private readonly layout: SpellLayout,
+  ) {
     this.order = services.random.shuffle(kSpellWords.map((_, i) => i));
     this.setupWord();
   }
@@ -172,7 +150,7 @@ export class AbcSpellScreenState {
   onPanEnd(id: number): void {
     if (this.dragId.value !== id) return;
     const tile = this.tray.value.find((t) => t.id === id);
-    const home = tile && this.services.layout.boxOf(this.tileKey(id));
+    const home = tile && this.layout.boxOf(this.tileKey(id));
     if (!tile || !home) {
       batch(() => {
         this.dragId.value = null;
@@ -229,7 +207,7 @@ export class AbcSpellScreenState {
 
   placeCorrect(tile: Tile, slot: number): void {
     void this.services.haptics.success();
-    this.services.audio.pop();
+    void this.services.audio.pop();
     batch(() => {
       this.tray.value = this.tray.value.map((t) => (t.id === tile.id ? { ...t, used: true } : t));
       this.filled.value = this.filled.value.map((f, i) => f || i === slot);
@@ -239,7 +217,7 @@ export class AbcSpellScreenState {
       this.mascot.value = MascotState.cheer;
       this.announcement.value = `${tile.char} is letter ${slot + 1}. Well done!`;
     });
-    this.services.audio.playCapital(letterFor(tile.char));
+    void this.services.audio.playCapital(letterFor(tile.char));
     this.afterWord(kPopMs, () => {
       batch(() => {
         this.popSlot.value = null;
@@ -251,7 +229,7 @@ export class AbcSpellScreenState {
 
   wrong(id: number): void {
     void this.services.haptics.light();
-    this.services.audio.gentleThud();
+    void this.services.audio.gentleThud();
     const tile = this.tray.value.find((t) => t.id === id);
     batch(() => {
       if (tile) this.announcement.value = `${tile.char} does not go there. Try again.`;
@@ -270,14 +248,14 @@ export class AbcSpellScreenState {
 
   onComplete(): void {
     this.completed = true;
-    this.services.recordScore('abc', 'plays');
-    this.services.recordScore('abc', 'correct');
+    this.services.scores.record('abc', 'plays');
+    this.services.scores.record('abc', 'correct');
     batch(() => {
       this.showModal.value = true;
       this.celebrate.value = true;
       this.mascot.value = MascotState.cheer;
     });
-    this.services.audio.chime();
+    void this.services.audio.chime();
     this.afterWord(kPlayWordDelayMs, () => {
       this.playWord();
       this.afterWord(kCelebrateRestMs, () => (this.celebrate.value = false));
@@ -290,19 +268,19 @@ export class AbcSpellScreenState {
     const n = this.order.length;
     this.orderPos.value = (this.orderPos.value + delta + n) % n;
     this.setupWord();
-    this.services.audio.stopSpeech();
+    void this.services.audio.stopSpeech();
   }
 
   /** The same word again, freshly shuffled. */
   reset(): void {
     void this.services.haptics.light();
     this.setupWord();
-    this.services.audio.stopSpeech();
+    void this.services.audio.stopSpeech();
   }
 
   playWord(): void {
     const { data, word } = this.spellWord;
-    this.services.audio.playWord(data, word);
+    void this.services.audio.playWord(data, word);
   }
 
   /** "Play again" on the success card. */
@@ -331,7 +309,7 @@ export class AbcSpellScreenState {
     let best: { index: number; distance: number; longerSide: number } | undefined;
     this.slots.value.forEach((slotChar, index) => {
       if (slotChar !== char || this.filled.value[index]) return;
-      const box = this.services.layout.boxOf(this.slotKey(index));
+      const box = this.layout.boxOf(this.slotKey(index));
       if (!box) return;
       const distance = Math.hypot(box.left + box.width / 2 - drop.x, box.top + box.height / 2 - drop.y);
       // Strictly nearer only: on equal distances the lower index, met first, keeps it.

@@ -2,7 +2,7 @@
 // traces complete the letter, partial traces and scribbles do not.
 import { describe, expect, it } from 'vitest';
 import { kLetters } from '../../../core/data/letters';
-import { FakeFrames } from '../../../platform/fake-frames';
+import { FakeFrames } from '../../../testing/fake-frames';
 import { TracePadState } from './trace-pad-state';
 import { layOnPad, traceCases, type Walk } from './trace-walk';
 

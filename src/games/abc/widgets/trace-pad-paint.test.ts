@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { cssColor } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import type { Point } from '../../../core/geometry/path';
-import { applyMatrix, FakeCanvas, type Matrix } from '../../../shared/fake-canvas';
+import { applyMatrix, FakeCanvas, type Matrix } from '../../../testing/fake-canvas';
 import { toViewBox } from './trace-pad-geometry';
 import {
   arrowShiftAt,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Point } from '../../../core/geometry/path';
-import { FakeFrames } from '../../../platform/fake-frames';
+import { FakeFrames } from '../../../testing/fake-frames';
 import { TracePadState } from './trace-pad-state';
 import { kDesignSquare, layOnPad, scribble, strokeWalk, type Walk } from './trace-walk';
 

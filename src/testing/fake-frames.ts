@@ -1,5 +1,5 @@
 // A frame scheduler for unit tests: frames come only when the test says so.
-import { Ticker, type FrameScheduler } from './ticker';
+import { Ticker, type FrameScheduler } from '../platform/ticker';
 
 export class FakeFrames implements FrameScheduler {
   private pending = new Map<number, (nowMs: number) => void>();

@@ -1,8 +1,8 @@
 // A canvas for the fruit tests in Node: the shared fake canvas, taught to fill
 // and stroke ready paths and to draw pictures, with stand-ins for Path2D and
 // OffscreenCanvas that record where their geometry lies.
-import type { Point } from '../../core/geometry/path';
-import { applyMatrix, FakeCanvas, type Matrix } from '../../shared/fake-canvas';
+import type { Point } from '../core/geometry/path';
+import { applyMatrix, FakeCanvas, type Matrix } from './fake-canvas';
 
 /** A Path2D that keeps every point its geometry passes through or bends towards. */
 export class RecordingPath2D {

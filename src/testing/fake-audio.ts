@@ -3,8 +3,9 @@
 import type { AudioCache, AudioPlayer } from '../platform/audio';
 import type { SpeechEngine, VoiceInfo } from '../platform/speech';
 import type { TemporaryDirectory } from '../platform/temp-files';
-import type { Clock } from '../platform/clock';
-import type { AudioServiceDeps, PlayerId } from './audio-service';
+import type { AudioService, AudioServiceDeps, PlayerId } from '../core/audio-service';
+import { ScreenAudio } from '../core/screen-audio';
+import { fakeTimersClock } from './fake-clock';
 
 /** Tracks whether a promise has settled yet. */
 export function track(promise: Promise<unknown>) {
@@ -181,15 +182,6 @@ export class FakeSpeech implements SpeechEngine {
   }
 }
 
-/** Timers over the global ones, so `vi.useFakeTimers()` drives them; frames and yields are immediate. */
-export const fakeTimersClock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  now: () => Date.now(),
-  afterNextFrame: async () => {},
-  yieldToEventLoop: async () => {},
-};
-
 /** Everything the audio service needs, faked, with the fakes at hand for the test. */
 export function fakeAudioDeps() {
   const players = new Map<PlayerId, FakePlayer>();
@@ -233,4 +225,9 @@ export function fakeAudioDeps() {
     /** Lets the held load of the note file `file` finish, on whichever voice it waits. */
     finishNoteLoad: (file: string) => noteVoices().find((voice) => voice.holds(file))!.finishLoad(file),
   };
+}
+
+/** The sounds of one screen over `service`, as a screen has them once the service is loaded. */
+export function screenAudioOf(service: AudioService): ScreenAudio {
+  return new ScreenAudio(() => service);
 }
