@@ -590,15 +590,14 @@ describe('speech', () => {
     expect(speaking.done).toBe(true);
   });
 
-  it('logs a failure to speak, as every sound does, and stops what is being said in silence even when that fails', async () => {
+  it('swallows every speech failure silently, and the caller goes on', async () => {
     const { audio, speech } = setUp();
     speech.speak = () => Promise.reject(new Error('synthesis-failed'));
     await expect(audio.speak('Hello', 0.5)).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['AudioService.speak failed: Error: synthesis-failed']]);
     speech.stop = () => Promise.reject(new Error('no engine'));
     await expect(audio.speak('Hello', 0.5)).resolves.toBeUndefined();
     await expect(audio.stopSpeech()).resolves.toBeUndefined();
-    expect(log.mock.calls).toEqual([['AudioService.speak failed: Error: synthesis-failed'], ['AudioService.speak failed: Error: no engine']]);
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

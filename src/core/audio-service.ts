@@ -210,9 +210,8 @@ export class AudioService {
       await this.tts.stop();
       if (!mayStart(scope)) return;
       await this.tts.speak(text);
-    } catch (error) {
-      // Speech is optional: silence then, logged like every other sound.
-      debugLog(`AudioService.speak failed: ${String(error)}`);
+    } catch {
+      // Speech is optional, and a device without an engine or a voice fails every time: silence then, unlogged.
     }
   }
 
