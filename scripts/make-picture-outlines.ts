@@ -24,14 +24,6 @@ const kSamePoint = 1e-9;
 
 const near = (a: Point, b: Point) => Math.abs(a.x - b.x) <= kSamePoint && Math.abs(a.y - b.y) <= kSamePoint;
 
-/**
- * A crossing point is written to the last digit: the canvas's stroke of a
- * heavy outline changes where a point a hundred-thousandth of a unit away
- * from where it was sits next to a vertex, so rounded points would not draw
- * the same picture.
- */
-const num = (v: number) => String(v);
-
 /** The rings of a path of straight edges, each without the closing point that repeats its first. */
 function ringsOf(outline: Path): Point[][] {
   return outline.flatten(kOutlineTolerance).map((ring) => (ring.length > 1 && near(ring[0]!, ring[ring.length - 1]!) ? ring.slice(0, -1) : ring));
@@ -76,7 +68,10 @@ export function stitchOutline(outline: Path, sources: readonly (readonly Point[]
       }
       endRun();
       run = placeOf(p, ring[k + 1]);
-      if (run === undefined) items.push(`${num(p.x)} ${num(p.y)}`);
+      // A crossing point, to the last digit: the canvas strokes a heavy outline
+      // differently where a point next to a vertex moves even a
+      // hundred-thousandth of a unit, so rounded points would not draw the same picture.
+      if (run === undefined) items.push(`${p.x} ${p.y}`);
     });
     endRun();
     return items.join(',');
