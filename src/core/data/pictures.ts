@@ -5,7 +5,8 @@
 import type { Argb } from '../app-theme';
 import { subSegment, type Point } from '../geometry/bezier';
 import { Path } from '../geometry/path';
-import { unionPaths } from '../geometry/union';
+import { outlineSources, readStitchedOutline } from '../geometry/stitched-outline';
+import { kMergedPartOutlines } from './picture-outlines';
 
 export interface PaintRegion {
   /** The word spoken and shown when the part is filled; parts may share one. */
@@ -101,11 +102,35 @@ function star(cx: number, cy: number, R: number, r: number): Path {
 
 /**
  * Several overlapping shapes as one part with a single outline (so no edge
- * shows inside it), worked out once and copied for every use.
+ * shows inside it). The outline is worked out when the app is built
+ * (scripts/make-picture-outlines.ts), read once and copied for every use.
  */
-function merged(build: () => Path[]): () => Path {
+interface MergedShapes {
+  readonly pieces: () => Path[];
+}
+
+const merged = (pieces: () => Path[]): MergedShapes => ({ pieces });
+
+const kMergedPieces = new WeakMap<PaintRegion, () => Path[]>();
+
+/** The overlapping shapes a part is merged from, or undefined for a part of one shape. */
+export function mergedPieces(region: PaintRegion): (() => Path[]) | undefined {
+  return kMergedPieces.get(region);
+}
+
+/** The key of a merged part's outline: its picture's id and its place in the picture. */
+export const mergedPartKey = (pictureId: string, index: number) => `${pictureId}:${index}`;
+
+function mergedPart(key: string, name: string, color: Argb, shapes: MergedShapes): PaintRegion {
   let outline: Path | undefined;
-  return () => new Path().addPath((outline ??= unionPaths(build())));
+  const read = () => {
+    const text = kMergedPartOutlines.get(key);
+    if (text === undefined) throw new Error(`no outline made for the merged part ${key}`);
+    return readStitchedOutline(text, outlineSources(shapes.pieces()));
+  };
+  const region: PaintRegion = Object.freeze({ name, path: () => new Path().addPath((outline ??= read())), color });
+  kMergedPieces.set(region, shapes.pieces);
+  return region;
 }
 
 /**
@@ -201,10 +226,24 @@ const mirrored: MirrorX = (x) => 400 - x;
 /** A screen angle mirrored the same way. */
 const mirrorDeg = (m: MirrorX, deg: number) => (m === asIs ? deg : 180 - deg);
 
-const part = (name: string, color: Argb, path: () => Path): PaintRegion => Object.freeze({ name, path, color });
+interface PartDraft {
+  readonly name: string;
+  readonly color: Argb;
+  readonly shape: (() => Path) | MergedShapes;
+}
 
-const picture = (id: string, name: string, parts: PaintRegion[]): PaintPicture =>
-  Object.freeze({ id, name, parts: Object.freeze(parts) });
+const part = (name: string, color: Argb, shape: (() => Path) | MergedShapes): PartDraft => ({ name, color, shape });
+
+const picture = (id: string, name: string, parts: PartDraft[]): PaintPicture =>
+  Object.freeze({
+    id,
+    name,
+    parts: Object.freeze(
+      parts.map(({ name, color, shape }, i) =>
+        typeof shape === 'function' ? Object.freeze({ name, path: shape, color }) : mergedPart(mergedPartKey(id, i), name, color, shape),
+      ),
+    ),
+  });
 
 // The pictures, one builder each, in the Painter's order.
 

@@ -1,13 +1,16 @@
 // The union of several filled paths, as one path of straight edges (for the
-// heavy silhouette around a picture). Boolean operations on polygons come from
-// polygon-clipping; curves are flattened finely enough first that the union's
-// outline stays well within a quarter of a design unit of the true curves.
+// heavy silhouette around a picture, and the parts made of overlapping
+// shapes). Boolean operations on polygons come from polygon-clipping; curves
+// are flattened finely enough first that the union's outline stays well
+// within a quarter of a design unit of the true curves.
+//
+// The app itself never runs this: the pictures' unions are worked out when it
+// is built (scripts/make-picture-outlines.ts) and stored as stitched outlines,
+// which is why polygon-clipping is a development dependency only.
 import polygonClipping, { type MultiPolygon, type Polygon, type Ring } from 'polygon-clipping';
 import type { Point } from './bezier';
 import { Path } from './path';
-
-/** Chord tolerance of the flattening, in path units. */
-const kUnionTolerance = 0.1;
+import { kOutlineTolerance } from './stitched-outline';
 
 /** The area covered by any of `paths` (each filled under its own fill rule), as a non-zero path. */
 export function unionPaths(paths: readonly Path[]): Path {
@@ -24,7 +27,7 @@ export function unionPaths(paths: readonly Path[]): Path {
 /** The filled area of one path as polygons, honouring its fill rule. */
 function regionOf(path: Path): MultiPolygon {
   const rings = path
-    .flatten(kUnionTolerance)
+    .flatten(kOutlineTolerance)
     .map(toRing)
     .filter((ring) => ring.length >= 4);
   if (rings.length === 0) return [];

@@ -3,7 +3,7 @@
 import { PaintCanvas, type CanvasSize } from '../../platform/paint-canvas';
 import { cssColor } from '../../core/app-theme';
 import { kPaintPictures, type PaintPicture } from '../../core/data/pictures';
-import { unionPaths } from '../../core/geometry/union';
+import { pictureSilhouette } from '../../games/painter/picture-geometry';
 
 export const title = 'Painter: colour-in pictures';
 export const order = 31;
@@ -27,7 +27,7 @@ function paintPicture(ctx: CanvasRenderingContext2D, size: CanvasSize, picture: 
   ctx.lineWidth = 3;
   for (const path of paths) ctx.stroke(path.toPath2D());
   ctx.lineWidth = 6;
-  ctx.stroke(unionPaths(paths).toPath2D());
+  ctx.stroke(pictureSilhouette(picture, paths).toPath2D());
 }
 
 export default function PicturesSection() {
