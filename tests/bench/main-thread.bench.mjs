@@ -7,6 +7,7 @@
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { percentile } from './frames.mjs';
 import { openGame, openHubAtRest, settled, shown, within } from './screens.mjs';
+import { atMost, atMostTimesReference, forInformation } from './targets.mjs';
 
 const kViewport = { width: 1180, height: 820 };
 const kRounds = 3;
@@ -68,7 +69,6 @@ async function measureScreen(context, name) {
 }
 
 const median = (values) => percentile(values, 50);
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 export default async function mainThreadBench(context) {
   const names = Object.keys(kScreens);
@@ -92,25 +92,25 @@ export default async function mainThreadBench(context) {
     .filter((name) => name !== 'reference')
     .map((name) => {
       const value = median(busy[name]);
-      return { name: `${name} at rest: main thread busy over ${kBusyMs / 1000} s, vs the one-module page with a frame loop`, value, unit: '%', reference, target: `≤ 2x (${ratio(value, reference)})` };
+      return { name: `${name} at rest: main thread busy over ${kBusyMs / 1000} s, vs the one-module page with a frame loop`, value, unit: '%', reference, target: atMostTimesReference(2) };
     });
   const work = (list, p) => percentile(list.map((f) => f.work), p);
   const layers = (list, p) => percentile(list.map((f) => f.layers), p);
   rows.push(
-    { name: 'hub at rest: main-thread work per frame, p50, vs the one-module page', value: work(frames.hub, 50), unit: 'ms', reference: work(frames.reference, 50), target: 'for information' },
-    { name: 'hub at rest: main-thread work per frame, p95, vs the one-module page', value: work(frames.hub, 95), unit: 'ms', reference: work(frames.reference, 95), target: `≤ 2x (${ratio(work(frames.hub, 95), work(frames.reference, 95))})` },
-    { name: 'hub at rest: of which layer commit, p95', value: layers(frames.hub, 95), unit: 'ms', reference: layers(frames.reference, 95), target: 'for information' },
+    { name: 'hub at rest: main-thread work per frame, p50, vs the one-module page', value: work(frames.hub, 50), unit: 'ms', reference: work(frames.reference, 50), target: forInformation },
+    { name: 'hub at rest: main-thread work per frame, p95, vs the one-module page', value: work(frames.hub, 95), unit: 'ms', reference: work(frames.reference, 95), target: atMostTimesReference(2) },
+    { name: 'hub at rest: of which layer commit, p95', value: layers(frames.hub, 95), unit: 'ms', reference: layers(frames.reference, 95), target: forInformation },
   );
   const spell = frames['spell screen'];
   rows.push(
-    { name: 'spell screen, tiles wobbling: main-thread work per frame, p50, vs the one-module page', value: work(spell, 50), unit: 'ms', reference: work(frames.reference, 50), target: 'for information' },
-    { name: 'spell screen, tiles wobbling: main-thread work per frame, p95, vs the one-module page', value: work(spell, 95), unit: 'ms', reference: work(frames.reference, 95), target: `≤ 2x (${ratio(work(spell, 95), work(frames.reference, 95))})` },
+    { name: 'spell screen, tiles wobbling: main-thread work per frame, p50, vs the one-module page', value: work(spell, 50), unit: 'ms', reference: work(frames.reference, 50), target: forInformation },
+    { name: 'spell screen, tiles wobbling: main-thread work per frame, p95, vs the one-module page', value: work(spell, 95), unit: 'ms', reference: work(frames.reference, 95), target: atMostTimesReference(2) },
   );
   const fruit = Math.round(median(fruitCounts));
   rows.push(
-    { name: `Fruit Catch, speed 2.0, ${fruit} fruit: main-thread work per frame, p50`, value: work(frames.fall, 50), unit: 'ms', reference: work(frames.reference, 50), target: 'for information' },
-    { name: `Fruit Catch, speed 2.0, ${fruit} fruit: main-thread work per frame, p95`, value: work(frames.fall, 95), unit: 'ms', reference: work(frames.reference, 95), target: '≤ 8.3 ms' },
-    { name: `Fruit Catch, speed 2.0: of which layer commit, p95`, value: layers(frames.fall, 95), unit: 'ms', reference: layers(frames.reference, 95), target: 'for information' },
+    { name: `Fruit Catch, speed 2.0, ${fruit} fruit: main-thread work per frame, p50`, value: work(frames.fall, 50), unit: 'ms', reference: work(frames.reference, 50), target: forInformation },
+    { name: `Fruit Catch, speed 2.0, ${fruit} fruit: main-thread work per frame, p95`, value: work(frames.fall, 95), unit: 'ms', reference: work(frames.reference, 95), target: atMost(8.3) },
+    { name: `Fruit Catch, speed 2.0: of which layer commit, p95`, value: layers(frames.fall, 95), unit: 'ms', reference: layers(frames.reference, 95), target: forInformation },
   );
   return rows.map((row) => ({ ...row, name: `${row.name} (4x CPU, ${kRounds} rounds)` }));
 }

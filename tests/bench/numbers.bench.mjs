@@ -6,6 +6,7 @@
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown } from './screens.mjs';
+import { atMost, atMostTimesReference, forInformation } from './targets.mjs';
 
 const kSettleMs = 1200;
 const kMeasureMs = 4000;
@@ -170,18 +171,17 @@ export default async function numbersBench(context) {
   // Event Timing reports only inputs slower than 16 ms to paint: no entry means faster than that.
   const slowest = (durations) => (durations.length ? Math.max(...durations) : 16);
   const median = (values) => percentile(values, 50);
-  const spread = (values) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
   const restRows = Object.keys(kRestScreens).filter((name) => name !== 'reference').flatMap((name) => [
-    { name: `numbers ${name} at rest: main thread busy over 4 s, median of ${kRestRounds} (4x CPU, 1180 x 820)`, value: median(rest.busy[name]), reference: median(rest.busy.reference), unit: '%', target: `≤ 2x ref. (rounds ${spread(rest.busy[name])}, ref. ${spread(rest.busy.reference)})` },
-    { name: `numbers ${name} at rest: main-thread work per frame, p50 (4x CPU, 1180 x 820)`, value: percentile(rest.work[name], 50), reference: percentile(rest.work.reference, 50), unit: 'ms', target: 'for information' },
-    { name: `numbers ${name} at rest: main-thread work per frame, p95 (4x CPU, 1180 x 820)`, value: p95(rest.work[name]), reference: p95(rest.work.reference), unit: 'ms', target: '≤ 2x ref.' },
+    { name: `numbers ${name} at rest: main thread busy over 4 s, median of ${kRestRounds} (4x CPU, 1180 x 820)`, value: median(rest.busy[name]), reference: median(rest.busy.reference), unit: '%', target: atMostTimesReference(2) },
+    { name: `numbers ${name} at rest: main-thread work per frame, p50 (4x CPU, 1180 x 820)`, value: percentile(rest.work[name], 50), reference: percentile(rest.work.reference, 50), unit: 'ms', target: forInformation },
+    { name: `numbers ${name} at rest: main-thread work per frame, p95 (4x CPU, 1180 x 820)`, value: p95(rest.work[name]), reference: p95(rest.work.reference), unit: 'ms', target: atMostTimesReference(2) },
   ]);
   return [
     ...restRows,
-    { name: 'numbers grid, ten numerals bobbing: frame interval p95 (4x CPU)', value: p95(grid), reference: p95(blank), unit: 'ms', target: '≤ 17.5 ms' },
-    { name: 'numbers grid, animation off: frames requested in 4 s', value: off, unit: 'frames', target: '0' },
-    { name: 'numbers grid: tap to paint, slowest of 5 taps (4x CPU)', value: slowest(taps), unit: 'ms', target: '≤ 100 ms' },
-    { name: 'count mode, right answer: frame interval p95, ref. without confetti (4x CPU)', value: p95(right.frames), reference: p95(withoutConfetti.frames), unit: 'ms', target: '≤ 20 ms' },
-    { name: 'count mode: right answer tap to paint (4x CPU)', value: slowest(right.tap), unit: 'ms', target: '≤ 100 ms' },
+    { name: 'numbers grid, ten numerals bobbing: frame interval p95 (4x CPU)', value: p95(grid), reference: p95(blank), unit: 'ms', target: atMost(17.5) },
+    { name: 'numbers grid, animation off: frames requested in 4 s', value: off, unit: 'frames', target: atMost(0) },
+    { name: 'numbers grid: tap to paint, slowest of 5 taps (4x CPU)', value: slowest(taps), unit: 'ms', target: atMost(100) },
+    { name: 'count mode, right answer: frame interval p95, ref. without confetti (4x CPU)', value: p95(right.frames), reference: p95(withoutConfetti.frames), unit: 'ms', target: atMost(20) },
+    { name: 'count mode: right answer tap to paint (4x CPU)', value: slowest(right.tap), unit: 'ms', target: atMost(100) },
   ];
 }

@@ -3,6 +3,7 @@
 import { frameIntervalsDuring, percentile } from './frames.mjs';
 import { startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown, within } from './screens.mjs';
+import { atMost, below, forInformation, withinOfReference } from './targets.mjs';
 
 const kMoves = 300;
 
@@ -235,17 +236,17 @@ export default async function painterBench(context) {
   const nextAtOnce = await nextPicture(context, 0);
   const nextAfterLook = await nextPicture(context, 1000);
   return [
-    { name: 'free draw: main-thread work per frame drawing fast, p50 (4x CPU, trace)', value: drawingFew.p50, unit: 'ms', target: 'for information' },
-    { name: 'free draw: main-thread work per frame drawing fast, p95 (4x CPU, trace)', value: drawingFew.p95, unit: 'ms', target: '≤ 8.3 ms' },
-    { name: 'free draw: of it, commit of layers per frame, p95 (4x CPU, trace)', value: drawingFew.layers95, unit: 'ms', target: 'for information' },
-    { name: 'free draw: main-thread work per frame drawing fast over 20,000 points, p95 (4x CPU, trace)', value: drawingMany.p95, unit: 'ms', target: '≤ 8.3 ms', reference: drawingFew.p95 },
-    { name: 'free draw: heap kept per point drawn (100 strokes of 100)', value: perPoint, unit: 'B', target: 'for information' },
-    { name: 'Painter: heap after 40 openings, against after 20', value: openings[40] / 1024, unit: 'kB', target: 'within 5 %', reference: openings[20] / 1024 },
-    { name: 'free draw: one move with 100 points drawn, p95 (4x CPU)', value: few.p95, unit: 'ms', target: '≤ 2 ms' },
-    { name: 'free draw: one move with 20,000 points drawn, p95 (4x CPU)', value: many.p95, unit: 'ms', target: '≤ 2 ms', reference: few.p95 },
-    { name: 'free draw: one move at the end of a 2,000-point stroke, p95 (4x CPU)', value: longStroke.p95, unit: 'ms', target: 'for information' },
-    { name: 'free draw: frame interval drawing over 20,000 points, p95 (4x CPU)', value: framesMany, unit: 'ms', target: 'one frame at 60 Hz', reference: framesFew },
-    { name: 'colour-in: tap until its fill is painted, p95 (4x CPU)', value: tap, unit: 'ms', target: '< 16.7 ms' },
-    { name: 'colour-in: next picture until painted, 1 s after the last, slowest of 18 (4x CPU)', value: nextAfterLook, unit: 'ms', target: '< 16.7 ms', reference: nextAtOnce },
+    { name: 'free draw: main-thread work per frame drawing fast, p50 (4x CPU, trace)', value: drawingFew.p50, unit: 'ms', target: forInformation },
+    { name: 'free draw: main-thread work per frame drawing fast, p95 (4x CPU, trace)', value: drawingFew.p95, unit: 'ms', target: atMost(8.3) },
+    { name: 'free draw: of it, commit of layers per frame, p95 (4x CPU, trace)', value: drawingFew.layers95, unit: 'ms', target: forInformation },
+    { name: 'free draw: main-thread work per frame drawing fast over 20,000 points, p95 (4x CPU, trace)', value: drawingMany.p95, unit: 'ms', target: atMost(8.3), reference: drawingFew.p95 },
+    { name: 'free draw: heap kept per point drawn (100 strokes of 100)', value: perPoint, unit: 'B', target: forInformation },
+    { name: 'Painter: heap after 40 openings, against after 20', value: openings[40] / 1024, unit: 'kB', target: withinOfReference(5), reference: openings[20] / 1024 },
+    { name: 'free draw: one move with 100 points drawn, p95 (4x CPU)', value: few.p95, unit: 'ms', target: atMost(2) },
+    { name: 'free draw: one move with 20,000 points drawn, p95 (4x CPU)', value: many.p95, unit: 'ms', target: atMost(2), reference: few.p95 },
+    { name: 'free draw: one move at the end of a 2,000-point stroke, p95 (4x CPU)', value: longStroke.p95, unit: 'ms', target: forInformation },
+    { name: 'free draw: frame interval drawing over 20,000 points, p95 (4x CPU)', value: framesMany, unit: 'ms', target: atMost(16.7), reference: framesFew },
+    { name: 'colour-in: tap until its fill is painted, p95 (4x CPU)', value: tap, unit: 'ms', target: below(16.7) },
+    { name: 'colour-in: next picture until painted, 1 s after the last, slowest of 18 (4x CPU)', value: nextAfterLook, unit: 'ms', target: below(16.7), reference: nextAtOnce },
   ];
 }

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { percentile } from './frames.mjs';
 import { waitUntil } from './screens.mjs';
+import { atMost, atMostTimesReference, forInformation } from './targets.mjs';
 
 const kRuns = 9;
 const kPages = {
@@ -88,7 +89,6 @@ function gzipKb(distDir, paths) {
 }
 
 const median = (values) => percentile(values, 50);
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 export default async function startUp(context) {
   const names = Object.keys(kPages);
@@ -114,15 +114,15 @@ export default async function startUp(context) {
     const r1 = at('r1', visitKind, 'paint');
     const r2 = at('r2', visitKind, 'paint');
     rows.push(
-      { name: `start-up ${visitKind}: first tile title painted, hub vs R1 one module`, value: hub, unit: 'ms', reference: r1, target: `≤ 1.4x (${ratio(hub, r1)})` },
-      { name: `start-up ${visitKind}: first tile title painted, hub vs R2 Preact`, value: hub, unit: 'ms', reference: r2, target: `≤ 1.15x (${ratio(hub, r2)})` },
+      { name: `start-up ${visitKind}: first tile title painted, hub vs R1 one module`, value: hub, unit: 'ms', reference: r1, target: atMostTimesReference(1.4) },
+      { name: `start-up ${visitKind}: first tile title painted, hub vs R2 Preact`, value: hub, unit: 'ms', reference: r2, target: atMostTimesReference(1.15) },
     );
     const hubLive = at('hub', visitKind, 'live');
     const r1Live = at('r1', visitKind, 'live');
     const r2Live = at('r2', visitKind, 'live');
     rows.push(
-      { name: `start-up ${visitKind}: handlers live, hub vs R1 one module`, value: hubLive, unit: 'ms', reference: r1Live, target: `≤ 1.6x (${ratio(hubLive, r1Live)})` },
-      { name: `start-up ${visitKind}: handlers live, hub vs R2 Preact`, value: hubLive, unit: 'ms', reference: r2Live, target: `(${ratio(hubLive, r2Live)})` },
+      { name: `start-up ${visitKind}: handlers live, hub vs R1 one module`, value: hubLive, unit: 'ms', reference: r1Live, target: atMostTimesReference(1.6) },
+      { name: `start-up ${visitKind}: handlers live, hub vs R2 Preact`, value: hubLive, unit: 'ms', reference: r2Live, target: forInformation },
     );
   }
   rows.push({
@@ -130,7 +130,7 @@ export default async function startUp(context) {
     value: gzipKb(context.distDir, hubScripts),
     unit: 'kB',
     reference: gzipKb(context.distDir, r2Scripts),
-    target: '≤ 20 kB',
+    target: atMost(20),
   });
   return rows.map((row) => ({ ...row, name: `${row.name} (4x CPU, median of ${kRuns})` }));
 }

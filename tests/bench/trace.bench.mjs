@@ -9,6 +9,7 @@
 import { percentile } from './frames.mjs';
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown, within } from './screens.mjs';
+import { atMost, atMostTimesReference, forInformation } from './targets.mjs';
 
 /** Frames of four moves measured at each length. */
 const kMeasuredFrames = 150;
@@ -162,16 +163,15 @@ async function screenRows(context) {
   const busy = (name) => percentile(results[name].busy, 50);
   const work = (name, p) => percentile(results[name].frames.map((f) => f.work), p);
   const layers = (name, p) => percentile(results[name].frames.map((f) => f.layers), p);
-  const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   const rows = [
-    { name: `trace screen at rest: main thread busy over ${kBusyMs / 1000} s`, value: busy('at rest'), unit: '%', reference: busy('reference'), target: `≤ 2x (${ratio(busy('at rest'), busy('reference'))})` },
-    { name: 'trace screen at rest: main-thread work per frame, p50', value: work('at rest', 50), unit: 'ms', reference: work('reference', 50), target: 'for information' },
-    { name: 'trace screen at rest: main-thread work per frame, p95', value: work('at rest', 95), unit: 'ms', reference: work('reference', 95), target: `≤ 2x (${ratio(work('at rest', 95), work('reference', 95))})` },
-    { name: 'trace screen at rest: of which layer commit, p95', value: layers('at rest', 95), unit: 'ms', reference: layers('reference', 95), target: 'for information' },
-    { name: `tracing: main thread busy over ${kBusyMs / 1000} s`, value: busy('tracing'), unit: '%', reference: busy('reference'), target: 'for information' },
-    { name: 'tracing: main-thread work per frame, p50', value: work('tracing', 50), unit: 'ms', reference: work('reference', 50), target: 'for information' },
-    { name: 'tracing: main-thread work per frame, p95', value: work('tracing', 95), unit: 'ms', reference: work('reference', 95), target: '≤ 8.3 ms' },
-    { name: 'tracing: of which layer commit, p95', value: layers('tracing', 95), unit: 'ms', reference: layers('reference', 95), target: 'for information' },
+    { name: `trace screen at rest: main thread busy over ${kBusyMs / 1000} s`, value: busy('at rest'), unit: '%', reference: busy('reference'), target: atMostTimesReference(2) },
+    { name: 'trace screen at rest: main-thread work per frame, p50', value: work('at rest', 50), unit: 'ms', reference: work('reference', 50), target: forInformation },
+    { name: 'trace screen at rest: main-thread work per frame, p95', value: work('at rest', 95), unit: 'ms', reference: work('reference', 95), target: atMostTimesReference(2) },
+    { name: 'trace screen at rest: of which layer commit, p95', value: layers('at rest', 95), unit: 'ms', reference: layers('reference', 95), target: forInformation },
+    { name: `tracing: main thread busy over ${kBusyMs / 1000} s`, value: busy('tracing'), unit: '%', reference: busy('reference'), target: forInformation },
+    { name: 'tracing: main-thread work per frame, p50', value: work('tracing', 50), unit: 'ms', reference: work('reference', 50), target: forInformation },
+    { name: 'tracing: main-thread work per frame, p95', value: work('tracing', 95), unit: 'ms', reference: work('reference', 95), target: atMost(8.3) },
+    { name: 'tracing: of which layer commit, p95', value: layers('tracing', 95), unit: 'ms', reference: layers('reference', 95), target: forInformation },
   ];
   return rows.map((row) => ({ ...row, name: `${row.name} (4x CPU, 1180 x 820, ${kRounds} rounds)` }));
 }
@@ -194,21 +194,21 @@ export default async function traceBench(context) {
   await close();
   return [
     ...(await screenRows(context)),
-    { name: 'trace: one pointer move, 200 points drawn, median (4x CPU)', value: short.median, unit: 'ms', target: '≤ 2 ms' },
-    { name: 'trace: one pointer move, 200 points drawn, p95 (4x CPU)', value: short.p95, unit: 'ms', target: '≤ 2 ms' },
+    { name: 'trace: one pointer move, 200 points drawn, median (4x CPU)', value: short.median, unit: 'ms', target: atMost(2) },
+    { name: 'trace: one pointer move, 200 points drawn, p95 (4x CPU)', value: short.p95, unit: 'ms', target: atMost(2) },
     {
       name: 'trace: one pointer move, 5000 points drawn, median (4x CPU)',
       value: long.median,
       reference: short.median,
       unit: 'ms',
-      target: '≤ 2 ms, near the 200-point figure',
+      target: atMost(2),
     },
     {
       name: 'trace: one pointer move, 5000 points drawn, p95 (4x CPU)',
       value: long.p95,
       reference: short.p95,
       unit: 'ms',
-      target: '≤ 2 ms, near the 200-point figure',
+      target: atMost(2),
     },
   ];
 }
