@@ -6,7 +6,7 @@
 // main thread's work on the trace screen at rest (the start hint pulsing) and
 // while a finger traces, against the one-module page with a frame loop
 // (see main-thread.mjs), the pages visited in turn, in a new order each round.
-import { percentile } from './frames.mjs';
+import { countFramesRequested, percentile, readFramesRequested } from './frames.mjs';
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown, within } from './screens.mjs';
 import { atMost, atMostTimesReference, forInformation } from './targets.mjs';
@@ -124,10 +124,12 @@ const kScreenPages = {
   },
   'at rest': async (page, cdp, baseURL) => {
     await openTracePad(page, baseURL);
+    await countFramesRequested(page);
     const busy = await busyShare(page, cdp, kBusyMs);
+    const framesAsked = (await readFramesRequested(page)) / (kBusyMs / 1000);
     await startMeasuringLoop(page);
     await page.waitForTimeout(300);
-    return { busy, frames: await workPerFrame(page, cdp, kTraceMs) };
+    return { busy, framesAsked, frames: await workPerFrame(page, cdp, kTraceMs) };
   },
   tracing: async (page, cdp, baseURL) => {
     await openTracePad(page, baseURL);
@@ -147,13 +149,14 @@ const kScreenPages = {
 
 async function screenRows(context) {
   const names = Object.keys(kScreenPages);
-  const results = Object.fromEntries(names.map((name) => [name, { busy: [], frames: [] }]));
+  const results = Object.fromEntries(names.map((name) => [name, { busy: [], framesAsked: [], frames: [] }]));
   for (let round = 0; round < kRounds; round++) {
     for (const name of names.map((_, i) => names[(i + round) % names.length])) {
       const { page, cdp, close } = await context.newPage({ cpuSlowdown: 4, viewport: kScreenViewport });
       try {
-        const { busy, frames } = await kScreenPages[name](page, cdp, context.baseURL);
+        const { busy, framesAsked, frames } = await kScreenPages[name](page, cdp, context.baseURL);
         results[name].busy.push(busy);
+        if (framesAsked !== undefined) results[name].framesAsked.push(framesAsked);
         results[name].frames.push(...frames);
       } finally {
         await close();
@@ -165,6 +168,7 @@ async function screenRows(context) {
   const layers = (name, p) => percentile(results[name].frames.map((f) => f.layers), p);
   const rows = [
     { name: `trace screen at rest: main thread busy over ${kBusyMs / 1000} s`, value: busy('at rest'), unit: '%', reference: busy('reference'), target: atMostTimesReference(2) },
+    { name: 'trace screen at rest, animation on: frames asked for per second', value: percentile(results['at rest'].framesAsked, 50), unit: 'frames', target: atMost(30) },
     { name: 'trace screen at rest: main-thread work per frame, p50', value: work('at rest', 50), unit: 'ms', reference: work('reference', 50), target: forInformation },
     { name: 'trace screen at rest: main-thread work per frame, p95', value: work('at rest', 95), unit: 'ms', reference: work('reference', 95), target: atMostTimesReference(2) },
     { name: 'trace screen at rest: of which layer commit, p95', value: layers('at rest', 95), unit: 'ms', reference: layers('reference', 95), target: forInformation },
