@@ -147,7 +147,7 @@ function printTable(marks, runs) {
       continue;
     }
     const middle = median(numbers);
-    const spread = `${format(Math.min(...numbers))}–${format(Math.max(...numbers))}`;
+    const spread = `${format(Math.min(...numbers))} – ${format(Math.max(...numbers))}`;
     const measured = mark.references.length > 0 ? `${withUnit(median(mark.values), mark.unit)} / ${withUnit(median(mark.references), mark.unit)}` : '';
     const result = mark.target.meets ? (mark.target.meets(middle) ? 'pass' : 'FAIL') : '';
     const count = numbers.length < runs ? ` (${numbers.length} runs)` : '';
