@@ -150,7 +150,7 @@ function printTable(marks, runs) {
     const spread = `${format(Math.min(...numbers))} – ${format(Math.max(...numbers))}`;
     const measured = mark.references.length > 0 ? `${withUnit(median(mark.values), mark.unit)} / ${withUnit(median(mark.references), mark.unit)}` : '';
     const result = mark.target.meets ? (mark.target.meets(middle) ? 'pass' : 'FAIL') : '';
-    const count = numbers.length < runs ? ` (${numbers.length} runs)` : '';
+    const count = numbers.length < runs ? ` (${numbers.length} of ${runs} runs)` : '';
     table.push([mark.name, mark.target.text(mark.unit), `${withUnit(middle, unit)}${count}`, spread, measured, result]);
   }
   const widths = table[0].map((_, i) => Math.max(...table.map((row) => String(row[i]).length)));
