@@ -52,6 +52,8 @@ export function gameTile(page, title) {
 
 /** Swipes the carousel until the game's tile is in the middle. */
 export async function centreTile(page, title) {
+  // Until its code has loaded and taken over, the carousel lies still under a swipe.
+  await shown(page.locator('.hub-carousel:not(.hub-carousel-before-set-up)'), 'the hub\'s carousel set up');
   const { width, height } = page.viewportSize();
   for (let tries = 0; tries < 8; tries++) {
     const dx = await offCentre(page, title);
@@ -63,7 +65,8 @@ export async function centreTile(page, title) {
     await page.mouse.up();
     await page.waitForTimeout(800);
   }
-  if (Math.abs(await offCentre(page, title)) >= 20) throw new Error(`the ${title} tile did not come to the middle of the hub`);
+  const left = await offCentre(page, title);
+  if (Math.abs(left) >= 20) throw new Error(`the ${title} tile did not come to the middle of the hub: ${Math.round(left)} px off after 8 swipes`);
 }
 
 /** Brings the game's tile to the middle, taps it and waits until the game's screen has come in. */
