@@ -4,6 +4,7 @@
 // for once everything has come to rest with decorative animation off.
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
 import { settled, shown, waitUntil, within } from './screens.mjs';
+import { atMost } from './targets.mjs';
 
 const kViewport = { width: 1180, height: 820 };
 
@@ -98,10 +99,10 @@ export default async function abcPlayBench(context) {
   const smooth = await smoothness(context);
   const rest = await framesAtRest(context);
   return [
-    { name: 'letter screen: tap on a tile to capital shown, first open, median of 5 (4x CPU)', value: open.first, unit: 'ms', target: '≤ 300 ms', reference: open.second },
-    { name: 'letter screen: first capital tap sequence, frame interval p95 (4x CPU)', value: smooth.sequence, unit: 'ms', target: '≤ 33 ms' },
-    { name: 'letter screen: slide to the words, frame interval p95 (4x CPU)', value: smooth.words, unit: 'ms', target: '≤ 33 ms' },
-    { name: 'letter screen: slide to the words, longest frame (4x CPU)', value: smooth.wordsLongest, unit: 'ms', target: '≤ 50 ms' },
-    { name: 'letter screen at rest, animation off: frames requested in 5 s', value: rest, unit: 'frames', target: '0' },
+    { name: 'letter screen: tap on a tile to capital shown, first open, median of 5 (4x CPU)', value: open.first, unit: 'ms', target: atMost(300), reference: open.second },
+    { name: 'letter screen: first capital tap sequence, frame interval p95 (4x CPU)', value: smooth.sequence, unit: 'ms', target: atMost(33) },
+    { name: 'letter screen: slide to the words, frame interval p95 (4x CPU)', value: smooth.words, unit: 'ms', target: atMost(33) },
+    { name: 'letter screen: slide to the words, longest frame (4x CPU)', value: smooth.wordsLongest, unit: 'ms', target: atMost(50) },
+    { name: 'letter screen at rest, animation off: frames requested in 5 s', value: rest, unit: 'frames', target: atMost(0) },
   ];
 }

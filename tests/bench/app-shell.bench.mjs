@@ -2,6 +2,7 @@
 import { gzipSync } from 'node:zlib';
 import { frameIntervalsDuring, percentile } from './frames.mjs';
 import { shown, within } from './screens.mjs';
+import { atMost, below } from './targets.mjs';
 
 /** Gzipped bytes of the JavaScript and CSS the hub loads (fonts and pictures aside). */
 async function hubBytes(context) {
@@ -41,7 +42,7 @@ async function swipeFrames(context) {
 
 export default async function appShell(context) {
   return [
-    { name: 'hub JavaScript + CSS, gzip', value: (await hubBytes(context)) / 1024, unit: 'kB', target: '≤ 60 kB' },
-    { name: 'carousel swipe: frame interval p95 (4x CPU)', value: await swipeFrames(context), unit: 'ms', target: '< 16.7 ms' },
+    { name: 'hub JavaScript + CSS, gzip', value: (await hubBytes(context)) / 1024, unit: 'kB', target: atMost(60) },
+    { name: 'carousel swipe: frame interval p95 (4x CPU)', value: await swipeFrames(context), unit: 'ms', target: below(16.7) },
   ];
 }

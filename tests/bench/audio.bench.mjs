@@ -3,6 +3,7 @@
 // (`vite build --mode test`); against a production build they report nothing.
 import { percentile } from './frames.mjs';
 import { settled, shown, waitUntil, within } from './screens.mjs';
+import { atMost, below, forInformation } from './targets.mjs';
 
 const kTaps = 50;
 /** How long a quick tap keeps its finger down. */
@@ -196,7 +197,7 @@ async function inputDeliveryDelays(newPage, baseURL) {
 export default async function audioBench({ newPage, baseURL }) {
   const { page, cdp, close, hasHook, warmUpMs } = await openWarmedHub(newPage, baseURL);
   try {
-    const rows = [{ name: 'audio warm-up: init to 11 sounds decoded (4x CPU)', value: warmUpMs, unit: 'ms', target: 'before the first tap' }];
+    const rows = [{ name: 'audio warm-up: init to 11 sounds decoded (4x CPU)', value: warmUpMs, unit: 'ms', target: forInformation }];
     if (!hasHook) return rows;
 
     // The hub tile pops on its press (at pointer-up) and opens its game; back to the hub each time.
@@ -216,9 +217,9 @@ export default async function audioBench({ newPage, baseURL }) {
       { input: 'ups', handler: 'upsHandled' },
     );
     // Timed from the pointer-up, which makes the press: from the pointer-down it would time how long it was held.
-    rows.push(...rowsOf('tap to sound: hub tile, pointer-up to pop start (4x CPU)', hubDelays.fromInput, '< 8 ms'));
+    rows.push(...rowsOf('tap to sound: hub tile, pointer-up to pop start (4x CPU)', hubDelays.fromInput, below(8)));
     // The time the page takes to get to the input is the screen's; from the handler on it is the sound's own.
-    rows.push(...rowsOf('tap to sound: hub tile, pointer-up handler to pop start (4x CPU)', hubDelays.fromHandler, '< 8 ms'));
+    rows.push(...rowsOf('tap to sound: hub tile, pointer-up handler to pop start (4x CPU)', hubDelays.fromHandler, below(8)));
 
     // The piano's own keys, which play their note on pointer-down.
     await openPiano(page);
@@ -239,8 +240,8 @@ export default async function audioBench({ newPage, baseURL }) {
     );
     // Reference: pointer-down timestamp to the first handler on a page with nothing else.
     const delivery = await inputDeliveryDelays(newPage, baseURL);
-    rows.push(...rowsOf('tap to sound: piano key, pointer-down to note start (4x CPU)', noteDelays.fromInput, '≤ 4 ms', delivery));
-    rows.push(...rowsOf('tap to sound: piano key, pointer-down handler to note start (4x CPU)', noteDelays.fromHandler, '≤ 4 ms'));
+    rows.push(...rowsOf('tap to sound: piano key, pointer-down to note start (4x CPU)', noteDelays.fromInput, atMost(4), delivery));
+    rows.push(...rowsOf('tap to sound: piano key, pointer-down handler to note start (4x CPU)', noteDelays.fromHandler, atMost(4)));
 
     // By real touch, one finger and two on two keys: each finger's own note, none cutting another.
     // Reference: the same touches on a page with nothing else, pointer-down timestamp to its first handler.
@@ -252,8 +253,8 @@ export default async function audioBench({ newPage, baseURL }) {
     for (const pattern of kTouchPatterns) {
       const delays = await touchDelays(page, cdp, keys, pattern, { sounds: true });
       const reference = await touchDeliveryDelays(newPage, baseURL, keys, pattern);
-      rows.push(...rowsOf(`tap to sound: piano by touch, ${pattern.name}, pointer-down to note start (4x CPU)`, delays.fromInput, '≤ 4 ms', reference));
-      rows.push(...rowsOf(`tap to sound: piano by touch, ${pattern.name}, pointer-down handler to note start (4x CPU)`, delays.fromHandler, '≤ 4 ms'));
+      rows.push(...rowsOf(`tap to sound: piano by touch, ${pattern.name}, pointer-down to note start (4x CPU)`, delays.fromInput, atMost(4), reference));
+      rows.push(...rowsOf(`tap to sound: piano by touch, ${pattern.name}, pointer-down handler to note start (4x CPU)`, delays.fromHandler, atMost(4)));
     }
     return rows;
   } finally {

@@ -1,4 +1,6 @@
-// Helpers shared by the benchmarks: counting requested frames and timing script per frame.
+// Helpers shared by the benchmarks: counting requested frames, timing script
+// per frame, and reading the heap.
+import { within } from './screens.mjs';
 
 /** Counts requestAnimationFrame calls from now on; read with `readFramesRequested(page)`. */
 export async function countFramesRequested(page) {
@@ -67,4 +69,12 @@ export function timeFrameCallbacks() {
         }
       }
     });
+}
+
+/** The page's used JavaScript heap in bytes, after three garbage collections. */
+export async function usedHeap(cdp) {
+  return within(30_000, 'the used heap', (async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  })());
 }

@@ -4,6 +4,7 @@
 // is paused with decorative animation off.
 import { countFramesRequested, percentile, readFramesRequested, timeFrameCallbacks } from './frames.mjs';
 import { openGame, shown, within } from './screens.mjs';
+import { atMost, forInformation } from './targets.mjs';
 
 const kSettleMs = 1500;
 const kWarmUpMs = 3000;
@@ -91,13 +92,14 @@ export default async function fruitBench(context) {
   const pausedFrames = await framesWhilePaused(context);
 
   return [
+    { name: 'Fruit Catch, speed 2.0, fruit added: fruit on screen while timed', value: onScreen, unit: 'fruit', target: forInformation },
     {
-      name: `Fruit Catch, speed 2.0, ${Math.round(onScreen)} fruit: script per frame, p95 (4x CPU)`,
+      name: 'Fruit Catch, speed 2.0, fruit added: script per frame, p95 (4x CPU)',
       value: percentile(result.perFrame, 95),
       reference: percentile(decorationsOnly, 95),
       unit: 'ms',
-      target: '≤ 8.3 ms',
+      target: atMost(8.3),
     },
-    { name: 'Fruit Catch, paused, animation off: frames requested in 5 s', value: pausedFrames, unit: 'frames', target: '0' },
+    { name: 'Fruit Catch, paused, animation off: frames requested in 5 s', value: pausedFrames, unit: 'frames', target: atMost(0) },
   ];
 }

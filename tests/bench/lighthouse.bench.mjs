@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium, freePort, runsAsRoot } from '../browser.mjs';
+import { atLeast } from './targets.mjs';
 
 const kViewport = { width: 1180, height: 820 };
 const kStartMs = 15_000;
@@ -44,7 +45,7 @@ export default async function lighthouseBench(context) {
   } catch (error) {
     // A checkout whose packages predate the dev dependency: the other benchmarks still run.
     console.log(`Lighthouse, hub: not run, the lighthouse package does not load (npm install): ${error}`);
-    return [{ name, value: 'not run', target: '100' }];
+    return [{ name, value: 'not run', target: atLeast(100) }];
   }
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'tiblo-lighthouse-'));
@@ -72,11 +73,12 @@ export default async function lighthouseBench(context) {
       const items = (audit.details?.items ?? []).map((item) => item.node?.snippet ?? item.node?.selector ?? '').filter(Boolean);
       console.log(`Lighthouse, hub: ${audit.id} fails: ${audit.title}${items.length ? `\n  ${items.join('\n  ')}` : ''}`);
     }
+    console.log(`Lighthouse ${result.lhr.lighthouseVersion}, hub: accessibility audited`);
     return [
       {
-        name: name.replace('Lighthouse', `Lighthouse ${result.lhr.lighthouseVersion}`),
+        name,
         value: Math.round(categories.accessibility.score * 100),
-        target: '100',
+        target: atLeast(100),
       },
     ];
   } finally {

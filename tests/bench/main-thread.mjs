@@ -57,12 +57,13 @@ async function trace(page, cdp, ms, action = async () => {}) {
 }
 
 /**
- * Main-thread work in each frame of the measuring loop, in milliseconds: the
- * tasks that start between one frame's mark and the next, and of that the
- * commit of layers (canvases included) to the compositor.
+ * Main-thread work in each frame of the measuring loop, in milliseconds, over
+ * `ms` from the start of `action`: the tasks that start between one frame's
+ * mark and the next, and of that the commit of layers (canvases included) to
+ * the compositor.
  */
-export async function workPerFrame(page, cdp, ms) {
-  const events = await trace(page, cdp, ms);
+export async function workPerFrame(page, cdp, ms, action = undefined) {
+  const events = await trace(page, cdp, ms, action);
   const marks = events.filter((e) => e.name === kFrameMark && e.cat.includes('user_timing')).sort((a, b) => a.ts - b.ts);
   if (marks.length < 10) throw new Error(`the measuring loop marked only ${marks.length} frames in ${ms} ms of trace`);
   const { pid, tid } = marks[0];

@@ -2,10 +2,12 @@
 // bob (against a page that draws nothing, measured the same way), frames asked
 // for with decorative animation off, the frames of a right answer (against the
 // same moment without its confetti), how long a tap takes to reach the screen,
-// and the main-thread work of the grid and of count mode at rest at 1180 x 820.
+// and the main-thread work of the grid and of count mode at rest (and of count
+// mode celebrating a right answer) at 1180 x 820.
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown } from './screens.mjs';
+import { atMost, atMostTimesReference, forInformation } from './targets.mjs';
 
 const kSettleMs = 1200;
 const kMeasureMs = 4000;
@@ -89,6 +91,8 @@ async function rightAnswer(context, { hideConfetti = false } = {}) {
 
 const kRestViewport = { width: 1180, height: 820 };
 const kRestRounds = 3;
+/** The confetti and the success card of a right answer have played out by then. */
+const kCelebrationMs = 2500;
 
 /** Hides every element `selector` matches, by a rule added through the CSS object model, which the app's content policy allows. */
 async function hide(page, selector) {
@@ -106,6 +110,20 @@ async function openCount(context) {
   await shown(opened.page.locator('.emoji-count img').first(), 'the count pictures');
   await opened.page.waitForTimeout(kSettleMs);
   return opened;
+}
+
+/** Main-thread work per frame of a measuring loop while count mode celebrates a right answer, at 1180 x 820. */
+async function celebrationWork(context) {
+  const { page, cdp, close } = await openCount(context);
+  try {
+    await startMeasuringLoop(page);
+    await page.waitForTimeout(300);
+    const answer = await page.locator('.emoji-count img').count();
+    const right = page.locator('.count-choice').getByRole('button', { name: String(answer), exact: true });
+    return await workPerFrame(page, cdp, kCelebrationMs, () => right.click());
+  } finally {
+    await close();
+  }
 }
 
 /**
@@ -142,12 +160,15 @@ const kRestScreens = {
 async function atRest(context) {
   const names = Object.keys(kRestScreens);
   const busy = Object.fromEntries(names.map((name) => [name, []]));
+  const framesAsked = Object.fromEntries(names.map((name) => [name, []]));
   const work = Object.fromEntries(names.map((name) => [name, []]));
   for (let round = 0; round < kRestRounds; round++) {
     for (const name of names.map((_, i) => names[(i + round) % names.length])) {
       const { page, cdp, close } = await kRestScreens[name](context);
       try {
+        await countFramesRequested(page);
         busy[name].push(await busyShare(page, cdp, kMeasureMs));
+        framesAsked[name].push((await readFramesRequested(page)) / (kMeasureMs / 1000));
         await startMeasuringLoop(page);
         await page.waitForTimeout(300);
         work[name].push(...(await workPerFrame(page, cdp, kMeasureMs)).map((f) => f.work));
@@ -156,7 +177,7 @@ async function atRest(context) {
       }
     }
   }
-  return { busy, work };
+  return { busy, framesAsked, work };
 }
 
 export default async function numbersBench(context) {
@@ -167,21 +188,30 @@ export default async function numbersBench(context) {
   const taps = await gridTaps(context);
   const right = await rightAnswer(context);
   const withoutConfetti = await rightAnswer(context, { hideConfetti: true });
+  const celebration = await celebrationWork(context);
   // Event Timing reports only inputs slower than 16 ms to paint: no entry means faster than that.
   const slowest = (durations) => (durations.length ? Math.max(...durations) : 16);
   const median = (values) => percentile(values, 50);
-  const spread = (values) => `${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
   const restRows = Object.keys(kRestScreens).filter((name) => name !== 'reference').flatMap((name) => [
-    { name: `numbers ${name} at rest: main thread busy over 4 s, median of ${kRestRounds} (4x CPU, 1180 x 820)`, value: median(rest.busy[name]), reference: median(rest.busy.reference), unit: '%', target: `≤ 2x ref. (rounds ${spread(rest.busy[name])}, ref. ${spread(rest.busy.reference)})` },
-    { name: `numbers ${name} at rest: main-thread work per frame, p50 (4x CPU, 1180 x 820)`, value: percentile(rest.work[name], 50), reference: percentile(rest.work.reference, 50), unit: 'ms', target: 'for information' },
-    { name: `numbers ${name} at rest: main-thread work per frame, p95 (4x CPU, 1180 x 820)`, value: p95(rest.work[name]), reference: p95(rest.work.reference), unit: 'ms', target: '≤ 2x ref.' },
+    { name: `numbers ${name} at rest: main thread busy over 4 s, median of ${kRestRounds} (4x CPU, 1180 x 820)`, value: median(rest.busy[name]), reference: median(rest.busy.reference), unit: '%', target: atMostTimesReference(2) },
+    { name: `numbers ${name} at rest: main-thread work per frame, p50 (4x CPU, 1180 x 820)`, value: percentile(rest.work[name], 50), reference: percentile(rest.work.reference, 50), unit: 'ms', target: forInformation },
+    { name: `numbers ${name} at rest: main-thread work per frame, p95 (4x CPU, 1180 x 820)`, value: p95(rest.work[name]), reference: p95(rest.work.reference), unit: 'ms', target: atMostTimesReference(2) },
   ]);
+  // The grid's figure is in main-thread.bench.mjs, with the other screens'.
+  const framesAskedRow = { name: 'numbers count at rest, animation on: frames asked for per second (4x CPU, 1180 x 820)', value: median(rest.framesAsked.count), unit: 'frames', target: atMost(30) };
+  const celebrationRows = [
+    { name: 'count mode, right answer celebrating: main-thread work per frame, p50 (4x CPU, 1180 x 820, trace)', value: percentile(celebration.map((f) => f.work), 50), unit: 'ms', target: forInformation },
+    { name: 'count mode, right answer celebrating: main-thread work per frame, p95 (4x CPU, 1180 x 820, trace)', value: p95(celebration.map((f) => f.work)), unit: 'ms', target: atMost(8.3) },
+    { name: 'count mode, right answer celebrating: of which layer commit, p95 (4x CPU, 1180 x 820, trace)', value: p95(celebration.map((f) => f.layers)), unit: 'ms', target: forInformation },
+  ];
   return [
     ...restRows,
-    { name: 'numbers grid, ten numerals bobbing: frame interval p95 (4x CPU)', value: p95(grid), reference: p95(blank), unit: 'ms', target: '≤ 17.5 ms' },
-    { name: 'numbers grid, animation off: frames requested in 4 s', value: off, unit: 'frames', target: '0' },
-    { name: 'numbers grid: tap to paint, slowest of 5 taps (4x CPU)', value: slowest(taps), unit: 'ms', target: '≤ 100 ms' },
-    { name: 'count mode, right answer: frame interval p95, ref. without confetti (4x CPU)', value: p95(right.frames), reference: p95(withoutConfetti.frames), unit: 'ms', target: '≤ 20 ms' },
-    { name: 'count mode: right answer tap to paint (4x CPU)', value: slowest(right.tap), unit: 'ms', target: '≤ 100 ms' },
+    framesAskedRow,
+    ...celebrationRows,
+    { name: 'numbers grid, ten numerals bobbing: frame interval p95 (4x CPU)', value: p95(grid), reference: p95(blank), unit: 'ms', target: atMost(17.5) },
+    { name: 'numbers grid, animation off: frames requested in 4 s', value: off, unit: 'frames', target: atMost(0) },
+    { name: 'numbers grid: tap to paint, slowest of 5 taps (4x CPU)', value: slowest(taps), unit: 'ms', target: atMost(100) },
+    { name: 'count mode, right answer: frame interval p95, ref. without confetti (4x CPU)', value: p95(right.frames), reference: p95(withoutConfetti.frames), unit: 'ms', target: atMost(20) },
+    { name: 'count mode: right answer tap to paint (4x CPU)', value: slowest(right.tap), unit: 'ms', target: atMost(100) },
   ];
 }

@@ -1,8 +1,9 @@
 // The Painter: what one pointer move costs in free draw as the drawing grows,
 // and what a colour-in tap costs until its fill is painted, under a 4x CPU slowdown.
-import { frameIntervalsDuring, percentile } from './frames.mjs';
+import { frameIntervalsDuring, percentile, usedHeap } from './frames.mjs';
 import { startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown, within } from './screens.mjs';
+import { atMost, below, forInformation } from './targets.mjs';
 
 const kMoves = 300;
 
@@ -22,7 +23,7 @@ async function openPainter(context) {
  * moves of one more stroke, each from the event's dispatch until it has been
  * handled and painted. Returns the times in milliseconds.
  */
-function drawAndTimeMoves({ points, moves, inProgress }) {
+export function drawAndTimeMoves({ points, moves, inProgress }) {
   const box = document.querySelector('.painter-free-canvas');
   const r = box.getBoundingClientRect();
   const send = (type, x, y) =>
@@ -183,11 +184,6 @@ async function workWhileDrawing(context, points) {
   return { p50: percentile(work, 50), p95: percentile(work, 95), layers95: percentile(layers, 95) };
 }
 
-async function usedHeap(cdp) {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 /** The heap that 100 strokes of 100 points each keep, per point drawn. */
 async function heapPerPoint(context) {
   const { page, cdp, close } = await openPainter(context);
@@ -198,34 +194,10 @@ async function heapPerPoint(context) {
   return (after - before) / 10_000;
 }
 
-/** The heap after 20 and after 40 openings of the Painter, each drawing a stroke, colouring a part and going to the next picture. */
-async function heapOverOpenings(context) {
-  const { page, cdp, close } = await context.newPage({ cpuSlowdown: 1, viewport: { width: 1180, height: 820 } });
-  await page.goto(`${context.baseURL}/`);
-  const heaps = {};
-  for (let opening = 1; opening <= 40; opening++) {
-    await page.getByRole('button', { name: 'Painter', exact: true }).click();
-    await shown(page.getByRole('application', { name: 'Drawing canvas' }), 'the Painter screen');
-    await settled(page, 'the Painter screen');
-    await page.evaluate(drawAndTimeMoves, { points: 200, moves: 0, inProgress: 0 });
-    await page.getByRole('button', { name: 'Color in' }).click();
-    await shown(page.getByRole('application', { name: 'Picture to color' }), 'the colour-in picture');
-    const picture = await page.getByRole('application', { name: 'Picture to color' }).boundingBox();
-    await page.mouse.click(picture.x + picture.width / 2, picture.y + picture.height / 2);
-    await page.getByRole('button', { name: 'Next picture' }).click();
-    await page.getByRole('button', { name: 'Home' }).click();
-    await within(10_000, 'the hub after the Painter', page.getByRole('main', { name: 'Painter' }).waitFor({ state: 'detached' }));
-    if (opening === 20 || opening === 40) heaps[opening] = await usedHeap(cdp);
-  }
-  await close();
-  return heaps;
-}
-
 export default async function painterBench(context) {
   const drawingFew = await workWhileDrawing(context, 100);
   const drawingMany = await workWhileDrawing(context, 20_000);
   const perPoint = await heapPerPoint(context);
-  const openings = await heapOverOpenings(context);
   const few = await moveCost(context, 100);
   const many = await moveCost(context, 20_000);
   const longStroke = await moveCost(context, 0, 2_000);
@@ -235,17 +207,17 @@ export default async function painterBench(context) {
   const nextAtOnce = await nextPicture(context, 0);
   const nextAfterLook = await nextPicture(context, 1000);
   return [
-    { name: 'free draw: main-thread work per frame drawing fast, p50 (4x CPU, trace)', value: drawingFew.p50, unit: 'ms', target: 'for information' },
-    { name: 'free draw: main-thread work per frame drawing fast, p95 (4x CPU, trace)', value: drawingFew.p95, unit: 'ms', target: '≤ 8.3 ms' },
-    { name: 'free draw: of it, commit of layers per frame, p95 (4x CPU, trace)', value: drawingFew.layers95, unit: 'ms', target: 'for information' },
-    { name: 'free draw: main-thread work per frame drawing fast over 20,000 points, p95 (4x CPU, trace)', value: drawingMany.p95, unit: 'ms', target: '≤ 8.3 ms', reference: drawingFew.p95 },
-    { name: 'free draw: heap kept per point drawn (100 strokes of 100)', value: perPoint, unit: 'B', target: 'for information' },
-    { name: 'Painter: heap after 40 openings, against after 20', value: openings[40] / 1024, unit: 'kB', target: 'within 5 %', reference: openings[20] / 1024 },
-    { name: 'free draw: one move with 100 points drawn, p95 (4x CPU)', value: few.p95, unit: 'ms', target: '≤ 2 ms' },
-    { name: 'free draw: one move with 20,000 points drawn, p95 (4x CPU)', value: many.p95, unit: 'ms', target: '≤ 2 ms', reference: few.p95 },
-    { name: 'free draw: one move at the end of a 2,000-point stroke, p95 (4x CPU)', value: longStroke.p95, unit: 'ms', target: 'for information' },
-    { name: 'free draw: frame interval drawing over 20,000 points, p95 (4x CPU)', value: framesMany, unit: 'ms', target: 'one frame at 60 Hz', reference: framesFew },
-    { name: 'colour-in: tap until its fill is painted, p95 (4x CPU)', value: tap, unit: 'ms', target: '< 16.7 ms' },
-    { name: 'colour-in: next picture until painted, 1 s after the last, slowest of 18 (4x CPU)', value: nextAfterLook, unit: 'ms', target: '< 16.7 ms', reference: nextAtOnce },
+    { name: 'free draw: main-thread work per frame drawing fast, p50 (4x CPU, trace)', value: drawingFew.p50, unit: 'ms', target: forInformation },
+    { name: 'free draw: main-thread work per frame drawing fast, p95 (4x CPU, trace)', value: drawingFew.p95, unit: 'ms', target: atMost(8.3) },
+    { name: 'free draw: of it, commit of layers per frame, p95 (4x CPU, trace)', value: drawingFew.layers95, unit: 'ms', target: forInformation },
+    { name: 'free draw: main-thread work per frame drawing fast over 20,000 points, p95 (4x CPU, trace)', value: drawingMany.p95, unit: 'ms', target: atMost(8.3), reference: drawingFew.p95 },
+    { name: 'free draw: heap kept per point drawn (100 strokes of 100)', value: perPoint, unit: 'B', target: forInformation },
+    { name: 'free draw: one move with 100 points drawn, p95 (4x CPU)', value: few.p95, unit: 'ms', target: atMost(2) },
+    { name: 'free draw: one move with 20,000 points drawn, p95 (4x CPU)', value: many.p95, unit: 'ms', target: atMost(2), reference: few.p95 },
+    { name: 'free draw: one move at the end of a 2,000-point stroke, p95 (4x CPU)', value: longStroke.p95, unit: 'ms', target: forInformation },
+    // One frame at 60 Hz, with the jitter of frame times that a page drawing nothing has too (see the numbers bench).
+    { name: 'free draw: frame interval drawing over 20,000 points, p95 (4x CPU)', value: framesMany, unit: 'ms', target: atMost(17.5), reference: framesFew },
+    { name: 'colour-in: tap until its fill is painted, p95 (4x CPU)', value: tap, unit: 'ms', target: below(16.7) },
+    { name: 'colour-in: next picture until painted, 1 s after the last, slowest of 18 (4x CPU)', value: nextAfterLook, unit: 'ms', target: below(16.7), reference: nextAtOnce },
   ];
 }

@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { percentile } from './frames.mjs';
 import { within } from './screens.mjs';
+import { atMost } from './targets.mjs';
 
 const kRuns = 5;
 
@@ -130,14 +131,14 @@ async function median(run) {
 
 export default async function scoresBench(context) {
   return [
-    { name: 'scores: one count, cost to its task', value: await median(() => recordCostMs(context)), unit: 'ms', target: '≤ 0.3 ms' },
-    { name: 'scores: 100 counts 1 ms apart, last on disk after', value: await median(() => burstOnDiskMs(context)), unit: 'ms', target: '≤ 100 ms' },
+    { name: 'scores: one count, cost to its task', value: await median(() => recordCostMs(context)), unit: 'ms', target: atMost(0.3) },
+    { name: 'scores: 100 counts 1 ms apart, last on disk after', value: await median(() => burstOnDiskMs(context)), unit: 'ms', target: atMost(100) },
     {
       name: 'scores: init with a year of counts (vs. empty store)',
       value: await median(() => openMs(context, true)),
       reference: await median(() => openMs(context, false)),
       unit: 'ms',
-      target: '≤ 150 ms (off the hub path)',
+      target: atMost(150),
     },
   ];
 }

@@ -40,13 +40,20 @@ export async function openHubAtRest(page, baseURL) {
 
 /** The horizontal distance of a hub tile's middle from the window's middle. */
 async function offCentre(page, title) {
-  const box = await page.getByRole('button', { name: title, exact: true }).and(page.locator('.game-tile')).boundingBox();
+  const box = await gameTile(page, title).boundingBox();
   if (!box) return Infinity;
   return box.x + box.width / 2 - page.viewportSize().width / 2;
 }
 
-/** Swipes the carousel until the game's tile is in the middle, then taps it and waits until the game's screen has come in. */
-export async function openGame(page, title) {
+/** The game's tile on the hub. */
+export function gameTile(page, title) {
+  return page.getByRole('button', { name: title, exact: true }).and(page.locator('.game-tile'));
+}
+
+/** Swipes the carousel until the game's tile is in the middle. */
+export async function centreTile(page, title) {
+  // Until its code has loaded and taken over, the carousel lies still under a swipe.
+  await shown(page.locator('.hub-carousel:not(.hub-carousel-before-set-up)'), 'the hub\'s carousel set up');
   const { width, height } = page.viewportSize();
   for (let tries = 0; tries < 8; tries++) {
     const dx = await offCentre(page, title);
@@ -58,8 +65,14 @@ export async function openGame(page, title) {
     await page.mouse.up();
     await page.waitForTimeout(800);
   }
-  if (Math.abs(await offCentre(page, title)) >= 20) throw new Error(`the ${title} tile did not come to the middle of the hub`);
-  await page.getByRole('button', { name: title, exact: true }).and(page.locator('.game-tile')).click({ timeout: 10_000 });
+  const left = await offCentre(page, title);
+  if (Math.abs(left) >= 20) throw new Error(`the ${title} tile did not come to the middle of the hub: ${Math.round(left)} px off after 8 swipes`);
+}
+
+/** Brings the game's tile to the middle, taps it and waits until the game's screen has come in. */
+export async function openGame(page, title) {
+  await centreTile(page, title);
+  await gameTile(page, title).click({ timeout: 10_000 });
   await shown(page.getByRole('main', { name: title }), `the ${title} screen`);
   await settled(page, `the ${title} screen`);
 }

@@ -4,6 +4,7 @@
 // while a tile is dragged, and the frames asked for with animation off.
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
 import { settled, shown } from './screens.mjs';
+import { atMost } from './targets.mjs';
 
 const kSettleMs = 1200;
 const kMoves = 120;
@@ -81,9 +82,9 @@ export default async function spellBench(context) {
   await still.close();
 
   return [
-    { name: 'spell, dragging a tile: script per pointer move, p95 (4x CPU)', value: percentile(dragMoves, 95), reference: percentile(idleMoves, 95), unit: 'ms', target: '≤ 2 ms' },
-    { name: 'spell, dragging a tile: frame interval, p95 (4x CPU)', value: percentile(dragFrames, 95), unit: 'ms', target: '≤ 20 ms' },
-    { name: 'spell, tiles wobbling: frame interval, p95 (4x CPU)', value: percentile(wobbleFrames, 95), unit: 'ms', target: '≤ 20 ms' },
-    { name: 'spell, animation off: frames requested in 3 s', value: framesOff, unit: 'frames', target: '0' },
+    { name: 'spell, dragging a tile: script per pointer move, p95 (4x CPU)', value: percentile(dragMoves, 95), reference: percentile(idleMoves, 95), unit: 'ms', target: atMost(2) },
+    { name: 'spell, dragging a tile: frame interval, p95 (4x CPU)', value: percentile(dragFrames, 95), unit: 'ms', target: atMost(20) },
+    { name: 'spell, tiles wobbling: frame interval, p95 (4x CPU)', value: percentile(wobbleFrames, 95), unit: 'ms', target: atMost(20) },
+    { name: 'spell, animation off: frames requested in 3 s', value: framesOff, unit: 'frames', target: atMost(0) },
   ];
 }

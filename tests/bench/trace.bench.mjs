@@ -6,9 +6,10 @@
 // main thread's work on the trace screen at rest (the start hint pulsing) and
 // while a finger traces, against the one-module page with a frame loop
 // (see main-thread.mjs), the pages visited in turn, in a new order each round.
-import { percentile } from './frames.mjs';
+import { countFramesRequested, percentile, readFramesRequested } from './frames.mjs';
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown, within } from './screens.mjs';
+import { atMost, atMostTimesReference, forInformation } from './targets.mjs';
 
 /** Frames of four moves measured at each length. */
 const kMeasuredFrames = 150;
@@ -123,10 +124,12 @@ const kScreenPages = {
   },
   'at rest': async (page, cdp, baseURL) => {
     await openTracePad(page, baseURL);
+    await countFramesRequested(page);
     const busy = await busyShare(page, cdp, kBusyMs);
+    const framesAsked = (await readFramesRequested(page)) / (kBusyMs / 1000);
     await startMeasuringLoop(page);
     await page.waitForTimeout(300);
-    return { busy, frames: await workPerFrame(page, cdp, kTraceMs) };
+    return { busy, framesAsked, frames: await workPerFrame(page, cdp, kTraceMs) };
   },
   tracing: async (page, cdp, baseURL) => {
     await openTracePad(page, baseURL);
@@ -146,13 +149,14 @@ const kScreenPages = {
 
 async function screenRows(context) {
   const names = Object.keys(kScreenPages);
-  const results = Object.fromEntries(names.map((name) => [name, { busy: [], frames: [] }]));
+  const results = Object.fromEntries(names.map((name) => [name, { busy: [], framesAsked: [], frames: [] }]));
   for (let round = 0; round < kRounds; round++) {
     for (const name of names.map((_, i) => names[(i + round) % names.length])) {
       const { page, cdp, close } = await context.newPage({ cpuSlowdown: 4, viewport: kScreenViewport });
       try {
-        const { busy, frames } = await kScreenPages[name](page, cdp, context.baseURL);
+        const { busy, framesAsked, frames } = await kScreenPages[name](page, cdp, context.baseURL);
         results[name].busy.push(busy);
+        if (framesAsked !== undefined) results[name].framesAsked.push(framesAsked);
         results[name].frames.push(...frames);
       } finally {
         await close();
@@ -162,16 +166,16 @@ async function screenRows(context) {
   const busy = (name) => percentile(results[name].busy, 50);
   const work = (name, p) => percentile(results[name].frames.map((f) => f.work), p);
   const layers = (name, p) => percentile(results[name].frames.map((f) => f.layers), p);
-  const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   const rows = [
-    { name: `trace screen at rest: main thread busy over ${kBusyMs / 1000} s`, value: busy('at rest'), unit: '%', reference: busy('reference'), target: `≤ 2x (${ratio(busy('at rest'), busy('reference'))})` },
-    { name: 'trace screen at rest: main-thread work per frame, p50', value: work('at rest', 50), unit: 'ms', reference: work('reference', 50), target: 'for information' },
-    { name: 'trace screen at rest: main-thread work per frame, p95', value: work('at rest', 95), unit: 'ms', reference: work('reference', 95), target: `≤ 2x (${ratio(work('at rest', 95), work('reference', 95))})` },
-    { name: 'trace screen at rest: of which layer commit, p95', value: layers('at rest', 95), unit: 'ms', reference: layers('reference', 95), target: 'for information' },
-    { name: `tracing: main thread busy over ${kBusyMs / 1000} s`, value: busy('tracing'), unit: '%', reference: busy('reference'), target: 'for information' },
-    { name: 'tracing: main-thread work per frame, p50', value: work('tracing', 50), unit: 'ms', reference: work('reference', 50), target: 'for information' },
-    { name: 'tracing: main-thread work per frame, p95', value: work('tracing', 95), unit: 'ms', reference: work('reference', 95), target: '≤ 8.3 ms' },
-    { name: 'tracing: of which layer commit, p95', value: layers('tracing', 95), unit: 'ms', reference: layers('reference', 95), target: 'for information' },
+    { name: `trace screen at rest: main thread busy over ${kBusyMs / 1000} s`, value: busy('at rest'), unit: '%', reference: busy('reference'), target: atMostTimesReference(2) },
+    { name: 'trace screen at rest, animation on: frames asked for per second', value: percentile(results['at rest'].framesAsked, 50), unit: 'frames', target: atMost(30) },
+    { name: 'trace screen at rest: main-thread work per frame, p50', value: work('at rest', 50), unit: 'ms', reference: work('reference', 50), target: forInformation },
+    { name: 'trace screen at rest: main-thread work per frame, p95', value: work('at rest', 95), unit: 'ms', reference: work('reference', 95), target: atMostTimesReference(2) },
+    { name: 'trace screen at rest: of which layer commit, p95', value: layers('at rest', 95), unit: 'ms', reference: layers('reference', 95), target: forInformation },
+    { name: `tracing: main thread busy over ${kBusyMs / 1000} s`, value: busy('tracing'), unit: '%', reference: busy('reference'), target: forInformation },
+    { name: 'tracing: main-thread work per frame, p50', value: work('tracing', 50), unit: 'ms', reference: work('reference', 50), target: forInformation },
+    { name: 'tracing: main-thread work per frame, p95', value: work('tracing', 95), unit: 'ms', reference: work('reference', 95), target: atMost(8.3) },
+    { name: 'tracing: of which layer commit, p95', value: layers('tracing', 95), unit: 'ms', reference: layers('reference', 95), target: forInformation },
   ];
   return rows.map((row) => ({ ...row, name: `${row.name} (4x CPU, 1180 x 820, ${kRounds} rounds)` }));
 }
@@ -194,21 +198,21 @@ export default async function traceBench(context) {
   await close();
   return [
     ...(await screenRows(context)),
-    { name: 'trace: one pointer move, 200 points drawn, median (4x CPU)', value: short.median, unit: 'ms', target: '≤ 2 ms' },
-    { name: 'trace: one pointer move, 200 points drawn, p95 (4x CPU)', value: short.p95, unit: 'ms', target: '≤ 2 ms' },
+    { name: 'trace: one pointer move, 200 points drawn, median (4x CPU)', value: short.median, unit: 'ms', target: atMost(2) },
+    { name: 'trace: one pointer move, 200 points drawn, p95 (4x CPU)', value: short.p95, unit: 'ms', target: atMost(2) },
     {
       name: 'trace: one pointer move, 5000 points drawn, median (4x CPU)',
       value: long.median,
       reference: short.median,
       unit: 'ms',
-      target: '≤ 2 ms, near the 200-point figure',
+      target: atMost(2),
     },
     {
       name: 'trace: one pointer move, 5000 points drawn, p95 (4x CPU)',
       value: long.p95,
       reference: short.p95,
       unit: 'ms',
-      target: '≤ 2 ms, near the 200-point figure',
+      target: atMost(2),
     },
   ];
 }

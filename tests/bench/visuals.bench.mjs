@@ -3,6 +3,7 @@
 // decorative animation is off.
 import { countFramesRequested, percentile, readFramesRequested, timeFrameCallbacks } from './frames.mjs';
 import { shown } from './screens.mjs';
+import { atMost } from './targets.mjs';
 
 const kSettleMs = 1500;
 const kMeasureMs = 5000;
@@ -42,7 +43,7 @@ export default async function visualsBench(context) {
   if (on.frames < 30) throw new Error(`the hub drew only ${on.frames} frames in ${kMeasureMs} ms with animation on`);
   const off = await framesWithAnimationOff(context);
   return [
-    { name: 'hub, animation on: script per frame, p95 (4x CPU)', value: on.p95, unit: 'ms', target: '≤ 4 ms' },
-    { name: 'hub, animation off: frames requested in 5 s', value: off, unit: 'frames', target: '0' },
+    { name: 'hub, animation on: script per frame, p95 (4x CPU)', value: on.p95, unit: 'ms', target: atMost(4) },
+    { name: 'hub, animation off: frames requested in 5 s', value: off, unit: 'frames', target: atMost(0) },
   ];
 }
