@@ -177,4 +177,24 @@ describe('CanvasLayers', () => {
     await endOfTask();
     expect(paints.map((p) => p.whole)).toEqual([true, false]);
   });
+
+  it("asks for the end of the task the way a browser's queueMicrotask demands: called on its own", async () => {
+    const real = globalThis.queueMicrotask;
+    const strict = function (this: unknown, callback: () => void): void {
+      // A browser's throws "Illegal invocation" when called as another object's method.
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      real(callback);
+    };
+    globalThis.queueMicrotask = strict;
+    try {
+      const s = signal(0);
+      const { layers, paints } = layersReading(() => s.value);
+      layers.resize({ width: 10, height: 10 }, 1);
+      s.value = 1;
+      await endOfTask();
+      expect(paints.map((p) => p.seen)).toEqual([0, 1]);
+    } finally {
+      globalThis.queueMicrotask = real;
+    }
+  });
 });
