@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AnimationController } from '../platform/animation-controller';
+import { effect } from '@preact/signals';
 import { FakeFrames } from '../testing/fake-frames';
-import { AppAnims, bindLoop } from './anims';
+import { AppAnims, bindLoop, watchAnims } from './anims';
 
 afterEach(() => AppAnims.setEnabled(true));
 
@@ -10,16 +11,43 @@ function controller(frames: FakeFrames) {
 }
 
 describe('AppAnims', () => {
-  it('tells listeners of a change, and nobody when the same value is set again', () => {
-    let calls = 0;
-    const listener = () => calls++;
-    AppAnims.notifier.addListener(listener);
+  it('calls a watcher at once and on each change, not when the same value is set again, and no more once stopped', () => {
+    const seen: boolean[] = [];
+    const stop = watchAnims(() => seen.push(AppAnims.enabled));
     AppAnims.setEnabled(true);
-    expect(calls).toBe(0);
     expect(AppAnims.setEnabled(false)).toBe(false);
     expect(AppAnims.enabled).toBe(false);
+    AppAnims.setEnabled(false);
+    AppAnims.setEnabled(true);
+    stop();
+    stop();
+    AppAnims.setEnabled(false);
+    expect(seen).toEqual([true, false, true]);
+  });
+
+  it('follows only the switch: a signal the watcher reads does not call it again', () => {
+    const frames = new FakeFrames();
+    const c = controller(frames);
+    let calls = 0;
+    const stop = watchAnims(() => {
+      calls++;
+      void c.value.value;
+    });
+    c.repeat();
+    frames.frame(0);
+    frames.frame(100);
     expect(calls).toBe(1);
-    AppAnims.notifier.removeListener(listener);
+    stop();
+    c.dispose();
+  });
+
+  it('gives the switch as a signal an effect follows', () => {
+    const seen: boolean[] = [];
+    const stop = effect(() => void seen.push(AppAnims.on.value));
+    AppAnims.setEnabled(false);
+    AppAnims.setEnabled(true);
+    stop();
+    expect(seen).toEqual([true, false, true]);
   });
 });
 
@@ -59,16 +87,16 @@ describe('bindLoop', () => {
     unbind();
   });
 
-  it('starts nothing while animation is off, and leaves no listener after unbinding', () => {
-    const before = AppAnims.notifier.listenerCount;
+  it('starts nothing while animation is off, and leaves no watcher after unbinding', () => {
+    const before = AppAnims.watcherCount;
     AppAnims.setEnabled(false);
     const frames = new FakeFrames();
     const c = controller(frames);
     const unbind = bindLoop(c);
     expect(c.isAnimating).toBe(false);
-    expect(AppAnims.notifier.listenerCount).toBe(before + 1);
+    expect(AppAnims.watcherCount).toBe(before + 1);
     unbind();
-    expect(AppAnims.notifier.listenerCount).toBe(before);
+    expect(AppAnims.watcherCount).toBe(before);
     AppAnims.setEnabled(true);
     expect(c.isAnimating).toBe(false);
   });

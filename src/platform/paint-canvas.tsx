@@ -1,11 +1,8 @@
-import { effect } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useRef } from 'preact/hooks';
 import type { JSX } from 'preact';
+import { clearLayer, useCanvasLayer, type CanvasSize, type LayerPainter } from './canvas-layer';
 
-export interface CanvasSize {
-  width: number;
-  height: number;
-}
+export type { CanvasSize } from './canvas-layer';
 
 export type PaintFunction<I> = (ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: I) => void;
 
@@ -24,74 +21,36 @@ export interface PaintCanvasProps<I> {
  * A canvas that fills its box at the device's pixel density and paints with a
  * pure function of its size and inputs. It paints again when the inputs change,
  * when its box resizes, and when a signal read inside `paint` changes, without
- * re-rendering anything around it.
+ * re-rendering anything around it; all the changes of one task paint once.
  */
 export function PaintCanvas<I>(props: PaintCanvasProps<I>) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  const repaint = useRef<() => void>(() => {});
+  const paintWhole = useCallback<LayerPainter>(([layer]) => {
+    if (!layer) return;
+    clearLayer(layer);
+    const { paint, inputs } = latest.current;
+    layer.ctx.save();
+    paint(layer.ctx, layer.size, inputs);
+    layer.ctx.restore();
+  }, []);
+  const [canvasRef, repaint] = useCanvasLayer(paintWhole);
 
   useEffect(() => {
-    const canvas = canvasRef.current!;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    let size: CanvasSize = { width: 0, height: 0 };
-    let disposeEffect: (() => void) | undefined;
-
-    const paintNow = () => {
-      disposeEffect?.();
-      disposeEffect = effect(() => {
-        const ratio = window.devicePixelRatio || 1;
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.clearRect(0, 0, canvas.width, canvas.height);
-        if (size.width === 0 || size.height === 0) return;
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        const { paint, inputs } = latest.current;
-        ctx.save();
-        paint(ctx, size, inputs);
-        ctx.restore();
-      });
-    };
-    repaint.current = paintNow;
-
-    const resize = () => {
-      const ratio = window.devicePixelRatio || 1;
-      const box = canvas.getBoundingClientRect();
-      size = { width: box.width, height: box.height };
-      const w = Math.round(box.width * ratio);
-      const h = Math.round(box.height * ratio);
-      if (canvas.width !== w || canvas.height !== h) {
-        canvas.width = w;
-        canvas.height = h;
-      }
-      paintNow();
-    };
-    // Its first report, before the next frame is painted, brings the first paint: painting here
-    // as well would paint every canvas twice as it appears.
-    const resizeObserver = new ResizeObserver(resize);
-    resizeObserver.observe(canvas);
-
     const visibility = new IntersectionObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) latest.current.onVisibilityChange?.(entry.isIntersecting);
     });
-    visibility.observe(canvas);
-
-    return () => {
-      resizeObserver.disconnect();
-      visibility.disconnect();
-      disposeEffect?.();
-      repaint.current = () => {};
-    };
-  }, []);
+    visibility.observe(canvasRef.current!);
+    return () => visibility.disconnect();
+  }, [canvasRef]);
 
   // New inputs or a new paint function: paint again (the first paint comes with the first resize report).
   const mounted = useRef(false);
   useEffect(() => {
-    if (mounted.current) repaint.current();
+    if (mounted.current) repaint();
     mounted.current = true;
-  }, [props.inputs, props.paint]);
+  }, [props.inputs, props.paint, repaint]);
 
   return (
     <canvas

@@ -20,14 +20,8 @@ export function useOwned<T extends { dispose(): void }>(create: () => T): T {
 
 /** Whether decorative animation is on, kept current. */
 export function useAnimsEnabled(): boolean {
-  const [enabled, setEnabled] = useState(AppAnims.enabled);
-  useEffect(() => {
-    const update = () => setEnabled(AppAnims.enabled);
-    update();
-    AppAnims.notifier.addListener(update);
-    return () => AppAnims.notifier.removeListener(update);
-  }, []);
-  return enabled;
+  // A component that reads a signal while rendering renders again when it changes.
+  return AppAnims.on.value;
 }
 
 export interface DecorationCanvasProps<I> {

@@ -6,7 +6,7 @@ import { DecorationClock, holdDecorations, type DecorationRun } from './decorati
 
 let frames: FakeFrames;
 let ticker: Ticker;
-const listenersAtStart = AppAnims.notifier.listenerCount;
+const listenersAtStart = AppAnims.watcherCount;
 
 beforeEach(() => {
   AppAnims.setEnabled(true);
@@ -131,7 +131,7 @@ describe('dispose', () => {
     const clock = makeClock(run);
     before(clock);
     clock.dispose();
-    expect(AppAnims.notifier.listenerCount).toBe(listenersAtStart);
+    expect(AppAnims.watcherCount).toBe(listenersAtStart);
     expect(ticker.activeCount).toBe(0);
     AppAnims.setEnabled(true);
     expect(ticker.activeCount).toBe(0);

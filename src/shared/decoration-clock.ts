@@ -3,7 +3,7 @@
 // animation off, scrolling the decoration out of view or covering its screen
 // freezes it where it stands (nothing is reset); it resumes from there.
 import { computed, type ReadonlySignal } from '@preact/signals';
-import { AppAnims, bindLoop } from '../core/anims';
+import { AppAnims, bindLoop, watchAnims } from '../core/anims';
 import { AnimationController } from '../platform/animation-controller';
 import { pacedTicker, type Ticker } from '../platform/ticker';
 
@@ -91,11 +91,8 @@ export class DecorationClock {
  * it off pauses the run where it stands, switching it on again goes on from there.
  */
 function bindBurst(controller: AnimationController): () => void {
-  const apply = () => {
+  return watchAnims(() => {
     if (!AppAnims.enabled) controller.stop();
     else if (!controller.isAnimating && controller.value.value < controller.upperBound) void controller.forward();
-  };
-  apply();
-  AppAnims.notifier.addListener(apply);
-  return () => AppAnims.notifier.removeListener(apply);
+  });
 }

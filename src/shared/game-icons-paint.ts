@@ -4,6 +4,7 @@
 // stands still is drawn once and left. x runs to the right, y down; angles
 // turn clockwise on screen.
 import { kFontFamily, type TibloPalette } from '../core/app-theme';
+import { fitBox } from '../core/geometry/fit-box';
 import type { CanvasSize } from '../platform/paint-canvas';
 import { canvasColor, circles, fillCircle, FixedShape, ovals, polygons, roundRects } from './canvas-shapes';
 import { stillPart, type DecorationPart, type DesignFrame } from './decoration-parts';
@@ -15,15 +16,17 @@ export const kQuickIconLoopMs = 3000;
 const kTau = 2 * Math.PI;
 const kInk = 0xff2a2118;
 const kWhite = canvasColor(0xffffffff);
+/** Every icon is scaled as a 200-unit square, so all five are drawn at one size. */
+const kIconRoom = { width: 200, height: 200 };
 
 /**
- * The design box on an element of `size`: scaled by its shorter side / 200,
- * the same on both axes, and centred. Parts may reach past it (the Painter's
+ * The design box on an element of `size`: scaled so that a 200-unit square
+ * fits, and centred. Parts may reach past it (the Painter's
  * brush handle does, by 20 units).
  */
 export function iconFrame(size: CanvasSize, boxHeight: number): DesignFrame {
-  const unit = Math.min(size.width, size.height) / 200;
-  return { unit, left: (size.width - 200 * unit) / 2, top: (size.height - boxHeight * unit) / 2 };
+  const { scale, dx, dy } = fitBox(size, { width: 200, height: boxHeight }, kIconRoom);
+  return { unit: scale, left: dx, top: dy };
 }
 
 interface Block {

@@ -5,14 +5,13 @@ import { PaintCanvas, type CanvasSize } from '../../platform/paint-canvas';
 import { kLetters } from '../../core/data/letters';
 import { letterOutline } from '../../core/data/letter-outlines';
 import { TraceStrokeMeta, traceDirDeg, traceFor } from '../../core/data/strokes';
+import { enterDesignBox } from '../../games/abc/widgets/trace-pad-geometry';
 
 export const title = 'Letters: outlines and trace strokes';
 export const order = 30;
 
 function paintLetter(ctx: CanvasRenderingContext2D, size: CanvasSize, letter: string) {
-  const s = Math.min(size.width, size.height) / 240;
-  ctx.translate((size.width - 240 * s) / 2, (size.height - 240 * s) / 2);
-  ctx.scale(s, s);
+  enterDesignBox(ctx, size);
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, 240, 240);
   // The cap line and baseline of the letter box.

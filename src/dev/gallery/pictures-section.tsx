@@ -4,6 +4,8 @@ import { PaintCanvas, type CanvasSize } from '../../platform/paint-canvas';
 import { cssColor } from '../../core/app-theme';
 import { kPaintPictures, type PaintPicture } from '../../core/data/pictures';
 import { pictureSilhouette } from '../../games/painter/picture-geometry';
+import { enterFittedBox } from '../../core/geometry/fit-box';
+import { designBox } from '../../games/painter/design-box';
 
 export const title = 'Painter: colour-in pictures';
 export const order = 31;
@@ -11,9 +13,7 @@ export const order = 31;
 const kInk = 0xff2a2118;
 
 function paintPicture(ctx: CanvasRenderingContext2D, size: CanvasSize, picture: PaintPicture) {
-  const s = Math.min(size.width / 400, size.height / 300);
-  ctx.translate((size.width - 400 * s) / 2, (size.height - 300 * s) / 2);
-  ctx.scale(s, s);
+  enterFittedBox(ctx, designBox(size));
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, 400, 300);
   const paths = picture.parts.map((part) => part.path());

@@ -21,7 +21,7 @@ export const order = 20;
 
 // For the browser tests' leak check (test builds only).
 exposeTestHooks({
-  animsListenerCount: () => AppAnims.notifier.listenerCount,
+  animsListenerCount: () => AppAnims.watcherCount,
   runningAnimations: runningAnimationCount,
 });
 

@@ -2,9 +2,10 @@
 // box mapped into their canvas.
 import { cssColor, type Argb } from '../../core/app-theme';
 import type { PaintPicture } from '../../core/data/pictures';
+import { enterFittedBox } from '../../core/geometry/fit-box';
 import type { Path } from '../../core/geometry/path';
 import type { CanvasSize } from '../../platform/paint-canvas';
-import { applyDesignBox, designBox } from './design-box';
+import { designBox } from './design-box';
 import { pictureGeometry } from './picture-geometry';
 
 export const kInk = 0xff2a2118;
@@ -52,7 +53,7 @@ export function paintColorIn(
   focused: number | null = null,
 ): void {
   const box = designBox(size);
-  applyDesignBox(ctx, box);
+  enterFittedBox(ctx, box);
   const { parts, union } = pictureGeometry(picture);
   parts.forEach((path, i) => {
     const fill = fills.get(i);
@@ -65,7 +66,7 @@ export function paintColorIn(
 
 /** The guide: every part in its suggested colour, with lighter outlines. Its card's background shows around it. */
 export function paintGuide(ctx: CanvasRenderingContext2D, size: CanvasSize, picture: PaintPicture): void {
-  applyDesignBox(ctx, designBox(size));
+  enterFittedBox(ctx, designBox(size));
   const { parts, union } = pictureGeometry(picture);
   parts.forEach((path, i) => fillPath(ctx, path, picture.parts[i]!.color));
   strokeOutlines(ctx, parts, union, 2, 3.5);

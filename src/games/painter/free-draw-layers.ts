@@ -60,13 +60,9 @@ export class FreeDrawLayers {
     private readonly live: CanvasRenderingContext2D,
   ) {}
 
-  /** The layers' size in CSS pixels at the device's pixel ratio; both start blank. */
-  resize(width: number, height: number, ratio: number): void {
+  /** Both canvases were sized afresh, so are blank, at `ratio` device pixels a CSS pixel: the next sync draws all. */
+  startOver(ratio: number): void {
     this.ratio = ratio;
-    for (const ctx of [this.still, this.live]) {
-      ctx.canvas.width = Math.round(width * ratio);
-      ctx.canvas.height = Math.round(height * ratio);
-    }
     this.shownRemovals = -1;
     this.liveItem = null;
     this.liveBox = null;

@@ -6,10 +6,10 @@ import eraserSvg from '@material-symbols/svg-400/rounded/ink_eraser-fill.svg?raw
 import heartSvg from '@material-symbols/svg-400/rounded/favorite-fill.svg?raw';
 import squareSvg from '@material-symbols/svg-400/rounded/square-fill.svg?raw';
 import triangleSvg from '@material-symbols/svg-400/rounded/change_history-fill.svg?raw';
-import { effect } from '@preact/signals';
-import { useEffect, useRef } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import { cssColor, type TibloPalette } from '../../core/app-theme';
 import { Haptics } from '../../core/haptics';
+import { useCanvasLayers, type LayerPainter } from '../../platform/canvas-layer';
 import { VerticalSlider } from '../../shared/vertical-slider';
 import { FreeDrawLayers } from './free-draw-layers';
 import { FreeTool, type FreeDrawCanvasState } from './free-draw-state';
@@ -21,28 +21,19 @@ import { brushPreviewDiameter, isLightColor, kMaxBrushSize, kMinBrushSize } from
 const kKeyShapeShare = 0.4;
 
 function FreeDrawCanvas({ canvas }: { canvas: FreeDrawCanvasState }) {
-  const stillRef = useRef<HTMLCanvasElement>(null);
-  const liveRef = useRef<HTMLCanvasElement>(null);
-  // The finger that draws the item in progress; other fingers wait for it to lift.
-  const drawingPointer = useRef<number | null>(null);
-
-  useEffect(() => {
-    const layers = new FreeDrawLayers(stillRef.current!.getContext('2d')!, liveRef.current!.getContext('2d')!);
-    const box = stillRef.current!.parentElement!;
-    const stopSync = effect(() => {
+  const paint = useMemo<LayerPainter>(() => {
+    let layers: FreeDrawLayers | undefined;
+    return ([still, live], whole) => {
       void canvas.revision.value;
+      if (!still || !live) return;
+      layers ??= new FreeDrawLayers(still.ctx, live.ctx);
+      if (whole) layers.startOver(still.ratio);
       layers.sync(canvas);
-    });
-    const observer = new ResizeObserver(() => {
-      layers.resize(box.clientWidth, box.clientHeight, window.devicePixelRatio || 1);
-      layers.sync(canvas);
-    });
-    observer.observe(box);
-    return () => {
-      observer.disconnect();
-      stopSync();
     };
   }, [canvas]);
+  const [[stillRef, liveRef]] = useCanvasLayers(2, paint);
+  // The finger that draws the item in progress; other fingers wait for it to lift.
+  const drawingPointer = useRef<number | null>(null);
 
   const local = (e: PointerEvent) => {
     const box = (e.currentTarget as HTMLElement).getBoundingClientRect();

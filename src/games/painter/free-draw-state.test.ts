@@ -167,7 +167,7 @@ describe('the brush-size preview', () => {
 function countingContext() {
   const counts = { painted: 0, wiped: 0 };
   const ctx = new Proxy(
-    { canvas: { width: 0, height: 0 }, setTransform() {}, clearRect: () => counts.wiped++, fill: () => counts.painted++, stroke: () => counts.painted++ },
+    { canvas: { width: 600, height: 400 }, setTransform() {}, clearRect: () => counts.wiped++, fill: () => counts.painted++, stroke: () => counts.painted++ },
     { get: (target, key) => (key in target ? target[key as keyof typeof target] : () => {}) },
   );
   return { ctx: ctx as unknown as CanvasRenderingContext2D, counts };
@@ -179,7 +179,7 @@ describe('the two free-draw layers', () => {
     const still = countingContext();
     const live = countingContext();
     const layers = new FreeDrawLayers(still.ctx, live.ctx);
-    layers.resize(300, 200, 2);
+    layers.startOver(2);
     for (let i = 0; i < 50; i++) {
       drag(state, [i, 0], [i, 10]);
       layers.sync(state);
@@ -223,7 +223,7 @@ describe('the live layer', () => {
     const still = boxContext(600, 400);
     const live = boxContext(600, 400);
     const layers = new FreeDrawLayers(still.ctx, live.ctx);
-    layers.resize(300, 200, 2);
+    layers.startOver(2);
     state.down({ x: 50, y: 50 });
     layers.sync(state);
     for (let i = 1; i <= 20; i++) {
@@ -246,7 +246,7 @@ describe('the live layer', () => {
     const { state } = setUp(FreeTool.square);
     const live = boxContext(300, 200);
     const layers = new FreeDrawLayers(boxContext(300, 200).ctx, live.ctx);
-    layers.resize(300, 200, 1);
+    layers.startOver(1);
     state.down({ x: 100, y: 100 });
     state.move({ x: 200, y: 150 });
     layers.sync(state);

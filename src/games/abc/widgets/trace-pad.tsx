@@ -1,9 +1,11 @@
 // The square on which a child traces one capital letter with a finger. The
 // down and moves of the tracing finger, anywhere on the square, go to the
 // pad's state; the picture is two canvases stacked, and the start hint above them (see trace-pad-paint.ts).
-import { computed, effect, untracked } from '@preact/signals';
+import { effect } from '@preact/signals';
+import type { RefObject } from 'preact';
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { cssColor, type Argb } from '../../../core/app-theme';
+import { clearLayer, useCanvasLayer, type LayerPainter } from '../../../platform/canvas-layer';
 import { PaintCanvas, type CanvasSize } from '../../../platform/paint-canvas';
 import { pointerSample, tapChain } from '../../../platform/tap-chain';
 import { guideOpacity, paintGuideLayer, paintInkFrom, paintInkLayer, type InkInputs } from './trace-pad-paint';
@@ -31,8 +33,7 @@ const paintGuide = (ctx: CanvasRenderingContext2D, size: CanvasSize, { state, co
 };
 
 export function TracePad({ state, color }: TracePadProps) {
-  const inkCanvas = useRef<HTMLCanvasElement>(null);
-  useInkLayer(inkCanvas, state, color);
+  const inkCanvas = useInkLayer(state, color);
   const layerInputs = useMemo(() => ({ state, color }), [state, color]);
   const guide = useRef<HTMLDivElement>(null);
   useEffect(() => effect(() => void (guide.current!.style.opacity = String(guideOpacity(state.coverage.value, state.done.value)))), [state]);
@@ -149,50 +150,26 @@ function usePointerInput(state: TracePadState) {
  * and otherwise only grown by the newest points, so a long trace costs no more
  * per move than a short one.
  */
-function useInkLayer(ref: { current: HTMLCanvasElement | null }, state: TracePadState, color: Argb): void {
-  useEffect(() => {
-    const canvas = ref.current!;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    let size: CanvasSize = { width: 0, height: 0 };
+function useInkLayer(state: TracePadState, color: Argb): RefObject<HTMLCanvasElement> {
+  const paint = useMemo<LayerPainter>(() => {
     let drawn = 0;
-    const inputs = (): InkInputs => ({ letter: state.letter.peek(), points: state.points, done: state.done.peek(), color });
-
-    const paintAll = () => {
-      const ratio = window.devicePixelRatio || 1;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      if (size.width > 0 && size.height > 0) paintInkLayer(ctx, size, inputs());
-      drawn = state.points.length;
-    };
-    const resize = () => {
-      const ratio = window.devicePixelRatio || 1;
-      const box = canvas.getBoundingClientRect();
-      size = { width: box.width, height: box.height };
-      canvas.width = Math.round(box.width * ratio);
-      canvas.height = Math.round(box.height * ratio);
-      paintAll();
-    };
-    // The observer's first call, before the next frame is drawn, gives the first size and paint.
-    const observer = new ResizeObserver(resize);
-    observer.observe(canvas);
-
-    // A rebuild or the end of the tracing: the layer starts over.
-    const stopRepaint = computed(() => [state.generation.value, state.done.value]).subscribe(paintAll);
-    const stopGrowth = effect(() => {
+    let shown: { generation: number; done: boolean } | null = null;
+    return ([layer], whole) => {
+      // Read on every paint, so any of them paints again; a rebuild or the end of the tracing starts the layer over.
+      const generation = state.generation.value;
+      const done = state.done.value;
       const count = state.pointCount.value;
-      // Fewer points than drawn means a rebuild, which the effect above repaints.
-      if (count <= drawn) return;
-      untracked(() => {
-        if (size.width > 0 && size.height > 0) paintInkFrom(ctx, size, inputs(), drawn);
-        drawn = count;
-      });
-    });
-    return () => {
-      observer.disconnect();
-      stopRepaint();
-      stopGrowth();
+      if (!layer) return;
+      const inputs: InkInputs = { letter: state.letter.peek(), points: state.points, done, color };
+      if (whole || shown?.generation !== generation || shown.done !== done) {
+        clearLayer(layer);
+        paintInkLayer(layer.ctx, layer.size, inputs);
+        shown = { generation, done };
+      } else if (count > drawn) {
+        paintInkFrom(layer.ctx, layer.size, inputs, drawn);
+      }
+      drawn = count;
     };
-  }, [ref, state, color]);
+  }, [state, color]);
+  return useCanvasLayer(paint)[0];
 }
