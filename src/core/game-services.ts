@@ -3,12 +3,12 @@
 // hands it fakes; every screen hands it the app's own with `useGameServices`.
 import { useMemo } from 'preact/hooks';
 import { browserClock, type Clock } from '../platform/clock';
-import { useScreenState } from '../platform/navigator';
 import { createRandom, type Random } from '../platform/random';
 import { screenAudio } from './audio-service-loader';
 import type { LetterData } from './data/letters';
 import { Haptics, type HapticKind } from './haptics';
 import { ScoresService, type ScoreGame, type ScoreKind } from './scores-service';
+import { useOwned } from '../platform/owned';
 
 /**
  * The sounds of one screen. None of them ever rejects: a sound that fails is
@@ -51,6 +51,6 @@ export interface GameServices {
  * screen's own, so none that has not started starts once the screen is popped.
  */
 export function useGameServices(): GameServices {
-  const audio = useScreenState(screenAudio);
+  const audio = useOwned(screenAudio);
   return useMemo(() => ({ audio, scores: ScoresService, haptics: Haptics, clock: browserClock, random: createRandom() }), [audio]);
 }

@@ -1,7 +1,8 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { createContext, type ComponentChildren, type VNode } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { showScreen } from './screen-focus';
+import { ScreenPoppedContext } from './owned';
 import './navigator.css';
 
 export type Transition = 'page' | 'fade';
@@ -167,31 +168,6 @@ function swallowClickWhileComingIn(event: Event): void {
   event.preventDefault();
 }
 
-const RoutePoppedContext = createContext<ReadonlySignal<boolean>>(signal(false));
-
-/**
- * The state a screen owns for one opening, made on its first render and
- * disposed once, as soon as the screen is popped: its exit still plays for a
- * moment, but nothing of it goes on meanwhile (no timer, no later sound).
- */
-export function useScreenState<T extends { dispose(): void }>(create: () => T): T {
-  const [state] = useState(create);
-  const popped = useContext(RoutePoppedContext);
-  useEffect(() => {
-    let disposed = false;
-    const disposeOnce = () => {
-      if (!disposed) state.dispose();
-      disposed = true;
-    };
-    const stopWatching = popped.subscribe((isPopped) => isPopped && disposeOnce());
-    return () => {
-      stopWatching();
-      disposeOnce();
-    };
-  }, [state, popped]);
-  return state;
-}
-
 /**
  * Each time another screen comes to the top, the page title names it and
  * focus moves: into a screen just pushed, or back to the control that was
@@ -239,9 +215,9 @@ export function NavigatorView({ navigator, children }: { navigator: StackNavigat
             data-route-depth={index}
             onClickCapture={index > 0 ? swallowClickWhileComingIn : undefined}
           >
-            <RoutePoppedContext.Provider value={route.popped}>
+            <ScreenPoppedContext.Provider value={route.popped}>
               <RouteVisibleContext.Provider value={route.visible}>{route.screen}</RouteVisibleContext.Provider>
-            </RoutePoppedContext.Provider>
+            </ScreenPoppedContext.Provider>
           </div>
         );
       })}

@@ -6,9 +6,10 @@ import { useMemo } from 'preact/hooks';
 import type { TibloPalette } from '../core/app-theme';
 import { createRandom } from '../platform/random';
 import { makePieces, paintConfetti, type Piece } from './confetti-paint';
-import { DecorationCanvas, useAnimsEnabled, useOwned } from './decoration-canvas';
+import { DecorationCanvas, useAnimsEnabled } from './decoration-canvas';
 import { DecorationClock } from './decoration-clock';
 import './confetti.css';
+import { useOwned } from '../platform/owned';
 
 export const kConfettiCount = 60;
 export const kConfettiDurationMs = 2200;

@@ -3,20 +3,13 @@
 // out of view or its screen is covered, so an unseen decoration requests no frame.
 import { effect } from '@preact/signals';
 import type { JSX } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { AppAnims } from '../core/anims';
 import { useRouteVisible } from '../platform/navigator';
 import { PaintCanvas, type CanvasSize, type PaintFunction } from '../platform/paint-canvas';
 import { PartPictures } from '../platform/part-pictures';
 import type { DecorationClock } from './decoration-clock';
 import { kPixelFrame, layoutParts, placeParts, type DecorationPart, type FrameFor } from './decoration-parts';
-
-/** Makes an object with `dispose()` once for the component's life and disposes it on unmount. */
-export function useOwned<T extends { dispose(): void }>(create: () => T): T {
-  const [owned] = useState(create);
-  useEffect(() => () => owned.dispose(), [owned]);
-  return owned;
-}
 
 /** Whether decorative animation is on, kept current. */
 export function useAnimsEnabled(): boolean {

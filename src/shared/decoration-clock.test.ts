@@ -136,6 +136,19 @@ describe('dispose', () => {
     AppAnims.setEnabled(true);
     expect(ticker.activeCount).toBe(0);
   });
+
+  it('before its view has gone leaves it standing: coming into view, uncovered or released, it starts nothing', () => {
+    const clock = makeClock('loop');
+    clock.setOnScreen(false);
+    clock.dispose();
+    expect(() => {
+      clock.setOnScreen(true);
+      clock.setRouteVisible(true);
+      holdDecorations(false);
+    }).not.toThrow();
+    expect(ticker.activeCount).toBe(0);
+    expect(AppAnims.watcherCount).toBe(listenersAtStart);
+  });
 });
 
 describe('a stepped clock', () => {

@@ -75,6 +75,8 @@ export class DecorationClock {
 
   /** Starts or freezes the clock by what is true now; see `holdDecorations`. */
   refresh(): void {
+    // Disposed as its screen was popped, while the exit still shows it: it stays as it stands.
+    if (!liveClocks.has(this)) return;
     const shown = this.onScreen && this.routeVisible && !held;
     if (shown && !this.unbindAnim) {
       this.unbindAnim = this.run === 'loop' ? bindLoop(this.ctrl) : bindBurst(this.ctrl);

@@ -7,7 +7,7 @@ import { GameId } from '../core/game-id';
 import { fontLoaded } from '../platform/fonts';
 import type { CanvasSize } from '../platform/paint-canvas';
 import { pacedTicker } from '../platform/ticker';
-import { DecorationParts, useOwned } from './decoration-canvas';
+import { DecorationParts } from './decoration-canvas';
 import { DecorationClock } from './decoration-clock';
 import type { DecorationPart } from './decoration-parts';
 import {
@@ -21,6 +21,7 @@ import {
   numbersIconParts,
 } from './game-icons-paint';
 import './game-icons.css';
+import { useOwned } from '../platform/owned';
 
 /** All five icons share frames, thirty a second at most. */
 const kIconFramesPerSecond = 30;

@@ -13,7 +13,6 @@ import { useElementSize } from '../../platform/element-size';
 import { FitBox } from '../../platform/fit-box';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import { PressButton } from '../../platform/press';
@@ -25,6 +24,7 @@ import { LetterStep, AbcPlayScreenState } from './abc-play-screen-state';
 import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
 import './abc-play-screen.css';
+import { useOwned } from '../../platform/owned';
 
 function IconBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -54,7 +54,7 @@ function LetterStrip({ index, color }: { index: number; color: Argb }) {
 export function AbcPlayScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;
   const services = useGameServices();
-  const state = useScreenState(() => new AbcPlayScreenState(services, initialIndex));
+  const state = useOwned(() => new AbcPlayScreenState(services, initialIndex));
   const [ref, screen] = useElementSize<HTMLDivElement>();
   const short = screen ? isShortLandscape(screen) : false;
   const index = state.letterIdx.value;

@@ -10,7 +10,6 @@ import { isShortLandscape } from '../../core/responsive';
 import { useElementSize } from '../../platform/element-size';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useScreenState } from '../../platform/navigator';
 import { Mascot } from '../../shared/mascot';
 import { letterColor } from './letter-color';
 import { DomLayout } from './spell/dom-layout';
@@ -22,6 +21,7 @@ import { SpellTile } from './spell/spell-tile';
 import { SpellTopBar } from './spell/spell-top-bar';
 import { SuccessModal } from './spell/success-modal';
 import './abc-spell-screen.css';
+import { useOwned } from '../../platform/owned';
 
 const kAmbientSeed = 800;
 
@@ -30,7 +30,7 @@ export function AbcSpellScreen() {
   const palette = paletteSignal.value;
   const [layout] = useState(() => new DomLayout());
   const services = useGameServices();
-  const state = useScreenState(() => new AbcSpellScreenState(services, layout));
+  const state = useOwned(() => new AbcSpellScreenState(services, layout));
   const [keys] = useState(() => new SpellKeys(state, layout));
   const showModal = state.showModal.value;
   // The card gives focus back to what opened it; after "Next word" or "Play

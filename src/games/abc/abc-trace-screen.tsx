@@ -14,7 +14,6 @@ import { useElementSize } from '../../platform/element-size';
 import { FitBox } from '../../platform/fit-box';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import { AbcTraceScreenState } from './abc-trace-screen-state';
@@ -25,11 +24,12 @@ import { PagePills } from './page-pills';
 import { VerticalPager } from './vertical-pager-view';
 import { PressButton } from '../../platform/press';
 import './abc-trace-screen.css';
+import { useOwned } from '../../platform/owned';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;
   const services = useGameServices();
-  const state = useScreenState(() => new AbcTraceScreenState(services, initialIndex));
+  const state = useOwned(() => new AbcTraceScreenState(services, initialIndex));
   const [screenRef, screenSize] = useElementSize<HTMLDivElement>();
   const short = screenSize !== null && isShortLandscape(screenSize);
   const letter = state.letter;

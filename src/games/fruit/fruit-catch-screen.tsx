@@ -7,7 +7,6 @@ import { useElementSize } from '../../platform/element-size';
 import { appTicker } from '../../platform/ticker';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
@@ -16,11 +15,12 @@ import { EndCard, StartCard } from './fruit-catch-cards';
 import { DifficultySlider, FruitModeToggle, PlayPauseButton, TargetChip, TimerChip } from './fruit-catch-controls';
 import { FruitCatchScreenState, FruitMode } from './fruit-catch-state';
 import './fruit-catch-screen.css';
+import { useOwned } from '../../platform/owned';
 
 export function FruitCatchScreen() {
   const app = useAppState();
   const services = useGameServices();
-  const state = useScreenState(() => new FruitCatchScreenState(services, app.fruitDifficulty, appTicker()));
+  const state = useOwned(() => new FruitCatchScreenState(services, app.fruitDifficulty, appTicker()));
   const [screen, screenSize] = useElementSize<HTMLDivElement>();
   // Measured before the first paint; until then the short layout, as for a box of no size.
   const compact = !screenSize || isShortLandscape(screenSize);

@@ -7,7 +7,6 @@ import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
 import { useGameServices } from '../../core/game-services';
 import { useElementSize } from '../../platform/element-size';
 import { Confetti } from '../../shared/confetti';
-import { useScreenState } from '../../platform/navigator';
 import { Mascot } from '../../shared/mascot';
 import { SpeechBubble } from '../../shared/speech-bubble';
 import { ChoiceGlyph } from './choice-glyph';
@@ -16,12 +15,13 @@ import { countSizes } from './count-mode-sizes';
 import { CountSuccessModal } from './count-success-modal';
 import { EmojiCount } from './emoji-count';
 import './count-mode.css';
+import { useOwned } from '../../platform/owned';
 
 export function CountMode({ short }: { short: boolean }) {
   const { palette: paletteSignal } = useAppState();
   const palette = paletteSignal.value;
   const services = useGameServices();
-  const quiz = useScreenState(() => new CountModeState(services));
+  const quiz = useOwned(() => new CountModeState(services));
   const [modeRef, area] = useElementSize<HTMLDivElement>();
   // Until the mode has been measured, the height of a phone on its side.
   const sizes = countSizes(short, area?.height ?? 304);

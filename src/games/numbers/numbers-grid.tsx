@@ -6,19 +6,19 @@ import { useAppState } from '../../app-state';
 import { accentAt, type Argb } from '../../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../../core/contrast';
 import { useGameServices } from '../../core/game-services';
-import { useScreenState } from '../../platform/navigator';
 import { NumbersGridState } from './numbers-grid-state';
 import { Numeral } from './numeral';
 import { useIdleBob } from './numeral-motion';
 import { PressButton } from '../../platform/press';
 import './numbers-grid.css';
+import { useOwned } from '../../platform/owned';
 
 const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
 export function NumbersGrid({ compact }: { compact: boolean }) {
   const { palette } = useAppState();
   const services = useGameServices();
-  const grid = useScreenState(() => new NumbersGridState(services));
+  const grid = useOwned(() => new NumbersGridState(services));
   const { background } = palette.value;
   return (
     <div class={compact ? 'numbers-grid numbers-grid-compact' : 'numbers-grid'}>

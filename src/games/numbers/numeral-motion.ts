@@ -7,8 +7,8 @@
 import { effect } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import { DecorationClock } from '../../shared/decoration-clock';
-import { useOwned } from '../../shared/decoration-canvas';
 import { kShakeMs } from './count-mode-state';
+import { useOwned } from '../../platform/owned';
 
 /** One bob and rock of an idle numeral. */
 export const kNumeralLoopMs = 3200;

@@ -9,7 +9,6 @@ import { whenIdle } from '../../platform/idle';
 import { viewportSize } from '../../platform/viewport';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
-import { useScreenState } from '../../platform/navigator';
 import { HomeButton } from '../../shared/home-button';
 import { ColorInLayout } from './color-in-layout';
 import { FreeLayout } from './free-draw-layout';
@@ -18,6 +17,7 @@ import { pictureGeometry } from './picture-geometry';
 import { sendUsageEvent } from './usage-event';
 import './painter.css';
 import { ModeToggle } from '../../shared/mode-toggle';
+import { useOwned } from '../../platform/owned';
 
 /** Builds the outlines of the pictures the child may see next in quiet moments, one at a time, so they show at once. */
 function useUpcomingPicturesReady(state: PainterScreenState) {
@@ -57,7 +57,7 @@ function PainterModeToggle({ state }: { state: PainterScreenState }) {
 export function PainterScreen() {
   const { palette } = useAppState();
   const services = useGameServices();
-  const state = useScreenState(() => new PainterScreenState(services, { sendEvent: sendUsageEvent }));
+  const state = useOwned(() => new PainterScreenState(services, { sendEvent: sendUsageEvent }));
   const short = isShortLandscape(viewportSize().value);
   useUpcomingPicturesReady(state);
   const Layout = state.mode.value === PaintMode.free ? FreeLayout : ColorInLayout;

@@ -8,7 +8,6 @@ import { useAppState } from '../../app-state';
 import { cssColor } from '../../core/app-theme';
 import { blend, deepenAgainst, fillBehindWhiteText, kLargeTextContrast, kWhite } from '../../core/contrast';
 import { useGameServices } from '../../core/game-services';
-import { useScreenState } from '../../platform/navigator';
 import { AmbientBg } from '../../shared/ambient-bg';
 import { Confetti } from '../../shared/confetti';
 import { HomeButton } from '../../shared/home-button';
@@ -20,11 +19,12 @@ import { PressButton } from '../../platform/press';
 import { useRef } from 'preact/hooks';
 import { useSongTitleFit } from './song-title-fit';
 import './piano-screen.css';
+import { useOwned } from '../../platform/owned';
 
 export function PianoScreen() {
   const palette = useAppState().palette.value;
   const services = useGameServices();
-  const state = useScreenState(() => new PianoScreenState(services));
+  const state = useOwned(() => new PianoScreenState(services));
   const mode = state.mode.value;
   const songIdx = state.songIdx.value;
   const playing = mode === PianoMode.songs && songIdx >= 0;

@@ -4,7 +4,7 @@ import { effect } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { AnimationController } from '../../../platform/animation-controller';
-import { useOwned } from '../../../shared/decoration-canvas';
+import { useOwned } from '../../../platform/owned';
 
 const kShakeMs = 420;
 const kShakeAmplitude = 10;
