@@ -283,8 +283,8 @@ function bodyMatrix(state: MascotState, t: number, size: number): Affine {
 export function owlPlacements(parts: readonly OwlPart[], state: MascotState, t: number, size: number): PartPlacement[] {
   const inPose = parts.map((part): DecorationPart => ({ ...part, pose: (at) => part.pose(state, at) }));
   const body = bodyMatrix(state, t, size);
-  return placeParts(inPose, owlFrame(size), { width: size, height: size }, t).map((placement) => ({
-    ...placement,
-    matrix: compose(body, placement.matrix),
-  }));
+  // A hidden part stays where it is: moving it with the body would only cost style work.
+  return placeParts(inPose, owlFrame(size), { width: size, height: size }, t).map((placement) =>
+    placement.opacity > 0 ? { ...placement, matrix: compose(body, placement.matrix) } : placement,
+  );
 }
