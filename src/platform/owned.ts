@@ -5,13 +5,15 @@
 // sound, no animation.
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { createContext } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo } from 'preact/hooks';
 
 /** Whether the screen around is popped; outside any screen, never. */
 export const ScreenPoppedContext = createContext<ReadonlySignal<boolean>>(signal(false));
 
-export function useOwned<T extends { dispose(): void }>(create: () => T): T {
-  const [owned] = useState(create);
+/** `key`, where given: a new value makes a new object and disposes the one before. */
+export function useOwned<T extends { dispose(): void }>(create: () => T, key?: unknown): T {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- made anew for a new key only
+  const owned = useMemo(create, [key]);
   const popped = useContext(ScreenPoppedContext);
   useEffect(() => {
     let disposed = false;

@@ -8,8 +8,8 @@ import type { TibloPalette } from '../core/app-theme';
 import { kAmbientLoopMs, makeShapes, shapeParts } from './ambient-bg-paint';
 import { DecorationParts } from './decoration-canvas';
 import { DecorationClock } from './decoration-clock';
-import './ambient-bg.css';
 import { useOwned } from '../platform/owned';
+import './ambient-bg.css';
 
 export function AmbientBg({ palette, seed }: { palette: TibloPalette; seed: number }) {
   // The shapes drift about 5 px a second: ten steps a second move them half a pixel each.

@@ -8,8 +8,8 @@ import { createRandom } from '../platform/random';
 import { makePieces, paintConfetti, type Piece } from './confetti-paint';
 import { DecorationCanvas, useAnimsEnabled } from './decoration-canvas';
 import { DecorationClock } from './decoration-clock';
-import './confetti.css';
 import { useOwned } from '../platform/owned';
+import './confetti.css';
 
 export const kConfettiCount = 60;
 export const kConfettiDurationMs = 2200;

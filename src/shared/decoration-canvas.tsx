@@ -28,7 +28,7 @@ export interface DecorationCanvasProps<I> {
 }
 
 /** Keeps the clock told whether the screen holding the decoration is showing. */
-function useRouteVisibleClock(clock: DecorationClock): void {
+export function useRouteVisibleClock(clock: DecorationClock): void {
   const routeVisible = useRouteVisible();
   useEffect(() => effect(() => clock.setRouteVisible(routeVisible.value)), [clock, routeVisible]);
 }

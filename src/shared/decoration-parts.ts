@@ -42,7 +42,7 @@ export const kPixelFrame: FrameFor = () => ({ unit: 1, left: 0, top: 0 });
 const kEdge = 1;
 
 /** The parts' pictures for a frame: each part's box in CSS pixels, drawn at the frame's scale. */
-export function layoutParts(parts: readonly DecorationPart[], frame: DesignFrame): PicturePart[] {
+export function layoutParts(parts: readonly Pick<DecorationPart, 'box' | 'paint'>[], frame: DesignFrame): PicturePart[] {
   const { unit } = frame;
   return parts.map((part, key) => {
     const [left, top, right, bottom] = part.box;

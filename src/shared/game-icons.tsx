@@ -20,8 +20,8 @@ import {
   kSlowIconLoopMs,
   numbersIconParts,
 } from './game-icons-paint';
-import './game-icons.css';
 import { useOwned } from '../platform/owned';
+import './game-icons.css';
 
 /** All five icons share frames, thirty a second at most. */
 const kIconFramesPerSecond = 30;

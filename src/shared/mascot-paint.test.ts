@@ -1,18 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor } from '../core/app-theme';
-import { applyMatrix, FakeCanvas, relativeMatrix, uniformScale, type DrawCall } from '../testing/fake-canvas';
-import { kMascotLoopMs, MascotState, mascotPaintsPerSecond, owlGaze, owlMotion, owlWings, paintMascot, paintOwl } from './mascot-paint';
+import { layoutParts } from './decoration-parts';
+import { applyMatrix, FakeCanvas, paintPlacedParts, reachOf, relativeMatrix, uniformScale, type DrawCall } from '../testing/fake-canvas';
+import { kMascotLoopMs, MascotState, mascotStepsPerSecond, owlFrame, owlGaze, owlMotion, owlParts, owlPlacements, owlWings } from './mascot-paint';
 
 const body = 0xffe76f51;
 const beak = 0xfff4a300;
 const ink = cssColor(0xff2a2118);
 const white = cssColor(0xffffffff);
+const parts = owlParts(body, beak);
 
-function paintPose(state: MascotState, t: number, canvas = { width: 100, height: 100 }, size = 64): FakeCanvas {
+/** The owl as the page shows it on its square of `size` pixels: each part its pose shows, placed where it stands. */
+function paintPose(state: MascotState, t: number, size = 64): FakeCanvas {
   const fake = new FakeCanvas();
-  paintMascot(fake.ctx, canvas, { state, t, size, color: body, beakColor: beak });
+  const placements = owlPlacements(parts, state, t, size);
+  const shown = new Set(placements.filter((p) => p.opacity > 0).map((p) => p.key));
+  paintPlacedParts(
+    fake.ctx,
+    layoutParts(parts, owlFrame(size)).filter((part) => shown.has(part.key)),
+    placements,
+  );
   return fake;
 }
+
+/** The owl's drawing in its own design box: the pose at a square of 140 pixels. */
+const paintOwl = (state: MascotState, t: number) => paintPose(state, t, 140);
 
 /** The angle a call's path was drawn turned by, relative to the owl's own box. */
 function turnOf(call: DrawCall, box: DrawCall): number {
@@ -22,8 +34,7 @@ function turnOf(call: DrawCall, box: DrawCall): number {
 
 describe('the owl drawing', () => {
   it('draws every step in order: shadow, tufts, body, belly, spots, eyes, beak, wings, feet', () => {
-    const fake = new FakeCanvas();
-    paintOwl(fake.ctx, { state: MascotState.idle, t: 0, color: body, beakColor: beak });
+    const fake = paintOwl(MascotState.idle, 0);
     const c = cssColor(body);
     const b = cssColor(beak);
     expect(fake.calls.map((call) => `${call.kind} ${call.style}`)).toEqual(
@@ -52,8 +63,7 @@ describe('the owl drawing', () => {
   });
 
   it('cheers with closed smiling eyes, pink cheeks and pulsing sparkles', () => {
-    const fake = new FakeCanvas();
-    paintOwl(fake.ctx, { state: MascotState.cheer, t: 1 / 24, color: body, beakColor: beak });
+    const fake = paintOwl(MascotState.cheer, 1 / 24);
     const eyes = fake.calls.filter((c) => c.style === ink);
     expect(eyes).toHaveLength(1);
     expect([eyes[0]!.kind, eyes[0]!.lineWidth, eyes[0]!.lineCap]).toEqual(['stroke', 3, 'round']);
@@ -68,7 +78,14 @@ describe('the owl drawing', () => {
     expect(order.indexOf(cssColor(0xffff9baa, 0.7))).toBe(order.indexOf(ink) + 1);
     // At t = 1/24, |sin(12π t)| = 1: the sparkles are at their largest, drawn last.
     const sparkles = fake.fills.filter((c) => c.style === cssColor(0xffffc107, 0.8));
-    expect(sparkles.map((c) => c.path[0]!.args.slice(0, 3))).toEqual([[20, 30, 5], [120, 30, 5], [10, 80, 5], [130, 80, 5]]);
+    const box = fake.fills[0]!.matrix;
+    expect(
+      sparkles.map((c) => {
+        const [x, y, r] = c.path[0]!.args as number[];
+        const m = relativeMatrix(c.path[0]!.matrix, box);
+        return [...Object.values(applyMatrix(m, { x: x!, y: y! })), r! * uniformScale(m)!];
+      }),
+    ).toEqual([[20, 30, 5], [120, 30, 5], [10, 80, 5], [130, 80, 5]].map((circle) => circle.map((v) => expect.closeTo(v))));
     expect(fake.calls.at(-1)!.style).toBe(cssColor(0xffffc107, 0.8));
   });
 
@@ -80,12 +97,12 @@ describe('the owl drawing', () => {
     [MascotState.watch, 0.25, 2, 0],
     [MascotState.watch, 0.75, -2, 0],
   ])('in %s at t = %s looks (%s, %s) away from the eye centres', (state, t, dx, dy) => {
-    const fake = new FakeCanvas();
-    paintOwl(fake.ctx, { state, t, color: body, beakColor: beak });
-    /** Where a fill's circles are, in the owl's box. */
+    const fake = paintOwl(state, t);
+    /** Where a fill's circles are, in the owl's box as the body stands. */
+    const box = fake.fills[0]!.matrix;
     const centres = (call: DrawCall) =>
       call.path.filter((op) => op.op === 'arc').map((op) => {
-        const p = applyMatrix(op.matrix, { x: op.args[0] as number, y: op.args[1] as number });
+        const p = applyMatrix(relativeMatrix(op.matrix, box), { x: op.args[0] as number, y: op.args[1] as number });
         return [p.x, p.y, op.args[2]];
       });
     const [pupils, highlights] = [fake.fills.find((c) => c.style === ink)!, fake.fills.filter((c) => c.style === white)[1]!];
@@ -136,14 +153,14 @@ describe('the body motion', () => {
     [0.75, -14, 0.08],
   ])('cheer at t = %s hops by %s and stretches by %s', (t, dy, q) => {
     expect(owlMotion(MascotState.cheer, t)).toEqual({ dy: expect.closeTo(dy), tilt: 0, squash: expect.closeTo(q) });
-    // The owl's 64-pixel square sits centred in a 100 × 100 canvas: bottom edge at 82.
+    // The owl's 64-pixel square: its bottom edge at 64.
     const m = paintPose(MascotState.cheer, t).fills[0]!.matrix;
     const bottomCentre = applyMatrix(m, { x: 70, y: 140 });
     const topLeft = applyMatrix(m, { x: 0, y: 0 });
-    expect(bottomCentre.x).toBeCloseTo(50);
-    expect(bottomCentre.y).toBeCloseTo(82 + dy);
-    expect(topLeft.y).toBeCloseTo(82 + dy - 64 * (1 + q));
-    expect(topLeft.x).toBeCloseTo(50 - 32 * (1 - q));
+    expect(bottomCentre.x).toBeCloseTo(32);
+    expect(bottomCentre.y).toBeCloseTo(64 + dy);
+    expect(topLeft.y).toBeCloseTo(64 + dy - 64 * (1 + q));
+    expect(topLeft.x).toBeCloseTo(32 - 32 * (1 - q));
   });
 
   it.each([
@@ -154,16 +171,16 @@ describe('the body motion', () => {
   ])('%s at t = %s bobs down by %s', (state, t, dy) => {
     expect(owlMotion(state, t).dy).toBeCloseTo(dy);
     const m = paintPose(state, t).fills[0]!.matrix;
-    expect(applyMatrix(m, { x: 70, y: 70 }).y).toBeCloseTo(50 + dy);
+    expect(applyMatrix(m, { x: 70, y: 70 }).y).toBeCloseTo(32 + dy);
   });
 
   it('watch sways about the centre of the square, undistorted', () => {
-    const m = paintPose(MascotState.watch, 0.25, { width: 120, height: 80 }, 64).fills[0]!.matrix;
+    const m = paintPose(MascotState.watch, 0.25, 64).fills[0]!.matrix;
     expect(Math.atan2(m.b, m.a)).toBeCloseTo(0.03);
     expect(uniformScale(m)).toBeCloseTo(64 / 140);
     const centre = applyMatrix(m, { x: 70, y: 70 });
-    expect(centre.x).toBeCloseTo(60);
-    expect(centre.y).toBeCloseTo(40);
+    expect(centre.x).toBeCloseTo(32);
+    expect(centre.y).toBeCloseTo(32);
   });
 });
 
@@ -171,11 +188,10 @@ describe('the pace of a pose', () => {
   /** The farthest any drawn point of the owl of `size` moves, in pixels, from one step of a clock at `rate` to the next. */
   function largestStep(state: MascotState, size: number, rate: number): number {
     const steps = Math.round((kMascotLoopMs / 1000) * rate);
-    const edge = size * 2;
     let largest = 0;
     for (let k = 0; k < steps; k++) {
-      const a = paintPose(state, k / steps, { width: edge, height: edge }, size).calls;
-      const b = paintPose(state, (k + 1) / steps, { width: edge, height: edge }, size).calls;
+      const a = paintPose(state, k / steps, size).calls;
+      const b = paintPose(state, (k + 1) / steps, size).calls;
       expect(b.map((call) => call.kind)).toEqual(a.map((call) => call.kind));
       a.forEach((call, i) =>
         call.points.forEach((p, j) => {
@@ -190,15 +206,44 @@ describe('the pace of a pose', () => {
   const poses = Object.values(MascotState).flatMap((state) => [48, 64, 110, 140].map((size) => [state, size] as const));
 
   it.each(poses)('%s at %i px moves at most half a pixel a step at its pace, and a slower pace would not do', (state, size) => {
-    const rate = mascotPaintsPerSecond(state, size);
+    const rate = mascotStepsPerSecond(state, size);
     if (rate !== undefined) expect(largestStep(state, size, rate)).toBeLessThanOrEqual(0.5 + 1e-9);
     const slower = rate === undefined ? 30 : rate === 30 ? 10 : undefined;
     if (slower !== undefined) expect(largestStep(state, size, slower)).toBeGreaterThan(0.5);
   });
 
-  it('paces the hub\'s calm owl at thirty paints a second, a small pointing owl at ten and the cheering owl at every frame', () => {
-    expect(mascotPaintsPerSecond(MascotState.idle, 64)).toBe(30);
-    expect(mascotPaintsPerSecond(MascotState.watch, 48)).toBe(10);
-    expect(mascotPaintsPerSecond(MascotState.cheer, 48)).toBeUndefined();
+  it('paces the hub\'s calm owl at thirty steps a second, a small watching owl at ten and the cheering owl at every frame', () => {
+    expect(mascotStepsPerSecond(MascotState.idle, 64)).toBe(30);
+    expect(mascotStepsPerSecond(MascotState.watch, 48)).toBe(10);
+    expect(mascotStepsPerSecond(MascotState.cheer, 48)).toBeUndefined();
+  });
+});
+
+describe('the parts', () => {
+  it.each(parts.map((part, i) => [i, part] as const))('part %i draws inside its box, so its picture loses nothing', (_, part) => {
+    const fake = new FakeCanvas();
+    part.paint(fake.ctx);
+    const [left, top, right, bottom] = reachOf(fake);
+    const [boxLeft, boxTop, boxRight, boxBottom] = part.box;
+    expect(left).toBeGreaterThanOrEqual(boxLeft);
+    expect(top).toBeGreaterThanOrEqual(boxTop);
+    expect(right).toBeLessThanOrEqual(boxRight);
+    expect(bottom).toBeLessThanOrEqual(boxBottom);
+  });
+
+  it.each(Object.values(MascotState))('%s shows each part whole or not at all: the cheer its closed eyes, cheeks and sparkles, any other pose its pupils', (state) => {
+    const sparkle = cssColor(0xffffc107, 0.8);
+    const cheek = cssColor(0xffff9baa, 0.7);
+    for (const t of [0, 0.2, 0.45, 0.7]) {
+      const placements = owlPlacements(parts, state, t, 64);
+      expect(placements.map((p) => p.key)).toEqual(parts.map((_, i) => i));
+      for (const { opacity } of placements) expect([0, 1]).toContain(opacity);
+      const styles = paintPose(state, t).calls.map((call) => `${call.kind} ${call.style}`);
+      const cheer = state === MascotState.cheer;
+      expect(styles.filter((s) => s === `fill ${ink}`)).toHaveLength(cheer ? 0 : 1);
+      expect(styles.filter((s) => s === `stroke ${ink}`)).toHaveLength(cheer ? 1 : 0);
+      expect(styles.filter((s) => s === `fill ${cheek}`)).toHaveLength(cheer ? 1 : 0);
+      expect(styles.filter((s) => s === `fill ${sparkle}`)).toHaveLength(cheer ? 4 : 0);
+    }
   });
 });

@@ -1,8 +1,11 @@
-// The owl: drawn in a 140 × 140 design box (x to the right, y down), moved,
-// tilted and squashed by its pose at the loop's value t.
+// The owl: drawn in a 140 × 140 design box (x to the right, y down), as parts
+// painted once each (platform/part-pictures.tsx). Its pose at the loop's value
+// t moves, tilts and squashes the whole body, and within it moves the pupils,
+// turns the wings and grows the sparkles; no pose ever paints anything again.
 import type { Argb } from '../core/app-theme';
-import type { CanvasSize } from '../platform/paint-canvas';
-import { canvasColor, circles, drawMovedAndTurned, fillCircle, FixedShape, ovals, polygons, type PathSink } from './canvas-shapes';
+import type { PartPlacement } from '../platform/part-pictures';
+import { canvasColor, circles, fillCircle, FixedShape, ovals, polygons, type PathSink } from './canvas-shapes';
+import { placeParts, type DecorationPart, type DesignFrame, type PartPose } from './decoration-parts';
 
 export const MascotState = {
   idle: 'MascotState.idle',
@@ -116,45 +119,22 @@ export function owlTopSpeed(state: MascotState, size: number): number {
 const kPacedRates = [10, 30] as const;
 
 /**
- * How many times a second the owl of `size` pixels is painted in a pose: the
- * fewest of the paced rates at which no point moves more than half a pixel a
- * step, or undefined (every frame) for a pose too lively for them.
+ * How many times a second the owl of `size` pixels steps in a pose: the fewest
+ * of the paced rates at which no point moves more than half a pixel a step,
+ * or undefined (every frame) for a pose too lively for them.
  */
-export function mascotPaintsPerSecond(state: MascotState, size: number): number | undefined {
+export function mascotStepsPerSecond(state: MascotState, size: number): number | undefined {
   const pixelsPerSecond = owlTopSpeed(state, size) / (kMascotLoopMs / 1000);
   return kPacedRates.find((rate) => pixelsPerSecond / rate <= 0.5);
 }
 
-/** How far past its box the owl can reach (the hop, the stretch, the bob), in pixels. */
-export function mascotOverflow(size: number): number {
-  return Math.ceil(16 + 0.1 * size);
+/** One of the owl's parts: drawn once about its own origin, in design units, and stood where its pose says. */
+export interface OwlPart extends Pick<DecorationPart, 'box' | 'paint'> {
+  /** Where the part stands in the owl's design box, in `state` at t, before the body moves. */
+  pose(state: MascotState, t: number): PartPose;
 }
 
-export interface MascotInputs {
-  readonly state: MascotState;
-  /** Edge of the owl's square, in pixels; the canvas may be larger, the owl is centred in it. */
-  readonly size: number;
-  readonly color: Argb;
-  readonly beakColor: Argb;
-  readonly t: number;
-}
-
-export function paintMascot(ctx: CanvasRenderingContext2D, canvas: CanvasSize, inputs: MascotInputs): void {
-  const { size } = inputs;
-  const { dy, tilt, squash } = owlMotion(inputs.state, inputs.t);
-  // Outermost first: the move down, the tilt about the centre, the squash about the bottom centre.
-  ctx.translate((canvas.width - size) / 2, (canvas.height - size) / 2 + dy);
-  ctx.translate(size / 2, size / 2);
-  ctx.rotate(tilt);
-  ctx.translate(-size / 2, -size / 2);
-  ctx.translate(size / 2, size);
-  ctx.scale(1 - squash, 1 + squash);
-  ctx.translate(-size / 2, -size);
-  ctx.scale(size / kDesignBox, size / kDesignBox);
-  paintOwl(ctx, inputs);
-}
-
-// The owl's fixed parts; the pupils, highlights and wings are placed each frame.
+// The owl's fixed shapes, in its design box, or about their own pivot where they turn or grow.
 const kShadow = new FixedShape(ovals([70, 132, 80, 8]));
 const kTufts = new FixedShape(polygons([30, 36, 44, 16, 52, 38], [110, 36, 96, 16, 88, 38]));
 const kBody = new FixedShape(ovals([70, 78, 100, 104]));
@@ -177,6 +157,9 @@ const kFeet = new FixedShape(ovals([56, 128, 18, 8], [84, 128, 18, 8]));
 const kLeftWing = new FixedShape(wingAbout(30, [30, 60, 16, 78, 30, 98, 38, 102, 42, 96, 36, 80, 40, 62]));
 const kRightWing = new FixedShape(wingAbout(110, [110, 60, 124, 78, 110, 98, 102, 102, 98, 96, 104, 80, 100, 62]));
 const kShoulderY = 78;
+/** A sparkle at its largest, about its centre; the cheer grows it from 3 to 5. */
+const kSparkleRadius = 5;
+const kSparkles = [[20, 30], [120, 30], [10, 80], [130, 80]] as const;
 
 function wingAbout(shoulderX: number, p: readonly number[]): (sink: PathSink) => void {
   return (sink) => {
@@ -188,40 +171,120 @@ function wingAbout(shoulderX: number, p: readonly number[]): (sink: PathSink) =>
   };
 }
 
-/** The owl in its design box, step by step, back to front. */
-export function paintOwl(ctx: CanvasRenderingContext2D, inputs: Omit<MascotInputs, 'size'>): void {
-  const { state, t, color, beakColor } = inputs;
-  const cheer = state === MascotState.cheer;
-  const body = canvasColor(color);
+const kAtOrigin: PartPose = { x: 0, y: 0 };
+const kHidden: PartPose = { x: 0, y: 0, opacity: 0 };
+const still = (): PartPose => kAtOrigin;
+const onlyInCheer = (state: MascotState): PartPose => (state === MascotState.cheer ? kAtOrigin : kHidden);
 
-  kShadow.fill(ctx, canvasColor(0xff000000, 0.18));
-  kTufts.fill(ctx, body);
-  kBody.fill(ctx, body);
-  kBelly.fill(ctx, canvasColor(0xfffff6e4));
-  kSpots.fill(ctx, canvasColor(color, 0.22));
-  kEyes.fill(ctx, canvasColor(0xffffffff));
-  kEyes.stroke(ctx, 1.5, canvasColor(color, 0.3));
-  const gaze = owlGaze(state, t);
-  if (gaze) {
-    drawMovedAndTurned(ctx, gaze.dx, gaze.dy, 0, () => {
-      kPupils.fill(ctx, canvasColor(kInk));
-      kHighlights.fill(ctx, canvasColor(0xffffffff));
-    });
-  } else {
-    ctx.lineCap = 'round';
-    kClosedEyes.stroke(ctx, 3, canvasColor(kInk));
-  }
-  if (cheer) kCheeks.fill(ctx, canvasColor(0xffff9baa, 0.7));
-  kBeak.fill(ctx, canvasColor(beakColor));
-  kBeak.stroke(ctx, 0.8, canvasColor(0xffb97a06));
-  const wings = owlWings(state, t);
+/**
+ * The owl's parts, back to front: the body with its eye whites, the pupils,
+ * the closed eyes and cheeks of the cheer, the beak, the wings, the feet and
+ * the cheer's sparkles. A part a pose does not show stands hidden.
+ */
+export function owlParts(color: Argb, beakColor: Argb): OwlPart[] {
+  const body = canvasColor(color);
+  const ink = canvasColor(kInk);
+  const white = canvasColor(0xffffffff);
   const wingColor = canvasColor(color, 0.95);
-  drawMovedAndTurned(ctx, 30, kShoulderY, wings.left, () => kLeftWing.fill(ctx, wingColor));
-  drawMovedAndTurned(ctx, 110, kShoulderY, wings.right, () => kRightWing.fill(ctx, wingColor));
-  kFeet.fill(ctx, canvasColor(beakColor));
-  if (cheer) {
-    const r = 3 + 2 * Math.abs(Math.sin(12 * Math.PI * t));
-    const amber = canvasColor(0xffffc107, 0.8);
-    for (const [x, y] of [[20, 30], [120, 30], [10, 80], [130, 80]] as const) fillCircle(ctx, x, y, r, amber);
-  }
+  const beak = canvasColor(beakColor);
+  const amber = canvasColor(0xffffc107, 0.8);
+  const wing = (shoulderX: number, shape: FixedShape, side: 'left' | 'right', box: OwlPart['box']): OwlPart => ({
+    box,
+    paint: (ctx) => shape.fill(ctx, wingColor),
+    pose: (state, t) => ({ x: shoulderX, y: kShoulderY, turn: owlWings(state, t)[side] }),
+  });
+  return [
+    {
+      box: [20, 16, 120, 136],
+      paint: (ctx) => {
+        kShadow.fill(ctx, canvasColor(0xff000000, 0.18));
+        kTufts.fill(ctx, body);
+        kBody.fill(ctx, body);
+        kBelly.fill(ctx, canvasColor(0xfffff6e4));
+        kSpots.fill(ctx, canvasColor(color, 0.22));
+        kEyes.fill(ctx, white);
+        kEyes.stroke(ctx, 1.5, canvasColor(color, 0.3));
+      },
+      pose: still,
+    },
+    {
+      box: [44, 56, 96, 72],
+      paint: (ctx) => {
+        kPupils.fill(ctx, ink);
+        kHighlights.fill(ctx, white);
+      },
+      pose: (state, t) => {
+        const gaze = owlGaze(state, t);
+        return gaze ? { x: gaze.dx, y: gaze.dy } : kHidden;
+      },
+    },
+    {
+      box: [41, 55, 99, 73],
+      paint: (ctx) => {
+        ctx.lineCap = 'round';
+        kClosedEyes.stroke(ctx, 3, ink);
+      },
+      pose: onlyInCheer,
+    },
+    { box: [34, 78, 106, 90], paint: (ctx) => kCheeks.fill(ctx, canvasColor(0xffff9baa, 0.7)), pose: onlyInCheer },
+    {
+      box: [62, 77, 78, 91],
+      paint: (ctx) => {
+        kBeak.fill(ctx, beak);
+        kBeak.stroke(ctx, 0.8, canvasColor(0xffb97a06));
+      },
+      pose: still,
+    },
+    wing(30, kLeftWing, 'left', [-14, -18, 12, 24]),
+    wing(110, kRightWing, 'right', [-12, -18, 14, 24]),
+    { box: [47, 124, 93, 132], paint: (ctx) => kFeet.fill(ctx, beak), pose: still },
+    ...kSparkles.map(
+      ([x, y]): OwlPart => ({
+        box: [-kSparkleRadius, -kSparkleRadius, kSparkleRadius, kSparkleRadius],
+        paint: (ctx) => fillCircle(ctx, 0, 0, kSparkleRadius, amber),
+        pose: (state, t) =>
+          state === MascotState.cheer ? { x, y, scale: (3 + 2 * Math.abs(Math.sin(12 * Math.PI * t))) / kSparkleRadius } : { x, y, opacity: 0 },
+      }),
+    ),
+  ];
+}
+
+/** The owl's design box on its square of `size` pixels. */
+export function owlFrame(size: number): DesignFrame {
+  return { unit: size / kDesignBox, left: 0, top: 0 };
+}
+
+type Affine = readonly [number, number, number, number, number, number];
+
+/** m · n: n applied first. */
+function compose(m: Affine, n: Affine): Affine {
+  return [
+    m[0] * n[0] + m[2] * n[1],
+    m[1] * n[0] + m[3] * n[1],
+    m[0] * n[2] + m[2] * n[3],
+    m[1] * n[2] + m[3] * n[3],
+    m[0] * n[4] + m[2] * n[5] + m[4],
+    m[1] * n[4] + m[3] * n[5] + m[5],
+  ];
+}
+
+/** The body's motion on the owl's square of `size` pixels: moved down, tilted about the centre, squashed about the bottom centre. */
+function bodyMatrix(state: MascotState, t: number, size: number): Affine {
+  const { dy, tilt, squash } = owlMotion(state, t);
+  const half = size / 2;
+  const [cos, sin] = [Math.cos(tilt), Math.sin(tilt)];
+  // The tilt about (half, half), then the squash about (half, size).
+  const tilted: Affine = [cos, sin, -sin, cos, half - cos * half + sin * half, dy + half - sin * half - cos * half];
+  const squashed: Affine = [1 - squash, 0, 0, 1 + squash, half * squash, -size * squash];
+  return compose(tilted, squashed);
+}
+
+/** Where each of the owl's parts stands on its square of `size` pixels, in `state` at t. */
+export function owlPlacements(parts: readonly OwlPart[], state: MascotState, t: number, size: number): PartPlacement[] {
+  const inPose = parts.map((part): DecorationPart => ({ ...part, pose: (at) => part.pose(state, at) }));
+  const body = bodyMatrix(state, t, size);
+  // A hidden part stays where it is: moving it with the body would only cost style work.
+  return placeParts(inPose, owlFrame(size), { width: size, height: size }, t).map((placement) =>
+    placement.opacity > 0 ? { ...placement, matrix: compose(body, placement.matrix) } : placement,
+  );
 }

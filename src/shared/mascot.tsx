@@ -1,13 +1,17 @@
-// The owl, drawn on a canvas in one of five poses. It takes no touches. Its
-// canvas reaches past the owl's square, so a hop or a stretch is never cut off.
-// A calm pose is painted only as often as it visibly moves (a few times a
-// second, on the beats the other decorations take), so a still screen with
-// the owl on it lies idle between them.
-import { useEffect, useMemo } from 'preact/hooks';
+// The owl in one of five poses. It takes no touches. Its parts are painted
+// once, for its size and colours, and a pose only moves them: a calm pose a
+// few times a second, on the beats the other decorations take, so a still
+// screen with the owl on it lies idle between them. The parts reach past the
+// owl's square, so a hop or a stretch is never cut off.
+import { useMemo } from 'preact/hooks';
 import type { Argb } from '../core/app-theme';
-import { DecorationCanvas } from './decoration-canvas';
+import type { CanvasSize } from '../platform/paint-canvas';
+import { PartPictures, type PicturePart } from '../platform/part-pictures';
+import { useRouteVisibleClock } from './decoration-canvas';
 import { DecorationClock } from './decoration-clock';
-import { kMascotLoopMs, mascotOverflow, mascotPaintsPerSecond, paintMascot, type MascotState } from './mascot-paint';
+import { layoutParts } from './decoration-parts';
+import { kMascotLoopMs, mascotStepsPerSecond, owlFrame, owlParts, owlPlacements, type MascotState, type OwlPart } from './mascot-paint';
+import { useOwned } from '../platform/owned';
 import './mascot.css';
 
 export { MascotState } from './mascot-paint';
@@ -22,23 +26,30 @@ export interface MascotProps {
   beakColor: Argb;
 }
 
+/**
+ * The parts' pictures, made again only for a new size: a new pose lays the
+ * parts out again, and a picture made anew would be painted anew.
+ */
+function picturesBySize(parts: readonly OwlPart[]): (size: CanvasSize) => readonly PicturePart[] {
+  let last: { width: number; pictures: readonly PicturePart[] } | undefined;
+  return ({ width }) => {
+    if (last?.width !== width) last = { width, pictures: layoutParts(parts, owlFrame(width)) };
+    return last.pictures;
+  };
+}
+
 export function Mascot({ state, size, color, beakColor }: MascotProps) {
   // A new pose or size may need another pace: a clock of its own, from the start of its loop.
-  const paintsPerSecond = mascotPaintsPerSecond(state, size);
-  const clock = useMemo(() => new DecorationClock(kMascotLoopMs, 'loop', undefined, paintsPerSecond), [paintsPerSecond]);
-  useEffect(() => () => clock.dispose(), [clock]);
-  const inputs = useMemo(() => ({ state, size, color, beakColor }), [state, size, color, beakColor]);
-  const overflow = mascotOverflow(size);
-  const canvasEdge = `${size + 2 * overflow}px`;
+  const stepsPerSecond = mascotStepsPerSecond(state, size);
+  const clock = useOwned(() => new DecorationClock(kMascotLoopMs, 'loop', undefined, stepsPerSecond), stepsPerSecond);
+  useRouteVisibleClock(clock);
+  const parts = useMemo(() => owlParts(color, beakColor), [color, beakColor]);
+  const layout = useMemo(() => picturesBySize(parts), [parts]);
+  // Reading the clock's signal here moves the parts on each of its steps, and only then.
+  const place = useMemo(() => ({ width }: CanvasSize) => owlPlacements(parts, state, clock.t.value, width), [parts, state, clock]);
   return (
     <div class="mascot" style={{ width: `${size}px`, height: `${size}px` }} aria-hidden="true" data-mascot-state={state}>
-      <DecorationCanvas
-        clock={clock}
-        paint={paintMascot}
-        inputs={inputs}
-        class="mascot-canvas"
-        style={{ left: `-${overflow}px`, top: `-${overflow}px`, width: canvasEdge, height: canvasEdge }}
-      />
+      <PartPictures layout={layout} place={place} onVisibilityChange={(visible) => clock.setOnScreen(visible)} />
     </div>
   );
 }

@@ -48,6 +48,8 @@ const poses = (scope: Locator) => scope.locator('.numeral').evaluateAll((els) =>
 const pose = (numeral: Locator) => numeral.evaluate((e) => getComputedStyle(e).transform);
 
 const owl = (page: Page) => page.locator('.count-owl .mascot');
+/** The pictures the owl's parts show: painted once, whatever the pose. */
+const owlPictures = (page: Page) => owl(page).locator('.part-picture').evaluateAll((parts) => parts.map((p) => (p as HTMLElement).style.backgroundImage));
 const modeOption = (page: Page, label: string) => page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: label });
 
 /** Taps `target` `times` times by touch at its middle, `gapMs` apart. */
@@ -239,6 +241,8 @@ test.describe('count mode', () => {
     expect(drawn).toBe(true);
 
     const poses = await recordOwlPoses(page);
+    const pictures = await owlPictures(page);
+    expect(pictures.every((picture) => picture.startsWith('url('))).toBe(true);
     const wrong = first.offered.find((n) => n !== first.answer)!;
     const shaking = maxShakeDuring(choice(page, wrong).locator('.numeral'), 600);
     await choice(page, wrong).click();
@@ -250,6 +254,7 @@ test.describe('count mode', () => {
     // A double click on the right number counts once.
     await choice(page, first.answer).dblclick();
     await expect(owl(page)).toHaveAttribute('data-mascot-state', 'MascotState.cheer');
+    expect(await owlPictures(page)).toEqual(pictures);
     await expect(page.locator('.speech-bubble')).toContainText(`How many?${first.answer}`);
     const modal = page.getByRole('dialog');
     await expect(modal).toBeVisible();

@@ -12,10 +12,8 @@ const section = (page: Page) => page.locator('[data-section^="Shared visuals"]')
 const group = (page: Page) => page.getByTestId('visuals-group');
 
 
-/** What a canvas shows now, as a data URL. */
-async function pixels(canvas: Locator): Promise<string> {
-  return canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
-}
+/** The owl's parts: body, pupils, closed eyes, cheeks, beak, two wings, feet and four sparkles, each shown or hidden by its pose. */
+const kOwlParts = 12;
 
 /** How many of a decoration's parts show their picture: each part is painted once and moved. */
 async function partsShown(decoration: Locator): Promise<number> {
@@ -67,9 +65,8 @@ test.describe('the gallery', () => {
       await expect(board.locator('.mascot')).toHaveCount(10);
       await expect(board.locator('.game-icon')).toHaveCount(5);
       await expect(board.locator('.confetti canvas')).toHaveCount(1);
-      for (const canvas of await board.locator('.mascot canvas, .confetti canvas').all()) {
-        expect(await inkedPixels(canvas)).toBeGreaterThan(100);
-      }
+      expect(await inkedPixels(board.locator('.confetti canvas'))).toBeGreaterThan(100);
+      for (const owl of await board.locator('.mascot').all()) await expect.poll(() => partsShown(owl)).toBe(kOwlParts);
       // Three blocks, a basket with four fruits and their shadows, notes over a keyboard, a board with four blobs and a brush.
       const icons = board.locator('.game-icon');
       for (const [i, parts] of [3, 3, 9, 5, 6].entries()) await expect.poll(() => partsShown(icons.nth(i))).toBe(parts);
@@ -86,10 +83,9 @@ test.describe('the gallery', () => {
     await page.getByTestId('visuals-burst').click();
     await expect(section(page).locator('.confetti')).toHaveCount(0);
 
-    const owl = board.locator('.mascot canvas').nth(2);
-    const decorations = [board.locator('.game-icon').first(), board.locator('.game-icon').nth(2), board.locator('.ambient-bg')];
-    const look = () => Promise.all([pixels(owl), ...decorations.map(partsNow)]);
-    for (const [i, parts] of [3, 9, 14].entries()) await expect.poll(() => partsShown(decorations[i]!)).toBe(parts);
+    const decorations = [board.locator('.mascot').nth(2), board.locator('.game-icon').first(), board.locator('.game-icon').nth(2), board.locator('.ambient-bg')];
+    const look = () => Promise.all(decorations.map(partsNow));
+    for (const [i, parts] of [kOwlParts, 3, 9, 14].entries()) await expect.poll(() => partsShown(decorations[i]!)).toBe(parts);
     const still = await look();
     expect(await framesRequestedDuring(page, 600)).toBe(0);
     expect(await look()).toEqual(still);
@@ -154,16 +150,16 @@ test.describe('the hub', () => {
 
   test('covered by a game, its decorations stand still; back on top they move again', async ({ page }) => {
     await page.goto('/');
-    const owl = page.locator('.hub-top-bar .mascot canvas');
-    await expect.poll(() => inkedPixels(owl)).toBeGreaterThan(100);
+    const owl = page.locator('.hub-top-bar .mascot');
+    await expect.poll(() => partsShown(owl)).toBe(kOwlParts);
     await page.getByRole('button', { name: 'Piano', exact: true }).click();
     await expect(page.locator('[data-route-depth="0"]')).toHaveClass(/route-covered/);
-    const covered = await pixels(owl);
+    const covered = await partsNow(owl);
     await page.waitForTimeout(500);
-    expect(await pixels(owl)).toBe(covered);
+    expect(await partsNow(owl)).toBe(covered);
     await page.goBack();
     await expect(page.locator('[data-route-depth="0"]')).not.toHaveClass(/route-covered/);
-    await expect.poll(() => pixels(owl), { timeout: 2000 }).not.toBe(covered);
+    await expect.poll(() => partsNow(owl), { timeout: 2000 }).not.toBe(covered);
   });
 
   test.describe('with reduced motion', () => {
@@ -172,23 +168,15 @@ test.describe('the hub', () => {
     test('requests no frame at all, yet draws the owl, the icons and the shapes', async ({ page }) => {
       await countFrames(page);
       await page.goto('/');
-      await expect.poll(() => inkedPixels(page.locator('.hub-top-bar .mascot canvas'))).toBeGreaterThan(100);
+      await expect.poll(() => partsShown(page.locator('.hub-top-bar .mascot'))).toBe(kOwlParts);
       await page.waitForTimeout(300);
       expect(await framesRequestedDuring(page, 1500)).toBe(0);
       expect(await partsShown(page.locator('.hub-screen > .ambient-bg'))).toBe(14);
     });
 
-    test('paints the owl once, and the parts of the shapes and of each icon once, as the hub appears', async ({ page }) => {
-      // Every paint of a canvas starts by clearing it; a decoration's parts are painted together and made one image.
+    test('paints the parts of the owl, of the shapes and of each icon once, as the hub appears', async ({ page }) => {
+      // A decoration's parts are painted together and made one image.
       await page.addInitScript(() => {
-        const paints = new Map<string, number>();
-        (window as unknown as { paints: typeof paints }).paints = paints;
-        const clearRect = CanvasRenderingContext2D.prototype.clearRect;
-        CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args) {
-          const name = this.canvas.parentElement?.className ?? '';
-          paints.set(name, (paints.get(name) ?? 0) + 1);
-          return clearRect.apply(this, args);
-        };
         const made = { pictures: 0 };
         (window as unknown as { made: typeof made }).made = made;
         const toDataURL = HTMLCanvasElement.prototype.toDataURL;
@@ -198,16 +186,14 @@ test.describe('the hub', () => {
         };
       });
       await page.goto('/');
-      await expect.poll(() => inkedPixels(page.locator('.hub-top-bar .mascot canvas'))).toBeGreaterThan(100);
+      await expect.poll(() => partsShown(page.locator('.hub-top-bar .mascot'))).toBe(kOwlParts);
       await expect.poll(() => partsShown(page.locator('.hub-screen > .ambient-bg'))).toBe(14);
       await page.waitForTimeout(1500);
-      const paints = await page.evaluate(() => Object.fromEntries((window as unknown as { paints: Map<string, number> }).paints));
-      expect(paints).toMatchObject({ mascot: 1 });
-      // One picture for the fourteen shapes, one for the parts of each of the five icons; the two
-      // block icons once more if their font arrives after they were first painted.
+      // One picture for the owl, one for the fourteen shapes, one for the parts of each of the five
+      // icons; the two block icons once more if their font arrives after they were first painted.
       const pictures = await page.evaluate(() => (window as unknown as { made: { pictures: number } }).made.pictures);
-      expect(pictures).toBeGreaterThanOrEqual(1 + 5);
-      expect(pictures).toBeLessThanOrEqual(1 + 5 + 2);
+      expect(pictures).toBeGreaterThanOrEqual(1 + 1 + 5);
+      expect(pictures).toBeLessThanOrEqual(1 + 1 + 5 + 2);
       const icons = await Promise.all((await page.locator('.game-icon').all()).map(partsShown));
       expect(icons).toEqual([3, 3, 9, 5, 6]);
     });

@@ -16,6 +16,7 @@ import { Confetti } from '../../shared/confetti';
 import { HomeButton } from '../../shared/home-button';
 import { Icon } from '../../shared/icon';
 import { PressButton } from '../../platform/press';
+import { useOwned } from '../../platform/owned';
 import '../../shared/icon-button.css';
 import { LetterPage } from './abc-letter-page';
 import { PagePills } from './page-pills';
@@ -24,7 +25,6 @@ import { LetterStep, AbcPlayScreenState } from './abc-play-screen-state';
 import { WordsHeader, WordsPage } from './words-page';
 import { letterColor } from './letter-color';
 import './abc-play-screen.css';
-import { useOwned } from '../../platform/owned';
 
 function IconBtn({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (

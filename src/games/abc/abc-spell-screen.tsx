@@ -20,8 +20,8 @@ import { AbcSpellScreenState } from './spell/spell-state';
 import { SpellTile } from './spell/spell-tile';
 import { SpellTopBar } from './spell/spell-top-bar';
 import { SuccessModal } from './spell/success-modal';
-import './abc-spell-screen.css';
 import { useOwned } from '../../platform/owned';
+import './abc-spell-screen.css';
 
 const kAmbientSeed = 800;
 

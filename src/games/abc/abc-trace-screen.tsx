@@ -23,8 +23,8 @@ import { letterColor } from './letter-color';
 import { PagePills } from './page-pills';
 import { VerticalPager } from './vertical-pager-view';
 import { PressButton } from '../../platform/press';
-import './abc-trace-screen.css';
 import { useOwned } from '../../platform/owned';
+import './abc-trace-screen.css';
 
 export function AbcTraceScreen({ initialIndex }: { initialIndex: number }) {
   const palette = useAppState().palette.value;

@@ -14,8 +14,8 @@ import { FallingFruitLayer } from './falling-fruit-layer';
 import { EndCard, StartCard } from './fruit-catch-cards';
 import { DifficultySlider, FruitModeToggle, PlayPauseButton, TargetChip, TimerChip } from './fruit-catch-controls';
 import { FruitCatchScreenState, FruitMode } from './fruit-catch-state';
-import './fruit-catch-screen.css';
 import { useOwned } from '../../platform/owned';
+import './fruit-catch-screen.css';
 
 export function FruitCatchScreen() {
   const app = useAppState();

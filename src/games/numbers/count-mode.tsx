@@ -14,8 +14,8 @@ import { CountModeState } from './count-mode-state';
 import { countSizes } from './count-mode-sizes';
 import { CountSuccessModal } from './count-success-modal';
 import { EmojiCount } from './emoji-count';
-import './count-mode.css';
 import { useOwned } from '../../platform/owned';
+import './count-mode.css';
 
 export function CountMode({ short }: { short: boolean }) {
   const { palette: paletteSignal } = useAppState();

@@ -10,8 +10,8 @@ import { NumbersGridState } from './numbers-grid-state';
 import { Numeral } from './numeral';
 import { useIdleBob } from './numeral-motion';
 import { PressButton } from '../../platform/press';
-import './numbers-grid.css';
 import { useOwned } from '../../platform/owned';
+import './numbers-grid.css';
 
 const kNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 

@@ -15,9 +15,9 @@ import { FreeLayout } from './free-draw-layout';
 import { PaintMode, PainterScreenState } from './painter-state';
 import { pictureGeometry } from './picture-geometry';
 import { sendUsageEvent } from './usage-event';
+import { useOwned } from '../../platform/owned';
 import './painter.css';
 import { ModeToggle } from '../../shared/mode-toggle';
-import { useOwned } from '../../platform/owned';
 
 /** Builds the outlines of the pictures the child may see next in quiet moments, one at a time, so they show at once. */
 function useUpcomingPicturesReady(state: PainterScreenState) {

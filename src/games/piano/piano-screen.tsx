@@ -18,8 +18,8 @@ import { kSolfege, kSongs, PianoMode } from './piano-songs';
 import { PressButton } from '../../platform/press';
 import { useRef } from 'preact/hooks';
 import { useSongTitleFit } from './song-title-fit';
-import './piano-screen.css';
 import { useOwned } from '../../platform/owned';
+import './piano-screen.css';
 
 export function PianoScreen() {
   const palette = useAppState().palette.value;
