@@ -1,7 +1,7 @@
 // The ABC game's first screen: its tabs, the letter grid and the screens it opens.
 import { expect, test, type Page } from '@playwright/test';
-import { letterTile, openAbc, touchTap } from './abc-helpers';
-import { devTools, middleOf, settled } from './hub-helpers';
+import { letterTile, openAbc, touchTap } from './helpers/abc';
+import { devTools, middleOf, settled } from './helpers/hub';
 
 const routes = (page: Page) => page.locator('.route:not(.route-leaving)');
 

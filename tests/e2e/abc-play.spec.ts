@@ -2,9 +2,9 @@
 // real scores store: a letter from its capital to its words, taps by mouse and
 // by finger, the arrows through the alphabet and the word cards.
 import { expect, test, type Page } from '@playwright/test';
-import { countFrames, framesRequestedDuring } from './frame-count';
-import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, tapsMidSlide, touchTap } from './abc-helpers';
-import { middleOf, settled } from './hub-helpers';
+import { countFrames, framesRequestedDuring } from './helpers/frames';
+import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, tapsMidSlide, touchTap } from './helpers/abc';
+import { middleOf, settled } from './helpers/hub';
 
 const capital = (page: Page, letter: string) => page.getByRole('button', { name: `${letter}, capital`, exact: true });
 const small = (page: Page, letter: string) => page.getByRole('button', { name: `${letter}, small`, exact: true });

@@ -2,9 +2,9 @@
 // finger into the slots of the word, wrong drops that shake and go back, the
 // success card, the next word, and a screen that stands still when it should.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { countFrames, framesRequestedDuring } from './frame-count';
-import { centreOf, touchTap } from './abc-helpers';
-import { currentWord, mouseDrag, openSpell, slot, spellWord, tileOf, type Point } from './spell-helpers';
+import { countFrames, framesRequestedDuring } from './helpers/frames';
+import { centreOf, touchTap } from './helpers/abc';
+import { currentWord, mouseDrag, openSpell, slot, spellWord, tileOf, type Point } from './helpers/spell';
 
 async function touchDrag(session: CDPSession, from: Point, to: Point, steps = 8): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });

@@ -10,10 +10,10 @@ import { kLetters } from '../../src/core/data/letters';
 import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
 import { scribble, strokeWalk, type Walk } from '../../src/games/abc/widgets/trace-walk';
-import { openAbc, tapsMidSlide, touchTap } from './abc-helpers';
-import { countFrames, framesRequestedDuring } from './frame-count';
-import { devTools, middleOf, settled } from './hub-helpers';
-import { openDashboard } from './parent-helpers';
+import { openAbc, tapsMidSlide, touchTap } from './helpers/abc';
+import { countFrames, framesRequestedDuring } from './helpers/frames';
+import { devTools, middleOf, settled } from './helpers/hub';
+import { openDashboard } from './helpers/parent';
 
 const classic = kPalettes[0]!;
 

@@ -6,12 +6,12 @@ import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { kPalettes, type TibloPalette } from '../../src/core/app-theme';
-import { letterTile, openAbc } from './abc-helpers';
-import { centredTitle, drag, openHub, settled, tile, waitForSettle } from './hub-helpers';
-import { choice, question } from './numbers-helpers';
-import { openPainter } from './painter-helpers';
-import { openParentArea } from './parent-helpers';
-import { currentWord, openSpell, spellWord } from './spell-helpers';
+import { letterTile, openAbc } from './helpers/abc';
+import { centredTitle, drag, openHub, settled, tile, waitForSettle } from './helpers/hub';
+import { choice, question } from './helpers/numbers';
+import { openPainter } from './helpers/painter';
+import { openParentArea } from './helpers/parent';
+import { currentWord, openSpell, spellWord } from './helpers/spell';
 
 // Each screen is opened four times over, once per palette; on a busy machine a screen may take a while.
 const expect = baseExpect.configure({ timeout: 15_000 });

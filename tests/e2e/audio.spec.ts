@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
 import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
-import { tile } from './hub-helpers';
+import { tile } from './helpers/hub';
 
 interface SourceStart {
   /** Length of the started sound in seconds. */

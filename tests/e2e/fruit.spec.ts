@@ -3,9 +3,9 @@
 // 30 s timed round to its score card; fast double and triple taps, by mouse
 // and by touch.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { centredTitle, devTools, drag, middleOf, openHub, tile, touchTaps, waitForSettle } from './hub-helpers';
-import { openDashboard, openParentArea } from './parent-helpers';
-import { standStill } from './screen-walks';
+import { centredTitle, devTools, drag, middleOf, openHub, tile, touchTaps, waitForSettle } from './helpers/hub';
+import { openDashboard, openParentArea } from './helpers/parent';
+import { standStill } from './helpers/screen-walks';
 
 interface FruitOnScreen {
   name: string;

@@ -13,7 +13,7 @@ import {
   touchEnd,
   touchMoves,
   waitForSettle,
-} from './hub-helpers';
+} from './helpers/hub';
 
 test.beforeEach(async ({ page }) => {
   await recordVibrations(page);

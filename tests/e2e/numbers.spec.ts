@@ -3,10 +3,10 @@
 // IndexedDB, mouse clicks and touch taps (CDP touch events).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
-import { clickCount, devTools, middleOf, recordVibrations, tile, touchTaps } from './hub-helpers';
-import { choice, openNumbersScreen, question } from './numbers-helpers';
-import { openDashboard } from './parent-helpers';
-import { standStill } from './screen-walks';
+import { clickCount, devTools, middleOf, recordVibrations, tile, touchTaps } from './helpers/hub';
+import { choice, openNumbersScreen, question } from './helpers/numbers';
+import { openDashboard } from './helpers/parent';
+import { standStill } from './helpers/screen-walks';
 
 interface SoundCall {
   name: string;

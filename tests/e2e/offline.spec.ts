@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centre, kHubTitles, tile } from './hub-helpers';
-import { openDashboard } from './parent-helpers';
+import { centre, kHubTitles, tile } from './helpers/hub';
+import { openDashboard } from './helpers/parent';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { kPaintColors, paintColorName, type PaintPicture } from '../../src/core/data/pictures';
 import type { Point } from '../../src/core/geometry/path';
-import { touchTaps } from './hub-helpers';
+import { touchTaps } from './helpers/hub';
 import {
   colorInPixel,
   colorWholePicture,
@@ -13,7 +13,7 @@ import {
   rgba,
   shownPicture,
   tabTo,
-} from './painter-helpers';
+} from './helpers/painter';
 
 /** One finger (or several) through CDP's touch events, as a tablet sends them. */
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) {

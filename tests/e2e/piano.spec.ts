@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centredTitle, drag, openHub, settled, tile, waitForSettle } from './hub-helpers';
+import { centredTitle, drag, openHub, settled, tile, waitForSettle } from './helpers/hub';
 
 /** Records the length of every sound started on the page, every sound cut, and every key that went down. */
 async function recordNotes(page: Page): Promise<void> {

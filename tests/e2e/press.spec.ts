@@ -3,11 +3,11 @@
 // and just after a quick stroke (where the browser drops the click), and it
 // works once. Every case is real touch on a CPU four times slower.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { countSounds, letterTile, openAbc, soundsStarted } from './abc-helpers';
-import { devTools, middleOf, openHub, recordVibrations, settled, tile } from './hub-helpers';
-import { openNumbersScreen } from './numbers-helpers';
-import { openPainter } from './painter-helpers';
-import { openSpell as openSpellScreen } from './spell-helpers';
+import { countSounds, letterTile, openAbc, soundsStarted } from './helpers/abc';
+import { devTools, middleOf, openHub, recordVibrations, settled, tile } from './helpers/hub';
+import { openNumbersScreen } from './helpers/numbers';
+import { openPainter } from './helpers/painter';
+import { openSpell as openSpellScreen } from './helpers/spell';
 
 interface Spot {
   x: number;

@@ -4,7 +4,7 @@
 // starting. Plays are recorded from the gallery page's scores panel, on the
 // same origin as the app.
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard } from './parent-helpers';
+import { openDashboard } from './helpers/parent';
 
 async function openScoresPanel(page: Page): Promise<void> {
   await page.goto('/gallery.html');

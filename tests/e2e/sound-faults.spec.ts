@@ -3,8 +3,8 @@
 // sounds, and a recording that never loads holds no game up.
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
-import { abcPlaysOnDashboard, letterTile, openAbc } from './abc-helpers';
-import { devTools, middleOf, settled, tile, touchTaps } from './hub-helpers';
+import { abcPlaysOnDashboard, letterTile, openAbc } from './helpers/abc';
+import { devTools, middleOf, settled, tile, touchTaps } from './helpers/hub';
 
 type StartsWindow = Window & { soundStarts: number[] };
 

@@ -3,7 +3,7 @@
 // comes before them must still open its screen, and a chunk that will not load
 // must leave the hub usable.
 import { expect, test, type Page } from '@playwright/test';
-import { centredTitle, devTools, drag, middleOf, slowChunks, stackSize, tile, touchDrag, touchEnd, touchTaps, waitForSettle } from './hub-helpers';
+import { centredTitle, devTools, drag, middleOf, slowChunks, stackSize, tile, touchDrag, touchEnd, touchTaps, waitForSettle } from './helpers/hub';
 
 const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
 const kDecorationsChunk = '**/assets/hub-decorations-*.js';

@@ -7,11 +7,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { kPalettes } from '../../src/core/app-theme';
 import { dayName } from '../../src/parent/dashboard-state';
-import { openAbc } from './abc-helpers';
-import { openHub, tile } from './hub-helpers';
-import { openPainter } from './painter-helpers';
-import { openDashboard, openParentArea } from './parent-helpers';
-import { openSpell } from './spell-helpers';
+import { openAbc } from './helpers/abc';
+import { openHub, tile } from './helpers/hub';
+import { openPainter } from './helpers/painter';
+import { openDashboard, openParentArea } from './helpers/parent';
+import { openSpell } from './helpers/spell';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 

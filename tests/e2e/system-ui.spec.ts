@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFromHub, kChildWalks, kParentWalks } from './screen-walks';
-import { answerParentCheck, openParentArea } from './parent-helpers';
+import { openFromHub, kChildWalks, kParentWalks } from './helpers/screen-walks';
+import { answerParentCheck, openParentArea } from './helpers/parent';
 
 for (const [reducedMotion, animations] of [
   ['reduce', false],

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
-import { colorWholePicture, openPainter } from './painter-helpers';
+import { colorWholePicture, openPainter } from './helpers/painter';
 
 interface Received {
   method: string;

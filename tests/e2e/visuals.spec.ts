@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countFrames, framesRequestedDuring } from './frame-count';
+import { countFrames, framesRequestedDuring } from './helpers/frames';
 
 // The shared decorations, on the gallery page and on the hub.
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { devTools, middleOf, openHub, settled, stackSize, tile, touchTaps } from './hub-helpers';
-import { openDashboard } from './parent-helpers';
+import { devTools, middleOf, openHub, settled, stackSize, tile, touchTaps } from './hub';
+import { openDashboard } from './parent';
 
 /** Opens the ABC game from the hub, where its tile is the first one centred. */
 export async function openAbc(page: Page): Promise<void> {

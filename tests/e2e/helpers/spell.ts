@@ -1,6 +1,6 @@
 // Reaching the spell screen and spelling its words by dragging tiles into slots.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { centreOf, openAbc } from './abc-helpers';
+import { centreOf, openAbc } from './abc';
 
 export interface Point {
   x: number;

@@ -2,12 +2,12 @@
 // at each screen so that a test can look at it: the browser tests that measure
 // or check every screen at a size share these walks.
 import { expect, type Page } from '@playwright/test';
-import { letterTile, openAbc } from './abc-helpers';
-import { centredTitle, drag, openHub, tile, waitForSettle } from './hub-helpers';
-import { choice, openNumbersScreen, question } from './numbers-helpers';
-import { openPainter } from './painter-helpers';
-import { openParentArea } from './parent-helpers';
-import { currentWord, openSpell, spellWord } from './spell-helpers';
+import { letterTile, openAbc } from './abc';
+import { centredTitle, drag, openHub, tile, waitForSettle } from './hub';
+import { choice, openNumbersScreen, question } from './numbers';
+import { openPainter } from './painter';
+import { openParentArea } from './parent';
+import { currentWord, openSpell, spellWord } from './spell';
 
 /** Waits until every animation that ends has ended, so what is measured stays put. */
 export async function standStill(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 // Reaching the Numbers game and reading its counting quiz.
 import { expect, type Page } from '@playwright/test';
-import { tile } from './hub-helpers';
+import { tile } from './hub';
 
 /** Opens the hub, then the Numbers game, and waits until its screen has slid fully in. */
 export async function openNumbersScreen(page: Page): Promise<void> {

@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { kPaintPictures, paintColorName, type PaintPicture } from '../../src/core/data/pictures';
-import type { Point } from '../../src/core/geometry/path';
-import { guideColors } from '../../src/games/painter/color-in-paint';
-import { designBox } from '../../src/games/painter/design-box';
-import { partAt, pictureGeometry } from '../../src/games/painter/picture-geometry';
-import { tile } from './hub-helpers';
+import { kPaintPictures, paintColorName, type PaintPicture } from '../../../src/core/data/pictures';
+import type { Point } from '../../../src/core/geometry/path';
+import { guideColors } from '../../../src/games/painter/color-in-paint';
+import { designBox } from '../../../src/games/painter/design-box';
+import { partAt, pictureGeometry } from '../../../src/games/painter/picture-geometry';
+import { tile } from './hub';
 
 export async function openPainter(page: Page): Promise<void> {
   await page.goto('/');
