@@ -1,7 +1,8 @@
 // The ABC game's first screen: its tabs, the letter grid and the screens it opens.
 import { expect, test, type Page } from '@playwright/test';
-import { letterTile, openAbc, touchTap } from './helpers/abc';
-import { devTools, middleOf, settled } from './helpers/hub';
+import { letterTile, openAbc } from './helpers/abc';
+import { settled } from './helpers/hub';
+import { devTools, middleOf, touchTap } from './helpers/touch';
 
 const routes = (page: Page) => page.locator('.route:not(.route-leaving)');
 

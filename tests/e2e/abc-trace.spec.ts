@@ -10,10 +10,11 @@ import { kLetters } from '../../src/core/data/letters';
 import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
 import { scribble, strokeWalk, type Walk } from '../../src/games/abc/widgets/trace-walk';
-import { openAbc, tapsMidSlide, touchTap } from './helpers/abc';
+import { openAbc, tapsMidSlide } from './helpers/abc';
 import { countFrames, framesRequestedDuring } from './helpers/frames';
-import { devTools, middleOf, settled } from './helpers/hub';
+import { settled } from './helpers/hub';
 import { openDashboard } from './helpers/parent';
+import { devTools, middleOf, touchTap } from './helpers/touch';
 
 const classic = kPalettes[0]!;
 

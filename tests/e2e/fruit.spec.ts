@@ -3,9 +3,10 @@
 // 30 s timed round to its score card; fast double and triple taps, by mouse
 // and by touch.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { centredTitle, devTools, drag, middleOf, openHub, tile, touchTaps, waitForSettle } from './helpers/hub';
+import { standStill } from './helpers/frames';
+import { centredTitle, drag, openHub, tile, waitForSettle } from './helpers/hub';
 import { openDashboard, openParentArea } from './helpers/parent';
-import { standStill } from './helpers/screen-walks';
+import { devTools, middleOf, touchTaps } from './helpers/touch';
 
 interface FruitOnScreen {
   name: string;

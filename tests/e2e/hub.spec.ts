@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  centredTitle,
-  clickCount,
-  devTools,
-  drag,
-  kHubTitles,
-  middleOf,
-  openHub,
-  recordVibrations,
-  tile,
-  touchDrag,
-  touchEnd,
-  touchMoves,
-  waitForSettle,
-} from './helpers/hub';
+import { centredTitle, drag, kHubTitles, openHub, tile, waitForSettle } from './helpers/hub';
+import { devTools, middleOf, touchDrag, touchEnd, touchMoves } from './helpers/touch';
+import { clickCount, recordVibrations } from './helpers/vibration';
 
 test.beforeEach(async ({ page }) => {
   await recordVibrations(page);

@@ -3,10 +3,12 @@
 // IndexedDB, mouse clicks and touch taps (CDP touch events).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
-import { clickCount, devTools, middleOf, recordVibrations, tile, touchTaps } from './helpers/hub';
+import { standStill } from './helpers/frames';
+import { tile } from './helpers/hub';
 import { choice, openNumbersScreen, question } from './helpers/numbers';
 import { openDashboard } from './helpers/parent';
-import { standStill } from './helpers/screen-walks';
+import { devTools, middleOf, touchTaps } from './helpers/touch';
+import { clickCount, recordVibrations } from './helpers/vibration';
 
 interface SoundCall {
   name: string;

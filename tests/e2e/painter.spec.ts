@@ -1,19 +1,9 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { kPaintColors, paintColorName, type PaintPicture } from '../../src/core/data/pictures';
 import type { Point } from '../../src/core/geometry/path';
-import { touchTaps } from './helpers/hub';
-import {
-  colorInPixel,
-  colorWholePicture,
-  colorWholePictureByKeyboard,
-  guide,
-  openPainter,
-  pagePoint,
-  partCentres,
-  rgba,
-  shownPicture,
-  tabTo,
-} from './helpers/painter';
+import { tabTo } from './helpers/keys';
+import { colorInPixel, colorWholePicture, colorWholePictureByKeyboard, guide, openPainter, pagePoint, partCentres, rgba, shownPicture } from './helpers/painter';
+import { touchTaps } from './helpers/touch';
 
 /** One finger (or several) through CDP's touch events, as a tablet sends them. */
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) {

@@ -4,13 +4,13 @@
 // builds of their own.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openParentArea } from './helpers/parent';
+import { recordVibrations } from './helpers/vibration';
 import jsQR from 'jsqr';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { build, preview, type PreviewServer } from 'vite';
-import { recordVibrations } from './helpers/hub';
 
 const legacy = '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2';
 const segwit = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';

@@ -3,11 +3,14 @@
 // and just after a quick stroke (where the browser drops the click), and it
 // works once. Every case is real touch on a CPU four times slower.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { countSounds, letterTile, openAbc, soundsStarted } from './helpers/abc';
-import { devTools, middleOf, openHub, recordVibrations, settled, tile } from './helpers/hub';
+import { letterTile, openAbc } from './helpers/abc';
+import { recordSourceStarts, sourceStartCount } from './helpers/audio';
+import { openHub, settled, tile } from './helpers/hub';
 import { openNumbersScreen } from './helpers/numbers';
 import { openPainter } from './helpers/painter';
 import { openSpell as openSpellScreen } from './helpers/spell';
+import { devTools, middleOf } from './helpers/touch';
+import { recordVibrations } from './helpers/vibration';
 
 interface Spot {
   x: number;
@@ -186,8 +189,8 @@ for (const [controlName, { open, control, rest, feedback = 'vibration' }] of kCo
       test(`${gestureName} presses it once`, async ({ page }) => {
         await page.setViewportSize({ width: 1180, height: 820 });
         await recordVibrations(page);
-        await countSounds(page);
-        const given = () => (feedback === 'vibration' ? vibrations(page) : soundsStarted(page));
+        await recordSourceStarts(page);
+        const given = () => (feedback === 'vibration' ? vibrations(page) : sourceStartCount(page));
         await open(page);
         const target = control(page);
         await expect(target).toBeVisible();
@@ -243,7 +246,7 @@ test.describe('the rest of a triple tap on a letter tile', () => {
   // A child's taps come up to 200 ms apart.
   for (const gapMs of [60, 120, 200]) {
     test(`${gapMs} ms apart, starts nothing on the letter screen it opened`, async ({ page }) => {
-      await countSounds(page);
+      await recordSourceStarts(page);
       // The letter screen's code is already there, as on any opening but the
       // first; and the tile tapped is the one under where the capital appears.
       let capitalAt: Spot = { x: 0, y: 0 };
@@ -268,15 +271,15 @@ test.describe('the rest of a triple tap on a letter tile', () => {
       const at = await middleOf(letterTile(page, letter));
       await tripleTap(page, cdp, at, gapMs);
       await expect(button(page, `${letter}, capital`)).toBeVisible();
-      const before = await soundsStarted(page);
+      const before = await sourceStartCount(page);
       await page.waitForTimeout(1500);
       await expect(page.getByText('Tap the letter!')).toBeVisible();
       await expect(button(page, `${letter.toLowerCase()}, small`)).toHaveCount(0);
-      expect(await soundsStarted(page)).toBe(before);
+      expect(await sourceStartCount(page)).toBe(before);
       // A tap of its own, once the triple tap is over, starts the letter.
       await touches(cdp, 'touchStart', [{ ...(await middleOf(button(page, `${letter}, capital`))), id: 9 }]);
       await touches(cdp, 'touchEnd', []);
-      await expect.poll(() => soundsStarted(page), { timeout: 5000 }).toBeGreaterThan(before);
+      await expect.poll(() => sourceStartCount(page), { timeout: 5000 }).toBeGreaterThan(before);
       await expect(page.getByText('Tap the letter!')).toHaveCount(0);
     });
   }

@@ -2,8 +2,9 @@
 // opens one screen or one dialog, Home never leaves the app, and the stack
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { devTools, middleOf, openHub, settled, slowChunks, stackSize, tile, touchBurst } from './helpers/hub';
+import { openHub, settled, slowChunks, stackSize, tile } from './helpers/hub';
 import { answerParentCheck, openDashboard } from './helpers/parent';
+import { devTools, middleOf, touchBurst } from './helpers/touch';
 
 type Taps = (page: Page, cdp: CDPSession, target: Locator) => Promise<void>;
 

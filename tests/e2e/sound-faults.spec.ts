@@ -4,7 +4,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
 import { abcPlaysOnDashboard, letterTile, openAbc } from './helpers/abc';
-import { devTools, middleOf, settled, tile, touchTaps } from './helpers/hub';
+import { settled, tile } from './helpers/hub';
+import { devTools, middleOf, touchTaps } from './helpers/touch';
 
 type StartsWindow = Window & { soundStarts: number[] };
 

@@ -3,7 +3,8 @@
 // comes before them must still open its screen, and a chunk that will not load
 // must leave the hub usable.
 import { expect, test, type Page } from '@playwright/test';
-import { centredTitle, devTools, drag, middleOf, slowChunks, stackSize, tile, touchDrag, touchEnd, touchTaps, waitForSettle } from './helpers/hub';
+import { centredTitle, drag, slowChunks, stackSize, tile, waitForSettle } from './helpers/hub';
+import { devTools, middleOf, touchDrag, touchEnd, touchTaps } from './helpers/touch';
 
 const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
 const kDecorationsChunk = '**/assets/hub-decorations-*.js';

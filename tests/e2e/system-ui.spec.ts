@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFromHub, kChildWalks, kParentWalks } from './helpers/screen-walks';
 import { answerParentCheck, openParentArea } from './helpers/parent';
+import { kChildWalks, kParentWalks, openFromHub } from './helpers/screen-walks';
 
 for (const [reducedMotion, animations] of [
   ['reduce', false],

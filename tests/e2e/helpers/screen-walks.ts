@@ -3,33 +3,16 @@
 // or check every screen at a size share these walks.
 import { expect, type Page } from '@playwright/test';
 import { letterTile, openAbc } from './abc';
-import { centredTitle, drag, openHub, tile, waitForSettle } from './hub';
+import { centre, openHub, tile } from './hub';
 import { choice, openNumbersScreen, question } from './numbers';
 import { openPainter } from './painter';
 import { openParentArea } from './parent';
 import { currentWord, openSpell, spellWord } from './spell';
 
-/** Waits until every animation that ends has ended, so what is measured stays put. */
-export async function standStill(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  // A transition or a resize set off by the end of the last one.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-}
-
 /** Swipes the hub's carousel until the game is in the middle, then opens it. */
 export async function openFromHub(page: Page, title: string): Promise<void> {
   await openHub(page);
-  for (let swipes = 0; swipes < 5 && (await centredTitle(page)) !== title; swipes++) {
-    await drag(page, -0.3 * page.viewportSize()!.width, 12, 25);
-    await waitForSettle(page);
-  }
+  await centre(page, title, -0.3 * page.viewportSize()!.width);
   await tile(page, title).click();
 }
 
