@@ -7,7 +7,7 @@ export interface Point {
   y: number;
 }
 
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
