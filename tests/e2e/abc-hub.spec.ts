@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { letterTile, openAbc } from './helpers/abc';
 import { settled } from './helpers/hub';
-import { devTools, middleOf, touchTap } from './helpers/touch';
+import { devTools, middleOf, touch, touchTap } from './helpers/touch';
 
 const routes = (page: Page) => page.locator('.route:not(.route-leaving)');
 
@@ -99,12 +99,12 @@ test.describe('ABC hub', () => {
     const h = letterTile(page, 'H');
     const { x, y } = await middleOf(h);
     const session = await devTools(page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await touch(session, 'touchStart', [{ x, y }]);
     await expect(h).toHaveAttribute('data-pressed');
     for (let i = 1; i <= 8; i++) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 15 }] });
+      await touch(session, 'touchMove', [{ x, y: y - i * 15 }]);
     }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch(session, 'touchEnd', []);
     await expect(h).not.toHaveAttribute('data-pressed');
     await page.waitForTimeout(400);
     await expect(routes(page)).toHaveCount(2);

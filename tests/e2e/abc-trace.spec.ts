@@ -391,12 +391,12 @@ test('a second finger resting on the pad while one traces adds nothing to the tr
   // The other hand rests in the pad's top right corner, away from the letter, and trembles a little.
   const rest = (i: number) => ({ ...at({ x: 225, y: 20 + (i % 2) }), id: 2 });
   const [stroke] = strokeWalk('L', { step: 3 });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(stroke![0]!), id: 1 }] });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(stroke![0]!), id: 1 }, rest(0)] });
+  await touch(session, 'touchStart', [{ ...at(stroke![0]!), id: 1 }]);
+  await touch(session, 'touchStart', [{ ...at(stroke![0]!), id: 1 }, rest(0)]);
   for (const [i, p] of stroke!.entries()) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(p), id: 1 }, rest(i + 1)] });
+    await touch(session, 'touchMove', [{ ...at(p), id: 1 }, rest(i + 1)]);
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch(session, 'touchEnd', []);
   await session.detach();
   await expect(pad).toHaveAttribute('data-done', 'true');
 });
@@ -408,10 +408,10 @@ test('a device turned while the finger is down: the rest of the stroke still ink
   const session = await devTools(page);
   const [stroke] = strokeWalk('I', { step: 3 });
   const move = async (points: Point[], at: (p: Point) => { x: number; y: number }) => {
-    for (const p of points) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
+    for (const p of points) await touch(session, 'touchMove', [at(p)]);
   };
   const before = await onPage(pad);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [before(stroke![0]!)] });
+  await touch(session, 'touchStart', [before(stroke![0]!)]);
   await move(stroke!.filter((p) => p.y <= 100), before);
   // Another size, as a turned or folded device gives: the pad moves and shrinks under the finger.
   await page.setViewportSize({ width: 844, height: 390 });
@@ -422,7 +422,7 @@ test('a device turned while the finger is down: the rest of the stroke still ink
   await expect(pad).toHaveAttribute('data-done', 'false');
   expect(await colourAt(pad, { x: 120, y: 165 })).toEqual(colour);
   await move(stroke!.filter((p) => p.y > 176), after);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch(session, 'touchEnd', []);
   await session.detach();
   await expect(pad).toHaveAttribute('data-done', 'true');
 });

@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { standStill } from './helpers/frames';
 import { centredTitle, drag, openHub, tile, waitForSettle } from './helpers/hub';
 import { openDashboard, openParentArea } from './helpers/parent';
-import { devTools, middleOf, touchTaps } from './helpers/touch';
+import { devTools, middleOf, type Point, touch, touchTaps } from './helpers/touch';
 
 interface FruitOnScreen {
   name: string;
@@ -271,20 +271,19 @@ test.describe('fast taps', () => {
 
   test('three quick touches on one fruit, and two fingers on it at once, score it once each', async ({ page }) => {
     await startRound(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = async (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    const cdp = await devTools(page);
+    const fingers = (type: 'touchStart' | 'touchEnd', points: Point[]) => touch(cdp, type, points.map((p, id) => ({ ...p, id })));
 
     let fruit = await fruitToTap(page, true);
     for (let i = 0; i < 3; i++) {
-      await touch('touchStart', [fruit]);
-      await touch('touchEnd', []);
+      await fingers('touchStart', [fruit]);
+      await fingers('touchEnd', []);
     }
     await expect.poll(async () => (await readGame(page)).score).toBe(1);
 
     fruit = await fruitToTap(page, true);
-    await touch('touchStart', [fruit, { x: fruit.x + 10, y: fruit.y - 10 }]);
-    await touch('touchEnd', []);
+    await fingers('touchStart', [fruit, { x: fruit.x + 10, y: fruit.y - 10 }]);
+    await fingers('touchEnd', []);
     await expect.poll(async () => (await readGame(page)).score).toBe(2);
     await page.waitForTimeout(300);
     expect((await readGame(page)).score).toBe(2);
