@@ -1,10 +1,8 @@
 // The ABC game's first screen: its tabs, the letter grid and the screens it opens.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { letterTile, openAbc } from './helpers/abc';
-import { settled } from './helpers/hub';
+import { settled, stackedScreens } from './helpers/hub';
 import { devTools, middleOf, touch, touchTap } from './helpers/touch';
-
-const routes = (page: Page) => page.locator('.route:not(.route-leaving)');
 
 test.describe('ABC hub', () => {
   test('each tab shows its subtitle and content, and a destination opens with the cross-fade and comes back to the same tab', async ({ page }) => {
@@ -60,15 +58,15 @@ test.describe('ABC hub', () => {
     await letterTile(page, 'B').click({ clickCount: 2, delay: 30 });
     await expect(page.getByRole('main', { name: 'Learn B' })).toBeVisible();
     await page.waitForTimeout(400);
-    await expect(routes(page)).toHaveCount(3);
+    await expect(stackedScreens(page)).toHaveCount(3);
     await page.getByRole('button', { name: 'Home' }).last().click();
-    await expect(routes(page)).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
 
     const { x, y } = await middleOf(letterTile(page, 'C'));
     await Promise.all([touchTap(page, x, y), touchTap(page, x, y), touchTap(page, x, y)]);
     await expect(page.getByRole('main', { name: 'Learn C' })).toBeVisible();
     await page.waitForTimeout(400);
-    await expect(routes(page)).toHaveCount(3);
+    await expect(stackedScreens(page)).toHaveCount(3);
   });
 
   test('a double tap on a home button leaves one screen, not two', async ({ page }) => {
@@ -80,7 +78,7 @@ test.describe('ABC hub', () => {
     await home.click({ clickCount: 2, delay: 20 });
     await expect(page.getByRole('main', { name: 'Learn D' })).toHaveCount(0);
     await page.waitForTimeout(400);
-    await expect(routes(page)).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
     await expect(page.getByRole('tab', { name: 'Play' })).toBeVisible();
   });
 
@@ -107,6 +105,6 @@ test.describe('ABC hub', () => {
     await touch(session, 'touchEnd', []);
     await expect(h).not.toHaveAttribute('data-pressed');
     await page.waitForTimeout(400);
-    await expect(routes(page)).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
   });
 });

@@ -2,9 +2,10 @@
 // the chip names, counted on the dashboard, and one played by keys alone; a
 // 30 s timed round to its score card; fast double and triple taps, by mouse
 // and by touch.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { standStill } from './helpers/frames';
-import { centredTitle, drag, openHub, tile, waitForSettle } from './helpers/hub';
+import { centre, openHub, tile } from './helpers/hub';
+import { tabTo } from './helpers/keys';
 import { openDashboard, openParentArea } from './helpers/parent';
 import { devTools, middleOf, type Point, touch, touchTaps } from './helpers/touch';
 
@@ -32,10 +33,7 @@ const readGame = (page: Page) => page.evaluate(() => window.tibloTest!.fruitCatc
 
 /** Swipes the carousel until Fruit Catch is in the middle, then opens it. */
 async function openFruitCatch(page: Page): Promise<void> {
-  for (let swipes = 0; swipes < 5 && (await centredTitle(page)) !== 'Fruit Catch'; swipes++) {
-    await drag(page, -260, 12, 25);
-    await waitForSettle(page);
-  }
+  await centre(page, 'Fruit Catch');
   await tile(page, 'Fruit Catch').click();
   await expect(page.getByRole('main', { name: 'Fruit Catch' })).toBeVisible();
 }
@@ -113,14 +111,6 @@ test('a relaxed round: the named fruit scores, another does not, and the dashboa
   await expect(fruitTotal.locator('.dashboard-total-plays')).toHaveText('4');
   await expect(fruitTotal.locator('.dashboard-total-correct')).toHaveText('3 correct');
 });
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
-  for (let presses = 0; presses < 12 && !(await target.evaluate((element) => element === document.activeElement)); presses++) {
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
 
 test('a relaxed round by keys alone: the start card takes the focus, keys catch only the named fruit, and the dashboard counts them as taps', async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
-
-/** Every line the app writes to its debug log. */
-function collectLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
+import { collectLog } from './helpers/logs';
 
 test('an uncaught error is logged once, with its message written once', async ({ page }) => {
   const lines = collectLog(page);

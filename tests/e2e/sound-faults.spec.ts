@@ -6,6 +6,7 @@ import type { AudioService } from '../../src/core/audio-service';
 import { abcPlaysOnDashboard, letterTile, openAbc } from './helpers/abc';
 import { recordSourceStarts, sourceStartCount } from './helpers/audio';
 import { settled, tile } from './helpers/hub';
+import { collectLog } from './helpers/logs';
 import { openNumbersFromHub, question } from './helpers/numbers';
 import { slowedDevTools, touchTapsOn } from './helpers/touch';
 
@@ -147,8 +148,7 @@ test.describe('with recordings that never finish loading', () => {
 
   test('the letter round still reaches its sound card and counts its play; the failures are logged', async ({ page }) => {
     test.setTimeout(60_000);
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
+    const logs = collectLog(page);
     await openAbc(page);
     await slowedDevTools(page);
     await letterTile(page, 'A').click();
@@ -168,8 +168,7 @@ test.describe('with recordings that never finish loading', () => {
   });
 
   test('the Count success card still appears', async ({ page }) => {
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
+    const logs = collectLog(page);
     await page.goto('/');
     await openNumbers(page, 'Count');
     await slowedDevTools(page);

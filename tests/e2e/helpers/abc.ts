@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openHub, settled, stackSize, tile } from './hub';
+import { openHub, settled, stackedScreens, stackSize, tile } from './hub';
 import { openDashboard } from './parent';
 
 /** Opens the ABC game from the hub, where its tile is the first one centred. */
@@ -17,7 +17,7 @@ export function letterTile(page: Page, letter: string) {
 /** From the ABC game back to the hub, through the parent check to the dashboard: the lifetime ABC plays. */
 export async function abcPlaysOnDashboard(page: Page): Promise<number> {
   while ((await stackSize(page)) > 1) {
-    await page.locator('.route:not(.route-leaving)').last().getByRole('button', { name: 'Home' }).click();
+    await stackedScreens(page).last().getByRole('button', { name: 'Home' }).click();
     await page.waitForTimeout(350);
   }
   await openDashboard(page);

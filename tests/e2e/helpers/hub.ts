@@ -60,8 +60,7 @@ export async function drag(page: Page, dx: number, steps: number, stepMs: number
 
 /** Waits until the top screen has finished coming in, so what a test measures or taps stays put. */
 export async function settled(page: Page): Promise<void> {
-  await page
-    .locator('.route:not(.route-leaving)')
+  await stackedScreens(page)
     .last()
     .evaluate((route) => Promise.all(route.getAnimations().map((animation) => animation.finished)));
 }
@@ -82,7 +81,12 @@ export async function slowChunks(page: Page, ms: number): Promise<void> {
   });
 }
 
+/** The screens on the navigation stack, the hub first, those on their way out left out. */
+export function stackedScreens(page: Page) {
+  return page.locator('.route:not(.route-leaving)');
+}
+
 /** Screens on the navigation stack, the hub included, those on their way out not counted. */
 export async function stackSize(page: Page): Promise<number> {
-  return page.locator('.route:not(.route-leaving)').count();
+  return stackedScreens(page).count();
 }
