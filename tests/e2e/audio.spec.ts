@@ -45,11 +45,7 @@ test("the child's first tap already sounds where audio may start only after a ge
 
 test('every effect and scale note is decoded at warm-up, in a few seconds at most', async ({ page }) => {
   await openHubWithAudio(page);
-  const report = await page.evaluate(async () => {
-    const audio = window.tibloTest!.audioService!() as AudioService;
-    await audio.init();
-    return audio.whenWarm();
-  });
+  const report = await waitForWarmAudio(page);
   // Eight scale notes, the pop, the chime and the thud.
   expect(report).toMatchObject({ decoded: 11, failed: 0 });
   expect(report.ms).toBeGreaterThan(0);

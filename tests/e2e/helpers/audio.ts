@@ -52,11 +52,11 @@ export async function openHubWithAudio(page: Page): Promise<void> {
   await page.waitForFunction(() => window.tibloTest?.audioService);
 }
 
-/** Waits until every effect and note is synthesised and decoded (after `openHubWithAudio`). */
-export async function waitForWarmAudio(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+/** Waits until every effect and note is synthesised and decoded (after `openHubWithAudio`); gives warm-up's report. */
+export async function waitForWarmAudio(page: Page): Promise<Awaited<ReturnType<AudioService['whenWarm']>>> {
+  return page.evaluate(async () => {
     const audio = window.tibloTest!.audioService!() as AudioService;
     await audio.init();
-    await audio.whenWarm();
+    return audio.whenWarm();
   });
 }
