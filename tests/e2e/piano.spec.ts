@@ -58,8 +58,8 @@ const kNotes = ['Do', 'Re', 'Mi', 'Fa', 'Sol', 'La', 'Ti', 'high Do'];
 test('in keys mode each key goes down and sounds as it is pressed', async ({ page }) => {
   await openPiano(page);
   for (const [i, name] of kNotes.entries()) {
-    const box = (await key(page, name).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const { x, y } = await middleOf(key(page, name));
+    await page.mouse.move(x, y);
     await page.mouse.down();
     // Down and sounding on touch-down, before any release.
     await expect.poll(() => keysDown(page)).toHaveLength(i + 1);

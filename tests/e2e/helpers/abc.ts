@@ -1,3 +1,4 @@
+// Reaching the ABC game, its letters, and what its two-page pager lets through.
 import { expect, type Page } from '@playwright/test';
 import { openHub, settled, stackedScreens, stackSize, tile } from './hub';
 import { openDashboard } from './parent';

@@ -1,3 +1,5 @@
+// The hub in the browser tests: its game tiles, the carousel's swipes and the
+// screens stacked above it.
 import { expect, type Page } from '@playwright/test';
 
 export const kHubTitles = ['ABC Sounds', 'Numbers', 'Fruit Catch', 'Piano', 'Painter'];

@@ -1,3 +1,4 @@
+// Reaching the Painter and colouring its pictures by touch, mouse and keys.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { kPaintPictures, paintColorName, type PaintPicture } from '../../../src/core/data/pictures';
 import type { Point } from '../../../src/core/geometry/path';

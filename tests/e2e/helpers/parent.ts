@@ -1,3 +1,4 @@
+// Through the parent check into the parents' area.
 import { expect, type Page } from '@playwright/test';
 import { settled } from './hub';
 
