@@ -1,9 +1,8 @@
 // The ABC game's first screen: its tabs, the letter grid and the screens it opens.
-import { expect, test, type Page } from '@playwright/test';
-import { letterTile, openAbc, touchTap } from './abc-helpers';
-import { devTools, middleOf, settled } from './hub-helpers';
-
-const routes = (page: Page) => page.locator('.route:not(.route-leaving)');
+import { expect, test } from '@playwright/test';
+import { letterTile, openAbc } from './helpers/abc';
+import { settled, stackedScreens } from './helpers/hub';
+import { devTools, middleOf, touch, touchTap } from './helpers/touch';
 
 test.describe('ABC hub', () => {
   test('each tab shows its subtitle and content, and a destination opens with the cross-fade and comes back to the same tab', async ({ page }) => {
@@ -59,15 +58,15 @@ test.describe('ABC hub', () => {
     await letterTile(page, 'B').click({ clickCount: 2, delay: 30 });
     await expect(page.getByRole('main', { name: 'Learn B' })).toBeVisible();
     await page.waitForTimeout(400);
-    await expect(routes(page)).toHaveCount(3);
+    await expect(stackedScreens(page)).toHaveCount(3);
     await page.getByRole('button', { name: 'Home' }).last().click();
-    await expect(routes(page)).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
 
     const { x, y } = await middleOf(letterTile(page, 'C'));
     await Promise.all([touchTap(page, x, y), touchTap(page, x, y), touchTap(page, x, y)]);
     await expect(page.getByRole('main', { name: 'Learn C' })).toBeVisible();
     await page.waitForTimeout(400);
-    await expect(routes(page)).toHaveCount(3);
+    await expect(stackedScreens(page)).toHaveCount(3);
   });
 
   test('a double tap on a home button leaves one screen, not two', async ({ page }) => {
@@ -79,7 +78,7 @@ test.describe('ABC hub', () => {
     await home.click({ clickCount: 2, delay: 20 });
     await expect(page.getByRole('main', { name: 'Learn D' })).toHaveCount(0);
     await page.waitForTimeout(400);
-    await expect(routes(page)).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
     await expect(page.getByRole('tab', { name: 'Play' })).toBeVisible();
   });
 
@@ -98,14 +97,14 @@ test.describe('ABC hub', () => {
     const h = letterTile(page, 'H');
     const { x, y } = await middleOf(h);
     const session = await devTools(page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await touch(session, 'touchStart', [{ x, y }]);
     await expect(h).toHaveAttribute('data-pressed');
     for (let i = 1; i <= 8; i++) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 15 }] });
+      await touch(session, 'touchMove', [{ x, y: y - i * 15 }]);
     }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch(session, 'touchEnd', []);
     await expect(h).not.toHaveAttribute('data-pressed');
     await page.waitForTimeout(400);
-    await expect(routes(page)).toHaveCount(2);
+    await expect(stackedScreens(page)).toHaveCount(2);
   });
 });

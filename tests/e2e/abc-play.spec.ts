@@ -2,9 +2,11 @@
 // real scores store: a letter from its capital to its words, taps by mouse and
 // by finger, the arrows through the alphabet and the word cards.
 import { expect, test, type Page } from '@playwright/test';
-import { countFrames, framesRequestedDuring } from './frame-count';
-import { abcPlaysOnDashboard, countSounds, letterTile, openAbc, soundsStarted, tapsMidSlide, touchTap } from './abc-helpers';
-import { middleOf, settled } from './hub-helpers';
+import { abcPlaysOnDashboard, letterTile, openAbc, tapsMidSlide } from './helpers/abc';
+import { recordSourceStarts, sourceStartCount } from './helpers/audio';
+import { countFrames, framesRequestedDuring } from './helpers/frames';
+import { settled } from './helpers/hub';
+import { middleOf, touchTap } from './helpers/touch';
 
 const capital = (page: Page, letter: string) => page.getByRole('button', { name: `${letter}, capital`, exact: true });
 const small = (page: Page, letter: string) => page.getByRole('button', { name: `${letter}, small`, exact: true });
@@ -98,31 +100,31 @@ for (const size of [
 }
 
 test('double and triple taps on the capital, by mouse and by finger, run the sequence once and count one play', async ({ page }) => {
-  await countSounds(page);
+  await recordSourceStarts(page);
   await openLetter(page, 'B');
-  const before = await soundsStarted(page);
+  const before = await sourceStartCount(page);
   await capital(page, 'B').click({ clickCount: 3, delay: 40 });
   const { x, y } = await middleOf(capital(page, 'B'));
   await touchTap(page, x, y);
   await touchTap(page, x, y);
   await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
   // The capital, the small letter and the letter's sound: three recordings.
-  await expect.poll(() => soundsStarted(page)).toBe(before + 3);
+  await expect.poll(() => sourceStartCount(page)).toBe(before + 3);
   await page.waitForTimeout(1500);
-  expect(await soundsStarted(page)).toBe(before + 3);
+  expect(await sourceStartCount(page)).toBe(before + 3);
   expect(await abcPlaysOnDashboard(page)).toBe(1);
 });
 
 test('the small letter and the card play on every tap once shown; a double tap on See words! opens the page once', async ({ page }) => {
-  await countSounds(page);
+  await recordSourceStarts(page);
   await openLetter(page, 'C');
   await capital(page, 'C').click();
   await expect(phonicsCard(page)).toBeVisible({ timeout: 6000 });
   await page.waitForTimeout(1200);
-  const before = await soundsStarted(page);
+  const before = await sourceStartCount(page);
   await small(page, 'c').click();
   await phonicsCard(page).click();
-  await expect.poll(() => soundsStarted(page)).toBe(before + 2);
+  await expect.poll(() => sourceStartCount(page)).toBe(before + 2);
 
   await page.getByRole('button', { name: 'See words!' }).dblclick();
   await expect(wordCard(page, 'Cat')).toBeVisible();
@@ -169,7 +171,7 @@ test('the arrows wrap from A to Z and back, each letter starting at its capital 
 });
 
 test('a word card stays pushed in while its word is heard; a missing picture shows the word’s first letter', async ({ page }) => {
-  await countSounds(page);
+  await recordSourceStarts(page);
   await page.route('**/assets/abc/images/u/umbrella.png', (route) => route.fulfill({ status: 404 }));
   await openLetter(page, 'U');
   await capital(page, 'U').click();
@@ -185,26 +187,26 @@ test('a word card stays pushed in while its word is heard; a missing picture sho
   await expect(card).not.toHaveClass(/word-card-playing/, { timeout: 5000 });
 
   // Two quick taps by finger: the word is asked for twice, and the card stays in until the second has been heard.
-  const before = await soundsStarted(page);
+  const before = await sourceStartCount(page);
   const { x, y } = await middleOf(card);
   await touchTap(page, x, y);
   await page.waitForTimeout(150);
   await touchTap(page, x, y);
-  await expect.poll(() => soundsStarted(page)).toBe(before + 2);
+  await expect.poll(() => sourceStartCount(page)).toBe(before + 2);
   await expect(card).toHaveClass(/word-card-playing/);
   await expect(card).not.toHaveClass(/word-card-playing/, { timeout: 5000 });
 });
 
 test('closing the screen mid-sequence stops it: no later sound, no play counted', async ({ page }) => {
-  await countSounds(page);
+  await recordSourceStarts(page);
   await openLetter(page, 'D');
   await capital(page, 'D').click();
   await expect(small(page, 'd')).toBeVisible();
   await page.getByRole('main', { name: 'Learn D' }).getByRole('button', { name: 'Home' }).click();
-  const after = await soundsStarted(page);
+  const after = await sourceStartCount(page);
   await page.waitForTimeout(2500);
   // The small letter may have started as the finger came down; the letter's sound never does.
-  expect(await soundsStarted(page)).toBeLessThanOrEqual(after + 1);
+  expect(await sourceStartCount(page)).toBeLessThanOrEqual(after + 1);
   expect(await abcPlaysOnDashboard(page)).toBe(0);
 });
 

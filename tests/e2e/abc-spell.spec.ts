@@ -1,19 +1,10 @@
 // The spell screen, reached from the ABC hub: tiles dragged by mouse and by
 // finger into the slots of the word, wrong drops that shake and go back, the
 // success card, the next word, and a screen that stands still when it should.
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { countFrames, framesRequestedDuring } from './frame-count';
-import { centreOf, touchTap } from './abc-helpers';
-import { currentWord, mouseDrag, openSpell, slot, spellWord, tileOf, type Point } from './spell-helpers';
-
-async function touchDrag(session: CDPSession, from: Point, to: Point, steps = 8): Promise<void> {
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { expect, test, type Page } from '@playwright/test';
+import { countFrames, framesRequestedDuring } from './helpers/frames';
+import { currentWord, openSpell, slot, spellWord, tileOf } from './helpers/spell';
+import { devTools, middleOf, mouseDrag, type Point, touch, touchSlide, touchTap } from './helpers/touch';
 
 /** Records, from now on, every sideways offset a tile's shake gives it. */
 async function recordShakes(page: Page): Promise<void> {
@@ -43,7 +34,7 @@ test.describe('spell screen', () => {
     await recordShakes(page);
     const letter = first[0]!.toUpperCase();
     const tileCount = await screen.getByRole('button', { name: letter, exact: true }).count();
-    await mouseDrag(page, await centreOf(tileOf(screen, letter)), { x: 1140, y: 800 });
+    await mouseDrag(page, await middleOf(tileOf(screen, letter)), { x: 1140, y: 800 });
     await expect.poll(() => shakes(page)).not.toEqual([]);
     expect((await shakes(page)).every((t) => /^translateX\(-?[\d.]+px\)$/.test(t))).toBe(true);
     await expect(screen.getByRole('button', { name: letter, exact: true })).toHaveCount(tileCount);
@@ -72,19 +63,19 @@ test.describe('spell screen', () => {
   test('a finger drags a tile in; taps on a tile move nothing; a triple tap on "Next word" moves one word on', async ({ page }) => {
     const screen = await openSpell(page);
     const word = await currentWord(screen);
-    const session = await page.context().newCDPSession(page);
+    const session = await devTools(page);
 
     const letter = word[0]!.toUpperCase();
     const tileCount = await screen.locator('.spell-tile').count();
-    for (let i = 0; i < 3; i++) await touchTap(page, ...(Object.values(await centreOf(tileOf(screen, letter))) as [number, number]));
+    for (let i = 0; i < 3; i++) await touchTap(page, ...(Object.values(await middleOf(tileOf(screen, letter))) as [number, number]));
     await tileOf(screen, letter).click({ clickCount: 2 });
     await expect(screen.locator('.spell-tile')).toHaveCount(tileCount);
     await expect(screen.locator('[role="listitem"][aria-label$=", empty"]')).toHaveCount(word.length);
 
-    await spellWord(page, screen, word, { drag: (from, to) => touchDrag(session, from, to) });
+    await spellWord(page, screen, word, { drag: (from, to) => touchSlide(session, from, to) });
     const next = page.getByRole('dialog').getByRole('button', { name: 'Next word' });
     await expect(next).toBeVisible();
-    const at = await centreOf(next);
+    const at = await middleOf(next);
     for (let i = 0; i < 3; i++) await touchTap(page, at.x, at.y);
     await expect(screen.getByRole('status', { name: 'Word 2 of 48' })).toBeVisible();
     await page.waitForTimeout(300);
@@ -94,16 +85,16 @@ test.describe('spell screen', () => {
 
   test('of two fingers on two tiles, the first to move drags its tile and the other is ignored', async ({ page }) => {
     const screen = await openSpell(page);
-    const [a, b] = await Promise.all([0, 1].map((i) => centreOf(screen.locator('.spell-tile').nth(i))));
-    const session = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-      session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
-    await touch('touchStart', [a!, b!]);
+    const [a, b] = await Promise.all([0, 1].map((i) => middleOf(screen.locator('.spell-tile').nth(i))));
+    const session = await devTools(page);
+    const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+      touch(session, type, points.map((p, id) => ({ ...p, id })));
+    await fingers('touchStart', [a!, b!]);
     // The first finger moves off alone, then both move on together.
-    for (let i = 1; i <= 6; i++) await touch('touchMove', [{ x: a!.x, y: a!.y - 20 * i }, { x: b!.x, y: b!.y - 20 * (i - 1) }]);
+    for (let i = 1; i <= 6; i++) await fingers('touchMove', [{ x: a!.x, y: a!.y - 20 * i }, { x: b!.x, y: b!.y - 20 * (i - 1) }]);
     await expect(screen.locator('.spell-tile-dragged')).toHaveCount(1);
     await expect(screen.locator('.spell-tile').nth(0)).toHaveClass(/spell-tile-dragged/);
-    await touch('touchEnd', []);
+    await fingers('touchEnd', []);
     await expect(screen.locator('.spell-tile-dragged')).toHaveCount(0);
     await session.detach();
   });
@@ -112,15 +103,15 @@ test.describe('spell screen', () => {
     const screen = await openSpell(page);
     await recordShakes(page);
     const word = await currentWord(screen);
-    const from = await centreOf(tileOf(screen, word[0]!.toUpperCase()));
-    const to = await centreOf(slot(screen, word, 0));
-    const session = await page.context().newCDPSession(page);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    const from = await middleOf(tileOf(screen, word[0]!.toUpperCase()));
+    const to = await middleOf(slot(screen, word, 0));
+    const session = await devTools(page);
+    await touch(session, 'touchStart', [from]);
     for (let i = 1; i <= 6; i++) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 }] });
+      await touch(session, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 }]);
     }
     await expect(screen.locator('.spell-tile-dragged')).toHaveCount(1);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await touch(session, 'touchCancel', []);
     await expect(screen.locator('.spell-tile-dragged')).toHaveCount(0);
     await expect.poll(() => shakes(page)).not.toEqual([]);
     await expect(slot(screen, word, 0)).toBeVisible();
@@ -143,7 +134,7 @@ test.describe('spell screen', () => {
       }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
       window.addEventListener('pointerup', () => w.ups.push(performance.now()), true);
     });
-    const from = await centreOf(screen.locator('.spell-tile').first());
+    const from = await middleOf(screen.locator('.spell-tile').first());
     const far = { x: from.x + 120, y: from.y };
     await mouseDrag(page, from, far, 3);
     // A shake's swings die away from 10 px to 0 over its 420 ms, below 6 px after 168 ms: once that
@@ -173,7 +164,7 @@ test.describe('spell screen', () => {
   test('a drag that leaves the window still ends, as a wrong drop', async ({ page }) => {
     const screen = await openSpell(page);
     const word = await currentWord(screen);
-    const from = await centreOf(tileOf(screen, word[0]!.toUpperCase()));
+    const from = await middleOf(tileOf(screen, word[0]!.toUpperCase()));
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x, from.y - 60, { steps: 4 });
@@ -230,8 +221,8 @@ test.describe('spell screen', () => {
     expect(new Set(await transforms()).size).toBe(first.length);
 
     const word = await currentWord(screen);
-    const from = await centreOf(tileOf(screen, word[0]!.toUpperCase()));
-    const to = await centreOf(slot(screen, word, 0));
+    const from = await middleOf(tileOf(screen, word[0]!.toUpperCase()));
+    const to = await middleOf(slot(screen, word, 0));
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x, from.y - 40, { steps: 3 });
@@ -266,7 +257,7 @@ test.describe('spell screen', () => {
 
       // The success card, shrunk where it must be, keeps 12 from every edge.
       for (let i = 2; i < word.length; i++) {
-        await mouseDrag(page, await centreOf(tileOf(screen, word[i]!.toUpperCase())), await centreOf(slot(screen, word, i)));
+        await mouseDrag(page, await middleOf(tileOf(screen, word[i]!.toUpperCase())), await middleOf(slot(screen, word, i)));
       }
       const card = page.getByRole('dialog');
       await expect(card).toBeVisible();
@@ -354,7 +345,7 @@ test.describe('spell screen', () => {
 
       const word = await currentWord(screen);
       const tile = tileOf(screen, word[0]!.toUpperCase());
-      const from = await centreOf(tile);
+      const from = await middleOf(tile);
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       await page.mouse.move(from.x + 30, from.y - 80, { steps: 5 });
@@ -369,16 +360,16 @@ test('a tile held while the device turns stays with the finger', async ({ page }
   const screen = await openSpell(page);
   const tile = screen.locator('.spell-tile').first();
   const mover = tile.locator('.spell-tile-mover');
-  const session = await page.context().newCDPSession(page);
-  const from = await centreOf(tile);
-  const touch = (type: 'touchStart' | 'touchMove', at: Point) => session.send('Input.dispatchTouchEvent', { type, touchPoints: [at] });
+  const session = await devTools(page);
+  const from = await middleOf(tile);
+  const put = (type: 'touchStart' | 'touchMove', at: Point) => touch(session, type, [at]);
   const gap = async (finger: Point) => {
-    const at = await centreOf(mover);
+    const at = await middleOf(mover);
     return Math.hypot(at.x - finger.x, at.y - finger.y);
   };
-  await touch('touchStart', from);
+  await put('touchStart', from);
   let finger = from;
-  for (let i = 1; i <= 6; i++) await touch('touchMove', (finger = { x: from.x + i * 10, y: from.y - i * 10 }));
+  for (let i = 1; i <= 6; i++) await put('touchMove', (finger = { x: from.x + i * 10, y: from.y - i * 10 }));
   const before = await gap(finger);
 
   await page.setViewportSize({ width: 844, height: 390 });
@@ -392,9 +383,9 @@ test('a tile held while the device turns stays with the finger', async ({ page }
       return still;
     }, { intervals: [150], timeout: 5000 })
     .toBe(true);
-  for (let i = 1; i <= 6; i++) await touch('touchMove', (finger = { x: 420 + i * 5, y: 200 }));
+  for (let i = 1; i <= 6; i++) await put('touchMove', (finger = { x: 420 + i * 5, y: 200 }));
   // The letter trails the finger as it did, give or take its smaller size on the phone (its place
   // in the tray moved by hundreds of pixels).
   expect(Math.abs((await gap(finger)) - before)).toBeLessThan(40);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch(session, 'touchEnd', []);
 });

@@ -10,10 +10,14 @@ import { kLetters } from '../../src/core/data/letters';
 import type { Point } from '../../src/core/geometry/path';
 import { letterColor } from '../../src/games/abc/letter-color';
 import { scribble, strokeWalk, type Walk } from '../../src/games/abc/widgets/trace-walk';
-import { openAbc, tapsMidSlide, touchTap } from './abc-helpers';
-import { countFrames, framesRequestedDuring } from './frame-count';
-import { devTools, middleOf, settled } from './hub-helpers';
-import { openDashboard } from './parent-helpers';
+import { openAbc, tapsMidSlide } from './helpers/abc';
+import { forgetSourceStarts, recordSourceStarts, sourceStarts } from './helpers/audio';
+import { inkedPixels } from './helpers/canvas';
+import { animationsEnded, countFrames, framesRequestedDuring } from './helpers/frames';
+import { settled } from './helpers/hub';
+import { tabTo } from './helpers/keys';
+import { openDashboard } from './helpers/parent';
+import { devTools, middleOf, touch, touchTap } from './helpers/touch';
 
 const classic = kPalettes[0]!;
 
@@ -60,7 +64,7 @@ async function traceWithMouse(page: Page, pad: Locator, letter: string): Promise
 async function touchWalk(page: Page, pad: Locator, walk: Walk): Promise<void> {
   const at = await onPage(pad);
   const session = await devTools(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(at) });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => touch(session, type, points.map(at));
   for (const touch of walk) {
     await send('touchStart', [touch[0]!]);
     for (let i = 1; i < touch.length; i += 4) await Promise.all(touch.slice(i, i + 4).map((p) => send('touchMove', [p])));
@@ -178,17 +182,6 @@ test('a finger traces too; refresh clears it, and from Z the next letter is A on
   await expect(padOf(page, 'Z')).toHaveAttribute('data-done', 'false');
 });
 
-/** Waits until the bubble's pop-in has played. */
-async function standStillFor(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => undefined))));
-}
-
-/** Presses Tab until `target` has the focus, at most `limit` times. */
-async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
-  for (let i = 0; i < limit && !(await target.evaluate((element) => element === document.activeElement)); i++) await page.keyboard.press('Tab');
-  await expect(target).toBeFocused();
-}
-
 test('by keyboard alone a letter is traced stretch by stretch, described on the pad, and counted as a finger’s trace is', async ({ page }) => {
   await openAbc(page);
   // The tabs are one stop of Tab; arrows move between them.
@@ -205,9 +198,9 @@ test('by keyboard alone a letter is traced stretch by stretch, described on the 
   await tabTo(page, pad);
 
   // Each press inks a stretch more; a handful is not yet the letter.
-  const inkBefore = await inkedPixels(pad);
+  const inkBefore = await inkedPixels(pad.locator('canvas').first(), 254);
   for (const key of ['Space', 'Enter', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
-  expect(await inkedPixels(pad)).toBeGreaterThan(inkBefore);
+  expect(await inkedPixels(pad.locator('canvas').first(), 254)).toBeGreaterThan(inkBefore);
   await expect(pad).toHaveAttribute('data-done', 'false');
   let presses = 4;
   while ((await pad.getAttribute('data-done')) !== 'true' && presses < 60) {
@@ -228,17 +221,6 @@ test('by keyboard alone a letter is traced stretch by stretch, described on the 
   await expect(abc.locator('.dashboard-total-plays')).toHaveText('1');
   await expect(abc.locator('.dashboard-total-correct')).toHaveText('1 correct');
 });
-
-/** How many pixels of the pad's ink layer are inked in full. */
-async function inkedPixels(pad: Locator): Promise<number> {
-  return pad.evaluate((element) => {
-    const ink = element.querySelector('canvas')!;
-    const data = ink.getContext('2d')!.getImageData(0, 0, ink.width, ink.height).data;
-    let count = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i] === 255) count++;
-    return count;
-  });
-}
 
 test('a mouse only traces while its button is down', async ({ page }) => {
   const pad = await openTrace(page, 'I');
@@ -361,7 +343,7 @@ for (const viewport of [
       const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
       const expectPlaced = async (what: string) => {
         await expect(bubble, what).toBeVisible();
-        await standStillFor(page);
+        await animationsEnded(page);
         const { bubble: b, owl, rail, pad } = await boxes();
         expect(overlaps(b, owl), `${what}: the bubble covers the owl`).toBe(false);
         expect(overlaps(b, rail), `${what}: the bubble covers the button or card`).toBe(false);
@@ -409,12 +391,12 @@ test('a second finger resting on the pad while one traces adds nothing to the tr
   // The other hand rests in the pad's top right corner, away from the letter, and trembles a little.
   const rest = (i: number) => ({ ...at({ x: 225, y: 20 + (i % 2) }), id: 2 });
   const [stroke] = strokeWalk('L', { step: 3 });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(stroke![0]!), id: 1 }] });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at(stroke![0]!), id: 1 }, rest(0)] });
+  await touch(session, 'touchStart', [{ ...at(stroke![0]!), id: 1 }]);
+  await touch(session, 'touchStart', [{ ...at(stroke![0]!), id: 1 }, rest(0)]);
   for (const [i, p] of stroke!.entries()) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...at(p), id: 1 }, rest(i + 1)] });
+    await touch(session, 'touchMove', [{ ...at(p), id: 1 }, rest(i + 1)]);
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch(session, 'touchEnd', []);
   await session.detach();
   await expect(pad).toHaveAttribute('data-done', 'true');
 });
@@ -426,10 +408,10 @@ test('a device turned while the finger is down: the rest of the stroke still ink
   const session = await devTools(page);
   const [stroke] = strokeWalk('I', { step: 3 });
   const move = async (points: Point[], at: (p: Point) => { x: number; y: number }) => {
-    for (const p of points) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] });
+    for (const p of points) await touch(session, 'touchMove', [at(p)]);
   };
   const before = await onPage(pad);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [before(stroke![0]!)] });
+  await touch(session, 'touchStart', [before(stroke![0]!)]);
   await move(stroke!.filter((p) => p.y <= 100), before);
   // Another size, as a turned or folded device gives: the pad moves and shrinks under the finger.
   await page.setViewportSize({ width: 844, height: 390 });
@@ -440,7 +422,7 @@ test('a device turned while the finger is down: the rest of the stroke still ink
   await expect(pad).toHaveAttribute('data-done', 'false');
   expect(await colourAt(pad, { x: 120, y: 165 })).toEqual(colour);
   await move(stroke!.filter((p) => p.y > 176), after);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch(session, 'touchEnd', []);
   await session.detach();
   await expect(pad).toHaveAttribute('data-done', 'true');
 });
@@ -513,26 +495,13 @@ test('Next during the completion sequence ends it: the traced letter’s word is
   expect(await plays()).toEqual({ playCapital: 1 });
 });
 
-/** Records from now on the offset into its recording at which each sound on the page starts (0: its start). */
-async function watchSoundStarts(page: Page): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const starts: number[] = [];
-    (window as unknown as { soundStarts: number[] }).soundStarts = starts;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      starts.push(args[1] ?? 0);
-      return start.apply(this, args);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { soundStarts: number[] }).soundStarts);
-}
-
 test.describe('a tap while the sound plays starts the recording again from its start', () => {
   for (const { control, letter, traced, sound } of [
     { control: 'Hear it', letter: 'M', traced: false, sound: 'playCapital' },
     { control: 'Cat', letter: 'C', traced: true, sound: 'playWord' },
   ]) {
     test(`${control}, by mouse and then by finger`, async ({ page }) => {
+      await recordSourceStarts(page);
       const pad = await openTrace(page, letter);
       if (traced) {
         await traceWithMouse(page, pad, letter);
@@ -540,7 +509,9 @@ test.describe('a tap while the sound plays starts the recording again from its s
         await expect(page.locator('.trace-rail .mascot')).toHaveAttribute('data-mascot-state', 'MascotState.idle', { timeout: 8000 });
       }
       const plays = await countPlays(page);
-      const starts = await watchSoundStarts(page);
+      await forgetSourceStarts(page);
+      // Where in its recording each sound starts (0: at its start).
+      const starts = async () => (await sourceStarts(page)).map((start) => start.offset);
       const button = page.getByRole('button', { name: control, exact: true });
       await button.click();
       await expect.poll(starts).toEqual([0]);

@@ -6,12 +6,13 @@ import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { kPalettes, type TibloPalette } from '../../src/core/app-theme';
-import { letterTile, openAbc } from './abc-helpers';
-import { centredTitle, drag, openHub, settled, tile, waitForSettle } from './hub-helpers';
-import { choice, question } from './numbers-helpers';
-import { openPainter } from './painter-helpers';
-import { openParentArea } from './parent-helpers';
-import { currentWord, openSpell, spellWord } from './spell-helpers';
+import { letterTile, openAbc } from './helpers/abc';
+import { animationsEnded, twoFrames } from './helpers/frames';
+import { centre, openHub, settled, tile } from './helpers/hub';
+import { choice, question } from './helpers/numbers';
+import { openPainter } from './helpers/painter';
+import { openParentArea } from './helpers/parent';
+import { currentWord, openSpell, spellWord } from './helpers/spell';
 
 // Each screen is opened four times over, once per palette; on a busy machine a screen may take a while.
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -19,10 +20,7 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openFruitCatch(page: Page): Promise<void> {
-  for (let swipes = 0; swipes < 5 && (await centredTitle(page)) !== 'Fruit Catch'; swipes++) {
-    await drag(page, -260, 12, 25);
-    await waitForSettle(page);
-  }
+  await centre(page, 'Fruit Catch');
   await tile(page, 'Fruit Catch').click();
   await expect(button(page, 'Start')).toBeVisible();
   await settled(page);
@@ -157,12 +155,8 @@ const kScreens: Screen[] = [
 
 /** Waits until every transition and every animation that ends has ended: a palette's fade, a card's entrance. */
 async function stillness(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    const timeout = new Promise((_, reject) => setTimeout(() => reject(new Error('animations still running after 5 s')), 5000));
-    await Promise.race([Promise.all(ending.map((a) => a.finished.catch(() => {}))), timeout]);
-  });
+  await twoFrames(page);
+  await animationsEnded(page);
 }
 
 /** Puts the palette in force, as the settings screen does, and waits for every screen to have re-themed. */

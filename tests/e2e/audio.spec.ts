@@ -1,55 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
 import { chromiumArgs, findChromium, runsAsRoot } from '../browser.mjs';
-import { tile } from './hub-helpers';
-
-interface SourceStart {
-  /** Length of the started sound in seconds. */
-  duration: number;
-  state: AudioContextState;
-}
-
-/** Opens the hub and waits for the audio service that start-up creates. */
-async function openHub(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(tile(page, 'ABC Sounds')).toBeVisible();
-  await page.waitForFunction(() => window.tibloTest?.audioService);
-}
-
-type AudioWindow = Window & { sourceStarts: SourceStart[]; lastContext?: BaseAudioContext };
-
-
-/** Records every sound started on the page's AudioContexts. */
-async function recordSourceStarts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const starts: { duration: number; state: AudioContextState }[] = [];
-    (window as unknown as { sourceStarts: typeof starts }).sourceStarts = starts;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      starts.push({ duration: this.buffer?.duration ?? 0, state: this.context.state });
-      (window as unknown as { lastContext: BaseAudioContext }).lastContext = this.context;
-      return start.apply(this, args);
-    };
-  });
-}
-
-const sourceStarts = (page: Page) => page.evaluate(() => (window as unknown as AudioWindow).sourceStarts);
-
-/** Waits until every effect and note is synthesised and decoded (after `openHub`). */
-async function waitForWarmAudio(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const audio = window.tibloTest!.audioService!() as AudioService;
-    await audio.init();
-    await audio.whenWarm();
-  });
-}
+import { openHubWithAudio, recordSourceStarts, sourceStarts, startedContextState, waitForWarmAudio } from './helpers/audio';
+import { tile } from './helpers/hub';
 
 // The pop is 6174 samples at 22050 Hz.
 const kPopSeconds = 6174 / 22050;
 
 test('a tap on a hub tile starts the pop on the running AudioContext', async ({ page }) => {
   await recordSourceStarts(page);
-  await openHub(page);
+  await openHubWithAudio(page);
   // The sounds are ready before the child's first tap.
   await waitForWarmAudio(page);
   expect(await sourceStarts(page)).toEqual([]);
@@ -71,25 +31,21 @@ test("the child's first tap already sounds where audio may start only after a ge
   try {
     const page = await browser.newPage({ baseURL, hasTouch: true, viewport: { width: 1024, height: 640 } });
     await recordSourceStarts(page);
-    await openHub(page);
+    await openHubWithAudio(page);
     await waitForWarmAudio(page);
-    expect(await page.evaluate(() => (window as unknown as AudioWindow).lastContext)).toBeUndefined();
+    expect(await startedContextState(page)).toBeUndefined();
     await tile(page, 'ABC Sounds').tap();
     await expect.poll(() => sourceStarts(page)).toHaveLength(1);
     expect((await sourceStarts(page))[0]!.duration).toBeCloseTo(kPopSeconds, 3);
-    await expect.poll(() => page.evaluate(() => (window as unknown as AudioWindow).lastContext?.state)).toBe('running');
+    await expect.poll(() => startedContextState(page)).toBe('running');
   } finally {
     await browser.close();
   }
 });
 
 test('every effect and scale note is decoded at warm-up, in a few seconds at most', async ({ page }) => {
-  await openHub(page);
-  const report = await page.evaluate(async () => {
-    const audio = window.tibloTest!.audioService!() as AudioService;
-    await audio.init();
-    return audio.whenWarm();
-  });
+  await openHubWithAudio(page);
+  const report = await waitForWarmAudio(page);
   // Eight scale notes, the pop, the chime and the thud.
   expect(report).toMatchObject({ decoded: 11, failed: 0 });
   expect(report.ms).toBeGreaterThan(0);
@@ -125,7 +81,7 @@ for (const { name, setUp } of kSpeechless) {
     page.on('pageerror', (error) => errors.push(String(error)));
     page.on('dialog', (dialog) => errors.push(`dialog: ${dialog.message()}`));
     await page.addInitScript(setUp);
-    await openHub(page);
+    await openHubWithAudio(page);
 
     const elapsed = await page.evaluate(async () => {
       const audio = window.tibloTest!.audioService!() as AudioService;
@@ -151,7 +107,7 @@ for (const slow of ['capital', 'small'] as const) {
       await new Promise((resolve) => setTimeout(resolve, 600));
       await route.continue();
     });
-    await openHub(page);
+    await openHubWithAudio(page);
     const seconds = await page.evaluate(async () => {
       const audio = window.tibloTest!.audioService!() as AudioService;
       const letter = { capitalAudio: 'assets/abc/letters/capital/a.mp3', smallAudio: 'assets/abc/letters/small/a.mp3' };

@@ -5,8 +5,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { centre, kHubTitles, settled, tile } from './hub-helpers';
-import { answerParentCheck } from './parent-helpers';
+import { centre, kHubTitles, settled, tile } from './helpers/hub';
+import { answerParentCheck } from './helpers/parent';
 
 const kAssets = join(process.env.TIBLO_DIST ?? 'dist', 'assets');
 

@@ -2,7 +2,7 @@
 // code and eval are refused, and the app itself runs under it without a single
 // refusal, online and offline.
 import { expect, test, type Page } from '@playwright/test';
-import { tile } from './hub-helpers';
+import { tile } from './helpers/hub';
 
 const kForeignScript = 'http://127.0.0.1:9/foreign.js';
 

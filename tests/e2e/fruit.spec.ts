@@ -2,10 +2,12 @@
 // the chip names, counted on the dashboard, and one played by keys alone; a
 // 30 s timed round to its score card; fast double and triple taps, by mouse
 // and by touch.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { centredTitle, devTools, drag, middleOf, openHub, tile, touchTaps, waitForSettle } from './hub-helpers';
-import { openDashboard, openParentArea } from './parent-helpers';
-import { standStill } from './screen-walks';
+import { expect, test, type Page } from '@playwright/test';
+import { standStill } from './helpers/frames';
+import { centre, openHub, tile } from './helpers/hub';
+import { tabTo } from './helpers/keys';
+import { openDashboard, openParentArea } from './helpers/parent';
+import { devTools, middleOf, type Point, touch, touchTaps } from './helpers/touch';
 
 interface FruitOnScreen {
   name: string;
@@ -31,10 +33,7 @@ const readGame = (page: Page) => page.evaluate(() => window.tibloTest!.fruitCatc
 
 /** Swipes the carousel until Fruit Catch is in the middle, then opens it. */
 async function openFruitCatch(page: Page): Promise<void> {
-  for (let swipes = 0; swipes < 5 && (await centredTitle(page)) !== 'Fruit Catch'; swipes++) {
-    await drag(page, -260, 12, 25);
-    await waitForSettle(page);
-  }
+  await centre(page, 'Fruit Catch');
   await tile(page, 'Fruit Catch').click();
   await expect(page.getByRole('main', { name: 'Fruit Catch' })).toBeVisible();
 }
@@ -112,14 +111,6 @@ test('a relaxed round: the named fruit scores, another does not, and the dashboa
   await expect(fruitTotal.locator('.dashboard-total-plays')).toHaveText('4');
   await expect(fruitTotal.locator('.dashboard-total-correct')).toHaveText('3 correct');
 });
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus. */
-async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
-  for (let presses = 0; presses < 12 && !(await target.evaluate((element) => element === document.activeElement)); presses++) {
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
 
 test('a relaxed round by keys alone: the start card takes the focus, keys catch only the named fruit, and the dashboard counts them as taps', async ({ page }) => {
   await page.addInitScript(() => {
@@ -270,20 +261,19 @@ test.describe('fast taps', () => {
 
   test('three quick touches on one fruit, and two fingers on it at once, score it once each', async ({ page }) => {
     await startRound(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = async (type: 'touchStart' | 'touchEnd', points: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    const cdp = await devTools(page);
+    const fingers = (type: 'touchStart' | 'touchEnd', points: Point[]) => touch(cdp, type, points.map((p, id) => ({ ...p, id })));
 
     let fruit = await fruitToTap(page, true);
     for (let i = 0; i < 3; i++) {
-      await touch('touchStart', [fruit]);
-      await touch('touchEnd', []);
+      await fingers('touchStart', [fruit]);
+      await fingers('touchEnd', []);
     }
     await expect.poll(async () => (await readGame(page)).score).toBe(1);
 
     fruit = await fruitToTap(page, true);
-    await touch('touchStart', [fruit, { x: fruit.x + 10, y: fruit.y - 10 }]);
-    await touch('touchEnd', []);
+    await fingers('touchStart', [fruit, { x: fruit.x + 10, y: fruit.y - 10 }]);
+    await fingers('touchEnd', []);
     await expect.poll(async () => (await readGame(page)).score).toBe(2);
     await page.waitForTimeout(300);
     expect((await readGame(page)).score).toBe(2);

@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  centredTitle,
-  clickCount,
-  devTools,
-  drag,
-  kHubTitles,
-  middleOf,
-  openHub,
-  recordVibrations,
-  tile,
-  touchDrag,
-  touchEnd,
-  touchMoves,
-  waitForSettle,
-} from './hub-helpers';
+import { centredTitle, drag, kHubTitles, openHub, tile, waitForSettle } from './helpers/hub';
+import { devTools, middleOf, touch, touchDrag, touchEnd, touchMoves } from './helpers/touch';
+import { clickCount, recordVibrations } from './helpers/vibration';
 
 test.beforeEach(async ({ page }) => {
   await recordVibrations(page);
@@ -85,7 +73,7 @@ const kPointers: [string, (page: Page) => Promise<Pointer>][] = [
     async (page) => {
       const cdp = await devTools(page);
       return {
-        down: (x, y) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }).then(() => {}),
+        down: (x, y) => touch(cdp, 'touchStart', [{ x, y }]).then(() => {}),
         move: (x, y, dx) => touchMoves(cdp, x, y, dx, 8),
         up: () => touchEnd(cdp),
       };
@@ -112,10 +100,10 @@ test('a finger that slides up off a tile lifts it as it leaves, and opens nothin
   const cdp = await devTools(page);
   const { x, y } = await middleOf(tile(page, 'ABC Sounds'));
   const box = (await tile(page, 'ABC Sounds').boundingBox())!;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await touch(cdp, 'touchStart', [{ x, y }]);
   await expect(tile(page, 'ABC Sounds')).toHaveAttribute('data-pressed');
   for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - ((box.height / 2 + 60) * i) / 8 }] });
+    await touch(cdp, 'touchMove', [{ x, y: y - ((box.height / 2 + 60) * i) / 8 }]);
   }
   await expect(tile(page, 'ABC Sounds')).not.toHaveAttribute('data-pressed');
   await touchEnd(cdp);

@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { AudioService } from '../../src/core/audio-service';
-
-/** Every line the app writes to its debug log. */
-function collectLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
+import { expect, test } from '@playwright/test';
+import { openHubWithAudio, waitForWarmAudio } from './helpers/audio';
+import { collectLog } from './helpers/logs';
 
 test('an uncaught error is logged once, with its message written once', async ({ page }) => {
   const lines = collectLog(page);
@@ -31,14 +25,8 @@ test('where audio cannot start, warm-up logs one line per sound and nothing as u
       }
     } as unknown as typeof AudioContext;
   });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'ABC Sounds', exact: true })).toBeVisible();
-  await page.waitForFunction(() => window.tibloTest?.audioService);
-  const report = await page.evaluate(async () => {
-    const audio = window.tibloTest!.audioService!() as AudioService;
-    await audio.init();
-    return audio.whenWarm();
-  });
+  await openHubWithAudio(page);
+  const report = await waitForWarmAudio(page);
   expect(report).toMatchObject({ decoded: 0, failed: 11 });
   // Let any rejection left unhandled reach the error zone before counting.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));

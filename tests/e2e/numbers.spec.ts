@@ -3,10 +3,13 @@
 // IndexedDB, mouse clicks and touch taps (CDP touch events).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
-import { clickCount, devTools, middleOf, recordVibrations, tile, touchTaps } from './hub-helpers';
-import { choice, openNumbersScreen, question } from './numbers-helpers';
-import { openDashboard } from './parent-helpers';
-import { standStill } from './screen-walks';
+import { standStill } from './helpers/frames';
+import { tile } from './helpers/hub';
+import { collectLog, collectProblems } from './helpers/logs';
+import { choice, openNumbersScreen, question } from './helpers/numbers';
+import { openDashboard } from './helpers/parent';
+import { touchTapsOn } from './helpers/touch';
+import { clickCount, recordVibrations } from './helpers/vibration';
 
 interface SoundCall {
   name: string;
@@ -51,14 +54,6 @@ const owl = (page: Page) => page.locator('.count-owl .mascot');
 /** The pictures the owl's parts show: painted once, whatever the pose. */
 const owlPictures = (page: Page) => owl(page).locator('.part-picture').evaluateAll((parts) => parts.map((p) => (p as HTMLElement).style.backgroundImage));
 const modeOption = (page: Page, label: string) => page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: label });
-
-/** Taps `target` `times` times by touch at its middle, `gapMs` apart. */
-async function touchTapsOn(page: Page, target: Locator, times: number, gapMs = 40): Promise<void> {
-  const cdp = await devTools(page);
-  const { x, y } = await middleOf(target);
-  await touchTaps(cdp, x, y, times, gapMs);
-  await cdp.detach();
-}
 
 /** Starts recording the owl's poses as they change; the returned function reads them. */
 async function recordOwlPoses(page: Page): Promise<() => Promise<string[]>> {
@@ -403,10 +398,8 @@ test.describe('by keyboard alone', () => {
 
 test('with every number recording failing, the game goes on: logged, never shown', async ({ page }) => {
   await page.route('**/assets/abc/numbers/*.mp3', (route) => route.abort());
-  const logs: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const logs = collectLog(page);
+  const errors = collectProblems(page);
   await openNumbers(page);
 
   await numberTile(page, 4).click();

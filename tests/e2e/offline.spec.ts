@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centre, kHubTitles, tile } from './hub-helpers';
-import { openDashboard } from './parent-helpers';
+import { centre, kHubTitles, tile } from './helpers/hub';
+import { collectLog } from './helpers/logs';
+import { openDashboard } from './helpers/parent';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -43,8 +44,7 @@ test('the first visit plays on when the network drops later in the same session'
 
 test('a file that cannot be fetched while installing is logged, and the app runs on', async ({ page, context }) => {
   await context.route('**/assets/abc/numbers/five.mp3', (route) => route.fulfill({ status: 404, body: '' }));
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
+  const logs = collectLog(page);
   await page.goto('/');
   await expect.poll(() => logs.find((line) => line.startsWith('ServiceWorker.install failed: ')), { timeout: 30_000 }).toBeDefined();
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
@@ -71,8 +71,7 @@ test('the licence notices and the Apache licence text they link to are kept for 
 test('a first visit that goes offline just after the hub appears opens every game at the first tap once the network is back, and installs the worker then', async ({ page, context }) => {
   // The worker fetches every file of the app twice over; on a busy machine that takes a while.
   test.setTimeout(180_000);
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
+  const logs = collectLog(page);
   // The recordings come slowly at first, so the worker is still fetching them when the network drops.
   let slow = true;
   await context.route('**/assets/abc/**/*.mp3', async (route) => {

@@ -1,24 +1,9 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { kPaintColors, paintColorName, type PaintPicture } from '../../src/core/data/pictures';
 import type { Point } from '../../src/core/geometry/path';
-import { touchTaps } from './hub-helpers';
-import {
-  colorInPixel,
-  colorWholePicture,
-  colorWholePictureByKeyboard,
-  guide,
-  openPainter,
-  pagePoint,
-  partCentres,
-  rgba,
-  shownPicture,
-  tabTo,
-} from './painter-helpers';
-
-/** One finger (or several) through CDP's touch events, as a tablet sends them. */
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y, id }) => ({ x, y, id })) });
-}
+import { tabTo } from './helpers/keys';
+import { colorInPixel, colorWholePicture, colorWholePictureByKeyboard, guide, openPainter, pagePoint, partCentres, rgba, shownPicture } from './helpers/painter';
+import { devTools, mouseDrag, touch, touchTaps } from './helpers/touch';
 
 /** The owl's label as a screen reader reads it. */
 function partLabel(page: Page) {
@@ -32,19 +17,18 @@ test('the brush size slider stands upright: a finger drags it, the keys step it,
   // Upright: taller than wide, the thumb along its length.
   expect(box.height).toBeGreaterThan(box.width * 2);
   const thumbY = () => page.locator('.app-slider-vertical-thumb').boundingBox().then((b) => b!.y);
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await devTools(page);
   const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const slide = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => touch(cdp, type, y === undefined ? [] : [{ x, y }]);
   // To the top is the largest brush, to the bottom the smallest.
-  await touch('touchStart', box.y + box.height / 2);
-  await touch('touchMove', box.y - 20);
-  await touch('touchEnd');
+  await slide('touchStart', box.y + box.height / 2);
+  await slide('touchMove', box.y - 20);
+  await slide('touchEnd');
   await expect(slider).toHaveAttribute('aria-valuenow', '48');
   const topY = await thumbY();
-  await touch('touchStart', box.y + box.height / 2);
-  await touch('touchMove', box.y + box.height + 20);
-  await touch('touchEnd');
+  await slide('touchStart', box.y + box.height / 2);
+  await slide('touchMove', box.y + box.height + 20);
+  await slide('touchEnd');
   await expect(slider).toHaveAttribute('aria-valuenow', '6');
   expect(await thumbY()).toBeGreaterThan(topY + box.height / 2);
   await page.keyboard.press('Tab');
@@ -86,7 +70,7 @@ test.describe('Color in', () => {
       } else {
         await page.getByRole('button', { name: 'Color in' }).click();
       }
-      const cdp = await page.context().newCDPSession(page);
+      const cdp = await devTools(page);
       let taps = 0;
       const picture =
         way === 'keys alone'
@@ -118,7 +102,7 @@ test.describe('Color in', () => {
   test('the arrows wrap; a triple tap by touch fills a part three times; three undos bring it back to white', async ({ page }) => {
     await openPainter(page);
     await page.getByRole('button', { name: 'Color in' }).click();
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await devTools(page);
 
     // Previous from the first picture wraps to the last, next from the last back to the first.
     const first = await shownPicture(page);
@@ -172,12 +156,10 @@ test.describe('Free draw', () => {
     return { x: box.x, y: box.y };
   }
 
-  async function mouseDrag(page: Page, from: Point, to: Point, steps = 8) {
+  /** A mouse drag between two points of the drawing canvas. */
+  async function canvasDrag(page: Page, from: Point, to: Point, steps = 8) {
     const o = await canvasOrigin(page);
-    await page.mouse.move(o.x + from.x, o.y + from.y);
-    await page.mouse.down();
-    await page.mouse.move(o.x + to.x, o.y + to.y, { steps });
-    await page.mouse.up();
+    await mouseDrag(page, { x: o.x + from.x, y: o.y + from.y }, { x: o.x + to.x, y: o.y + to.y }, steps);
   }
 
   async function tool(page: Page, name: string) {
@@ -190,10 +172,10 @@ test.describe('Free draw', () => {
 
   test('pencil, eraser and each shape draw; undo takes the last away; clear takes all', async ({ page }, testInfo) => {
     await openPainter(page);
-    await mouseDrag(page, { x: 40, y: 40 }, { x: 240, y: 40 });
+    await canvasDrag(page, { x: 40, y: 40 }, { x: 240, y: 40 });
     expect(await drawingPixel(page, { x: 140, y: 40 })).toEqual(orange);
     await tool(page, 'Eraser');
-    await mouseDrag(page, { x: 140, y: 20 }, { x: 140, y: 60 });
+    await canvasDrag(page, { x: 140, y: 20 }, { x: 140, y: 60 });
     expect(await drawingPixel(page, { x: 140, y: 40 })).toEqual(white);
     expect(await drawingPixel(page, { x: 60, y: 40 })).toEqual(orange);
 
@@ -206,7 +188,7 @@ test.describe('Free draw', () => {
     for (const [name, at, , color] of shapes) {
       await tool(page, name);
       await page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: color, exact: true }).click();
-      await mouseDrag(page, at, { x: at.x + 90, y: at.y + 90 });
+      await canvasDrag(page, at, { x: at.x + 90, y: at.y + 90 });
     }
     for (const [, at, rgbaColor] of shapes) expect(await drawingPixel(page, { x: at.x + 45, y: at.y + 60 })).toEqual(rgbaColor);
     await page.screenshot({ path: testInfo.outputPath('free-draw.png') });
@@ -247,7 +229,7 @@ test.describe('Free draw', () => {
 
   test('a real touch stroke draws; a second finger meanwhile draws nothing; a shape tapped leaves nothing', async ({ page }) => {
     await openPainter(page);
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await devTools(page);
     const o = await canvasOrigin(page);
     const at = (x: number, y: number, id: number) => ({ x: o.x + x, y: o.y + y, id });
     await touch(cdp, 'touchStart', [at(40, 200, 1)]);
@@ -343,7 +325,7 @@ test.describe('every tool, every colour and the brush size are in view without s
     await openPainter(page);
     const blue = page.getByRole('group', { name: 'Colors', exact: true }).getByRole('button', { name: 'blue', exact: true });
     const box = (await blue.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await devTools(page);
     // 20 px from the middle: outside the 32 px square, inside the 44 px button.
     await touchTaps(cdp, box.x + box.width / 2 + 20, box.y + box.height / 2 - 20);
     await expect(blue).toHaveAttribute('aria-pressed', 'true');

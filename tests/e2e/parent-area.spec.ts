@@ -3,14 +3,15 @@
 // gallery page's frames and from the hub; the donation settings are tried in
 // builds of their own.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openParentArea } from './parent-helpers';
+import { openParentArea } from './helpers/parent';
+import { writeScoresOnDisk } from './helpers/store';
+import { recordVibrations } from './helpers/vibration';
 import jsQR from 'jsqr';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { build, preview, type PreviewServer } from 'vite';
-import { recordVibrations } from './hub-helpers';
 
 const legacy = '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2';
 const segwit = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
@@ -119,23 +120,7 @@ async function tapOutside(page: Page): Promise<void> {
 /** Writes counters straight into the store before the page that reads them opens. */
 async function seedScores(page: Page, counts: (today: Date) => Record<string, number>): Promise<void> {
   await page.goto('/icons/icon-192.png');
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('scores_v1');
-        request.onupgradeneeded = () => request.result.createObjectStore('entries');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const tx = request.result.transaction('entries', 'readwrite');
-          for (const [key, value] of entries) tx.objectStore('entries').put(value, key);
-          tx.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-      }),
-    Object.entries(counts(new Date())),
-  );
+  await writeScoresOnDisk(page, Object.entries(counts(new Date())));
 }
 
 function dateText(date: Date): string {

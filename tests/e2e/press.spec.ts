@@ -3,23 +3,22 @@
 // and just after a quick stroke (where the browser drops the click), and it
 // works once. Every case is real touch on a CPU four times slower.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { countSounds, letterTile, openAbc, soundsStarted } from './abc-helpers';
-import { devTools, middleOf, openHub, recordVibrations, settled, tile } from './hub-helpers';
-import { openNumbersScreen } from './numbers-helpers';
-import { openPainter } from './painter-helpers';
-import { openSpell as openSpellScreen } from './spell-helpers';
-
-interface Spot {
-  x: number;
-  y: number;
-}
+import { letterTile, openAbc } from './helpers/abc';
+import { recordSourceStarts, sourceStartCount } from './helpers/audio';
+import { inkedPixels } from './helpers/canvas';
+import { openHub, settled, tile } from './helpers/hub';
+import { openNumbersScreen } from './helpers/numbers';
+import { openPainter } from './helpers/painter';
+import { openSpell as openSpellScreen } from './helpers/spell';
+import { middleOf, type Point, slowedDevTools, touch } from './helpers/touch';
+import { recordVibrations, vibrationCount } from './helpers/vibration';
 
 interface ControlCase {
   /** Opens the screen the control is on, at rest. */
   open(page: Page): Promise<void>;
   control(page: Page): Locator;
   /** Where a resting finger goes: by default the first spot with nothing to press under it. */
-  rest?(page: Page): Promise<Spot>;
+  rest?(page: Page): Promise<Point>;
   /** What one press gives: a vibration, or for a control that gives none, a sound started. */
   feedback?: 'vibration' | 'sound';
 }
@@ -111,7 +110,7 @@ const kControls: [string, ControlCase][] = [
 ];
 
 /** The first of a few places near the screen's edges with nothing under it that takes a touch. */
-async function quietSpot(page: Page): Promise<Spot> {
+async function quietSpot(page: Page): Promise<Point> {
   const spot = await page.evaluate(() => {
     const w = innerWidth;
     const h = innerHeight;
@@ -134,14 +133,7 @@ async function quietSpot(page: Page): Promise<Spot> {
   return spot!;
 }
 
-const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations.length);
-
-/** Sends a touch; `timestamp` (seconds since the epoch) is the time the touch screen gives it, as its `timeStamp`. */
-async function touches(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Spot & { id: number })[], timestamp?: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y, id }) => ({ x, y, id })), timestamp });
-}
-
-type Gesture = (page: Page, cdp: CDPSession, at: Spot, rest: () => Promise<Spot>) => Promise<void>;
+type Gesture = (page: Page, cdp: CDPSession, at: Point, rest: () => Promise<Point>) => Promise<void>;
 
 // A stroke starts where nothing is pressed, so that it gives no feedback of its own.
 
@@ -149,20 +141,20 @@ const kGestures: [string, Gesture][] = [
   [
     'a tap alone',
     async (_, cdp, at) => {
-      await touches(cdp, 'touchStart', [{ ...at, id: 1 }]);
-      await touches(cdp, 'touchEnd', []);
+      await touch(cdp, 'touchStart', [{ ...at, id: 1 }]);
+      await touch(cdp, 'touchEnd', []);
     },
   ],
   [
     'a tap by a second finger while another rests',
     async (page, cdp, at, rest) => {
       const resting = { ...(await rest()), id: 1 };
-      await touches(cdp, 'touchStart', [resting]);
+      await touch(cdp, 'touchStart', [resting]);
       await page.waitForTimeout(150);
-      await touches(cdp, 'touchStart', [resting, { ...at, id: 2 }]);
-      await touches(cdp, 'touchEnd', [resting]);
+      await touch(cdp, 'touchStart', [resting, { ...at, id: 2 }]);
+      await touch(cdp, 'touchEnd', [resting]);
       await page.waitForTimeout(150);
-      await touches(cdp, 'touchEnd', []);
+      await touch(cdp, 'touchEnd', []);
     },
   ],
   [
@@ -170,12 +162,12 @@ const kGestures: [string, Gesture][] = [
     async (page, cdp, at) => {
       const from = await quietSpot(page);
       const dx = from.x > page.viewportSize()!.width / 2 ? -160 : 160;
-      await touches(cdp, 'touchStart', [{ ...from, id: 1 }]);
-      for (let i = 1; i <= 5; i++) await touches(cdp, 'touchMove', [{ x: from.x + (dx * i) / 5, y: from.y, id: 1 }]);
-      await touches(cdp, 'touchEnd', []);
+      await touch(cdp, 'touchStart', [{ ...from, id: 1 }]);
+      for (let i = 1; i <= 5; i++) await touch(cdp, 'touchMove', [{ x: from.x + (dx * i) / 5, y: from.y, id: 1 }]);
+      await touch(cdp, 'touchEnd', []);
       await page.waitForTimeout(80);
-      await touches(cdp, 'touchStart', [{ ...at, id: 2 }]);
-      await touches(cdp, 'touchEnd', []);
+      await touch(cdp, 'touchStart', [{ ...at, id: 2 }]);
+      await touch(cdp, 'touchEnd', []);
     },
   ],
 ];
@@ -186,14 +178,13 @@ for (const [controlName, { open, control, rest, feedback = 'vibration' }] of kCo
       test(`${gestureName} presses it once`, async ({ page }) => {
         await page.setViewportSize({ width: 1180, height: 820 });
         await recordVibrations(page);
-        await countSounds(page);
-        const given = () => (feedback === 'vibration' ? vibrations(page) : soundsStarted(page));
+        await recordSourceStarts(page);
+        const given = () => (feedback === 'vibration' ? vibrationCount(page) : sourceStartCount(page));
         await open(page);
         const target = control(page);
         await expect(target).toBeVisible();
         const at = await middleOf(target);
-        const cdp = await devTools(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const cdp = await slowedDevTools(page);
         const before = await given();
         await gesture(page, cdp, at, () => (rest ? rest(page) : quietSpot(page)));
         await expect.poll(given, { timeout: 3000 }).toBe(before + 1);
@@ -209,17 +200,17 @@ test('from the keyboard and a screen reader, a control is pressed once per Enter
   await openNumbers(page, 'Numbers');
   const number = page.locator('.number-tile').nth(4);
   await number.focus();
-  let before = await vibrations(page);
+  let before = await vibrationCount(page);
   for (const key of ['Enter', ' ']) {
     await page.keyboard.press(key);
-    await expect.poll(() => vibrations(page), { timeout: 3000 }).toBe(before + 1);
+    await expect.poll(() => vibrationCount(page), { timeout: 3000 }).toBe(before + 1);
     before++;
   }
   // A screen reader's activation is a click with no pointer behind it.
   await number.evaluate((element) => (element as HTMLElement).click());
-  await expect.poll(() => vibrations(page), { timeout: 3000 }).toBe(before + 1);
+  await expect.poll(() => vibrationCount(page), { timeout: 3000 }).toBe(before + 1);
   await page.waitForTimeout(300);
-  expect(await vibrations(page)).toBe(before + 1);
+  expect(await vibrationCount(page)).toBe(before + 1);
 });
 
 /**
@@ -227,15 +218,15 @@ test('from the keyboard and a screen reader, a control is pressed once per Enter
  * on the touch screen's clock: a busy page may take the touches in late, but reads the
  * times they were made. `then` takes over from the third touch's start.
  */
-async function tripleTap(page: Page, cdp: CDPSession, at: Spot, gapMs: number, then?: () => Promise<void>) {
+async function tripleTap(page: Page, cdp: CDPSession, at: Point, gapMs: number, then?: () => Promise<void>) {
   const firstDown = await page.evaluate(() => (performance.timeOrigin + performance.now()) / 1000);
   for (let i = 0; i < 3; i++) {
     if (i > 0) await page.waitForTimeout(gapMs);
     const down = firstDown + (i * (50 + gapMs)) / 1000;
-    await touches(cdp, 'touchStart', [{ ...at, id: i }], down);
+    await touch(cdp, 'touchStart', [{ ...at, id: i }], down);
     await page.waitForTimeout(50);
     if (i === 2 && then) return then();
-    await touches(cdp, 'touchEnd', [], down + 0.05);
+    await touch(cdp, 'touchEnd', [], down + 0.05);
   }
 }
 
@@ -243,10 +234,10 @@ test.describe('the rest of a triple tap on a letter tile', () => {
   // A child's taps come up to 200 ms apart.
   for (const gapMs of [60, 120, 200]) {
     test(`${gapMs} ms apart, starts nothing on the letter screen it opened`, async ({ page }) => {
-      await countSounds(page);
+      await recordSourceStarts(page);
       // The letter screen's code is already there, as on any opening but the
       // first; and the tile tapped is the one under where the capital appears.
-      let capitalAt: Spot = { x: 0, y: 0 };
+      let capitalAt: Point = { x: 0, y: 0 };
       await openScreen(page, async () => {
         await openAbc(page);
         await letterTile(page, 'B').click();
@@ -263,38 +254,31 @@ test.describe('the rest of a triple tap on a letter tile', () => {
         });
         return hit?.getAttribute('aria-label') ?? 'A';
       }, capitalAt);
-      const cdp = await devTools(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const cdp = await slowedDevTools(page);
       const at = await middleOf(letterTile(page, letter));
       await tripleTap(page, cdp, at, gapMs);
       await expect(button(page, `${letter}, capital`)).toBeVisible();
-      const before = await soundsStarted(page);
+      const before = await sourceStartCount(page);
       await page.waitForTimeout(1500);
       await expect(page.getByText('Tap the letter!')).toBeVisible();
       await expect(button(page, `${letter.toLowerCase()}, small`)).toHaveCount(0);
-      expect(await soundsStarted(page)).toBe(before);
+      expect(await sourceStartCount(page)).toBe(before);
       // A tap of its own, once the triple tap is over, starts the letter.
-      await touches(cdp, 'touchStart', [{ ...(await middleOf(button(page, `${letter}, capital`))), id: 9 }]);
-      await touches(cdp, 'touchEnd', []);
-      await expect.poll(() => soundsStarted(page), { timeout: 5000 }).toBeGreaterThan(before);
+      await touch(cdp, 'touchStart', [{ ...(await middleOf(button(page, `${letter}, capital`))), id: 9 }]);
+      await touch(cdp, 'touchEnd', []);
+      await expect.poll(() => sourceStartCount(page), { timeout: 5000 }).toBeGreaterThan(before);
       await expect(page.getByText('Tap the letter!')).toHaveCount(0);
     });
   }
 });
 
 /** Pixels of the trace pad's ink layer that hold ink (the faint letter under it is nearly clear). */
-const inkedPixels = (page: Page) =>
-  page.locator('.trace-pad-inner canvas').first().evaluate((canvas: HTMLCanvasElement) => {
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    let inked = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) inked++;
-    return inked;
-  });
+const traceInk = (page: Page) => inkedPixels(page.locator('.trace-pad-inner canvas').first(), 128);
 
 test.describe('on the trace screen, the rest of a triple tap on a letter tile', () => {
   /** Opens the trace tab with the trace screen's code loaded; returns the tile that lies under the middle of the pad. */
   async function tileUnderThePad(page: Page): Promise<string> {
-    let padAt: Spot = { x: 0, y: 0 };
+    let padAt: Point = { x: 0, y: 0 };
     await openScreen(page, async () => {
       await openAbc(page);
       await page.getByRole('tab', { name: 'Trace' }).click();
@@ -317,23 +301,21 @@ test.describe('on the trace screen, the rest of a triple tap on a letter tile', 
 
   test('leaves no ink on the pad it opened', async ({ page }) => {
     const letter = await tileUnderThePad(page);
-    const cdp = await devTools(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await slowedDevTools(page);
     await tripleTap(page, cdp, await middleOf(letterTile(page, letter)), 120);
     await expect(page.getByRole('application', { name: `Trace the letter ${letter}` })).toBeVisible();
     await page.waitForTimeout(800);
-    expect(await inkedPixels(page)).toBe(0);
+    expect(await traceInk(page)).toBe(0);
   });
 
   test('but its last touch, moving on as a stroke, inks from where it went down', async ({ page }) => {
     const letter = await tileUnderThePad(page);
-    const cdp = await devTools(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await slowedDevTools(page);
     const at = await middleOf(letterTile(page, letter));
     await tripleTap(page, cdp, at, 120, async () => {
-      for (let i = 1; i <= 8; i++) await touches(cdp, 'touchMove', [{ x: at.x + i * 8, y: at.y + i * 4, id: 2 }]);
-      await touches(cdp, 'touchEnd', []);
+      for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', [{ x: at.x + i * 8, y: at.y + i * 4, id: 2 }]);
+      await touch(cdp, 'touchEnd', []);
     });
-    await expect.poll(() => inkedPixels(page), { timeout: 3000 }).toBeGreaterThan(100);
+    await expect.poll(() => traceInk(page), { timeout: 3000 }).toBeGreaterThan(100);
   });
 });

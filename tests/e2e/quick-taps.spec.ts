@@ -2,8 +2,9 @@
 // opens one screen or one dialog, Home never leaves the app, and the stack
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { devTools, middleOf, openHub, settled, slowChunks, stackSize, tile, touchBurst } from './hub-helpers';
-import { answerParentCheck, openDashboard } from './parent-helpers';
+import { openHub, settled, slowChunks, stackSize, tile } from './helpers/hub';
+import { answerParentCheck, openDashboard } from './helpers/parent';
+import { middleOf, slowedDevTools, touchBurst } from './helpers/touch';
 
 type Taps = (page: Page, cdp: CDPSession, target: Locator) => Promise<void>;
 
@@ -21,8 +22,7 @@ const historyState = (page: Page) => page.evaluate(() => history.state as unknow
 /** The hub on a first opening of a slow device: every chunk late, the CPU four times slower. */
 async function openSlowHub(page: Page): Promise<CDPSession> {
   await openHub(page);
-  const cdp = await devTools(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await slowedDevTools(page);
   await slowChunks(page, 300);
   return cdp;
 }
@@ -68,8 +68,7 @@ test.describe('one tap opens one thing', () => {
       await tile(page, 'ABC Sounds').click();
       await page.getByRole('button', { name: 'Home' }).click();
       await expect(page.getByRole('main', { name: 'ABC Sounds' })).toHaveCount(0);
-      const cdp = await devTools(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const cdp = await slowedDevTools(page);
       await page.waitForTimeout(400);
       await taps(page, cdp, tile(page, 'ABC Sounds'));
       await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
@@ -81,8 +80,7 @@ test.describe('one tap opens one thing', () => {
       await openHub(page);
       await openDashboard(page);
       await settled(page);
-      const cdp = await devTools(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const cdp = await slowedDevTools(page);
       await taps(page, cdp, page.getByRole('button', { name: 'Clear all scores' }));
       const question = page.getByRole('alertdialog', { name: 'Clear all scores?' });
       await expect(question).toBeVisible();
@@ -118,8 +116,7 @@ test.describe('going back never leaves the app', () => {
   for (const [name, taps] of kBackTaps) {
     test(`${name} on a game's Home button comes back to the hub and stays in the app`, async ({ page }) => {
       await openHub(page);
-      const cdp = await devTools(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const cdp = await slowedDevTools(page);
       for (let round = 0; round < 3; round++) {
         await tile(page, 'ABC Sounds').click();
         await expect(page.locator('.route-covered')).toHaveCount(1);
@@ -136,8 +133,7 @@ test.describe('going back never leaves the app', () => {
 
   test('a double click on the parents’ Back arrow comes back to the hub and stays in the app', async ({ page }) => {
     await openHub(page);
-    const cdp = await devTools(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowedDevTools(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await answerParentCheck(page);
     await page.getByRole('button', { name: 'Back' }).dblclick();

@@ -4,7 +4,9 @@
 // starting. Plays are recorded from the gallery page's scores panel, on the
 // same origin as the app.
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard } from './parent-helpers';
+import { collectLog } from './helpers/logs';
+import { openDashboard } from './helpers/parent';
+import { writeScoresOnDisk } from './helpers/store';
 
 async function openScoresPanel(page: Page): Promise<void> {
   await page.goto('/gallery.html');
@@ -84,7 +86,7 @@ test.describe('a dashboard left open in one window while another counts', () => 
     await expect(abcPlays(page)).toHaveText('1');
     // A hidden page may sleep through the other window's message: here the
     // count goes to disk past the app, so no message is sent at all.
-    await writeOnDisk(other, 'total:numbers:plays', 40);
+    await writeScoresOnDisk(other, [['total:numbers:plays', 40]]);
     await page.waitForTimeout(300);
     await expect(numbersPlays(page)).toHaveText('0');
     // Headless Chromium keeps every page visible, so the page is told it was hidden and shown again.
@@ -157,8 +159,7 @@ test.describe('an open of the store that fails keeps the history', () => {
   /** Starts the app in a new window, with `fault` if given, and opens the dashboard; collects what the window logs. */
   async function startToDashboard(page: Page, fault?: (window: Page) => Promise<void>): Promise<{ window: Page; logs: string[] }> {
     const window = await page.context().newPage();
-    const logs: string[] = [];
-    window.on('console', (message) => logs.push(message.text()));
+    const logs = collectLog(window);
     await fault?.(window);
     await window.goto('/');
     await openDashboard(window);
@@ -216,26 +217,6 @@ test.describe('an open of the store that fails keeps the history', () => {
   });
 });
 
-/** Writes `value` under `key` on disk, past the app, as a damaged file or another program would. */
-async function writeOnDisk(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ({ key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('scores_v1');
-        request.onsuccess = () => {
-          const tx = request.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(value, key);
-          tx.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-        request.onerror = () => reject(request.error);
-      }),
-    { key, value },
-  );
-}
-
 for (const [label, value] of [
   ['a text', '12'],
   ['a negative number', -5],
@@ -245,10 +226,9 @@ for (const [label, value] of [
     await openScoresPanel(page);
     await recordAbc(page, 3);
     await expect.poll(() => abcTotalOnDisk(page)).toBe(3);
-    await writeOnDisk(page, 'total:numbers:plays', value);
+    await writeScoresOnDisk(page, [['total:numbers:plays', value]]);
     const fresh = await page.context().newPage();
-    const logs: string[] = [];
-    fresh.on('console', (message) => logs.push(message.text()));
+    const logs = collectLog(fresh);
     await fresh.goto('/');
     await openDashboard(fresh);
     await expect(fresh.locator('[data-game="abc"] .dashboard-total-plays')).toHaveText('3');
@@ -262,7 +242,7 @@ test('a count at the largest stays there when more is counted, after a reload to
   await openScoresPanel(page);
   await recordAbc(page, 1);
   await expect.poll(() => abcTotalOnDisk(page)).toBe(1);
-  await writeOnDisk(page, 'total:abc:plays', Number.MAX_SAFE_INTEGER - 1);
+  await writeScoresOnDisk(page, [['total:abc:plays', Number.MAX_SAFE_INTEGER - 1]]);
   await page.reload();
   await recordAbc(page, 3);
   expect(await abcTotal(page)).toBe(Number.MAX_SAFE_INTEGER);
@@ -276,8 +256,7 @@ test('with storage blocked the hub still shows, start-up logs the failure and no
     };
     Object.defineProperty(window, 'indexedDB', { value: { open: blocked, deleteDatabase: blocked } });
   });
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
+  const logs = collectLog(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   await expect.poll(() => logs.some((line) => line.startsWith('ScoresService.init failed: SecurityError'))).toBe(true);
@@ -363,8 +342,7 @@ test.describe('a store that opens slowly (held up by another tab, say)', () => {
 
   test('an open with no answer for 5 s is logged as the start-up failure, and the store still opens when it answers', async ({ page }) => {
     const slow = await page.context().newPage();
-    const logs: string[] = [];
-    slow.on('console', (message) => logs.push(message.text()));
+    const logs = collectLog(slow);
     await openSlowly(slow, 7000);
     await slow.goto('/gallery.html');
     // The panel shows once start-up has stopped waiting for the store.

@@ -2,9 +2,9 @@
 // moves into a screen that comes in, and back on a screen it returns to the
 // control that opened the one above.
 import { expect, test, type Page } from '@playwright/test';
-import { letterTile } from './abc-helpers';
-import { openHub, settled, tile } from './hub-helpers';
-import { openParentArea } from './parent-helpers';
+import { letterTile } from './helpers/abc';
+import { openHub, settled, tile } from './helpers/hub';
+import { openParentArea } from './helpers/parent';
 
 /** The focused element's accessible name and the screen (route) it is on. */
 const focused = (page: Page) =>

@@ -3,7 +3,8 @@
 // of the page that scrolls to it), not covered by anything else, and no
 // control or picture shrunk to nothing.
 import { expect, test, type Page } from '@playwright/test';
-import { kChildWalks, kParentWalks, standStill } from './screen-walks';
+import { standStill } from './helpers/frames';
+import { kChildWalks, kParentWalks } from './helpers/screen-walks';
 
 /** What is wrong with the controls and pictures on screen now, one line each. */
 async function faultsOnScreen(page: Page): Promise<string[]> {

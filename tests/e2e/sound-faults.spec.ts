@@ -3,51 +3,20 @@
 // sounds, and a recording that never loads holds no game up.
 import { expect, test, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
-import { abcPlaysOnDashboard, letterTile, openAbc } from './abc-helpers';
-import { devTools, middleOf, settled, tile, touchTaps } from './hub-helpers';
-
-type StartsWindow = Window & { soundStarts: number[] };
-
-/** Records when every sound starts on the page's AudioContexts. */
-async function recordSoundStarts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const starts: number[] = [];
-    (window as unknown as StartsWindow).soundStarts = starts;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      starts.push(performance.now());
-      return start.apply(this, args);
-    };
-  });
-}
-
-const soundStarts = (page: Page) => page.evaluate(() => (window as unknown as StartsWindow).soundStarts.length);
-
-async function slowDown(page: Page): Promise<void> {
-  const cdp = await devTools(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
+import { abcPlaysOnDashboard, letterTile, openAbc } from './helpers/abc';
+import { recordSourceStarts, sourceStartCount } from './helpers/audio';
+import { settled, tile } from './helpers/hub';
+import { collectLog } from './helpers/logs';
+import { openNumbersFromHub, question } from './helpers/numbers';
+import { slowedDevTools, touchTapsOn } from './helpers/touch';
 
 /** A tap by a real finger on the button named `name` (on the top screen). */
-async function touchTap(page: Page, name: string): Promise<void> {
-  const cdp = await devTools(page);
-  const { x, y } = await middleOf(page.getByRole('button', { name, exact: true }).last());
-  await touchTaps(cdp, x, y);
-  await cdp.detach();
-}
+const touchTap = (page: Page, name: string) => touchTapsOn(page, page.getByRole('button', { name, exact: true }).last(), 1);
 
-/** From the hub into Numbers (in `mode`), once it has slid in and the effects are ready. */
+/** From the hub into Numbers (in `mode`), once it has slid in. */
 async function openNumbers(page: Page, mode: 'Numbers' | 'Count'): Promise<void> {
-  await tile(page, 'Numbers').click();
-  const screen = page.getByRole('main', { name: 'Numbers' });
-  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+  await openNumbersFromHub(page);
   if (mode === 'Count') await page.getByRole('group', { name: 'Mode' }).getByRole('button', { name: 'Count' }).click();
-}
-
-/** The number of pictures on the count card. */
-async function countAnswer(page: Page): Promise<number> {
-  await expect(page.locator('.emoji-count img').first()).toBeVisible();
-  return page.locator('.emoji-count img').count();
 }
 
 test.describe('recordings 300 ms slow, as on a first visit', () => {
@@ -61,7 +30,7 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
       const audio = window.tibloTest?.audioService?.() as AudioService | undefined;
       return audio ? (await audio.whenWarm(), true) : false;
     });
-    await slowDown(page);
+    await slowedDevTools(page);
   }
 
   /**
@@ -81,7 +50,7 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
   test.beforeEach(async ({ page }) => {
     requested.length = 0;
     heldUntilHome = null;
-    await recordSoundStarts(page);
+    await recordSourceStarts(page);
     await page.route('**/assets/abc/numbers/*.mp3', async (route) => {
       requested.push(new URL(route.request().url()).pathname);
       const held = heldUntilHome;
@@ -95,20 +64,20 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
   /** Taps Home while the recording of `n` is on its way, and counts the sounds that start after. */
   async function homeWhileLoading(page: Page, n: number): Promise<number> {
     await expect.poll(() => requested).toContain(`/assets/abc/numbers/${numberWord(n)}.mp3`);
-    const before = await soundStarts(page);
+    const before = await sourceStartCount(page);
     await touchTap(page, 'Home');
     await expect(page.getByRole('main', { name: 'Numbers' })).toHaveCount(0);
     heldUntilHome?.release();
     await page.waitForTimeout(800);
-    return (await soundStarts(page)) - before;
+    return (await sourceStartCount(page)) - before;
   }
 
   test('a number tapped on the grid just before Home is not heard on the hub', async ({ page }) => {
     await openNumbers(page, 'Numbers');
     // Left to play, a slow number is heard.
-    const before = await soundStarts(page);
+    const before = await sourceStartCount(page);
     await touchTap(page, '1');
-    await expect.poll(() => soundStarts(page)).toBe(before + 1);
+    await expect.poll(() => sourceStartCount(page)).toBe(before + 1);
     for (const [i, n] of [2, 3, 4].entries()) {
       if (i > 0) await openNumbers(page, 'Numbers');
       holdRecordingsUntilHome();
@@ -121,8 +90,8 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
     for (let round = 0; round < 4; round++) {
       if (round > 0) await start(page);
       await openNumbers(page, 'Count');
-      const answer = await countAnswer(page);
-      const before = await soundStarts(page);
+      const answer = (await question(page)).answer;
+      const before = await sourceStartCount(page);
       if (round > 0) holdRecordingsUntilHome();
       await touchTap(page, String(answer));
       if (round > 0) {
@@ -131,7 +100,7 @@ test.describe('recordings 300 ms slow, as on a first visit', () => {
       }
       // Left to play: the chime at once, then the number, then the card.
       await expect(page.getByRole('dialog').getByRole('button', { name: 'Next' })).toBeVisible();
-      expect(await soundStarts(page)).toBe(before + 2);
+      expect(await sourceStartCount(page)).toBe(before + 2);
     }
   });
 });
@@ -145,25 +114,25 @@ const kLetterScreens = [
 
 for (const { name, tab, letter, control, screen } of kLetterScreens) {
   test(`with letter recordings 1.5 s slow, ${name} tapped just before Home is never heard`, async ({ page }) => {
-    await recordSoundStarts(page);
+    await recordSourceStarts(page);
     await page.route('**/assets/abc/letters/**/*.mp3', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
     await openAbc(page);
-    await slowDown(page);
+    await slowedDevTools(page);
     await page.getByRole('tab', { name: tab }).click();
     await letterTile(page, letter).click();
     await expect(page.getByRole('button', { name: control, exact: true })).toBeVisible();
     await settled(page);
-    const before = await soundStarts(page);
+    const before = await sourceStartCount(page);
     await touchTap(page, control);
     await touchTap(page, 'Home');
     await expect(page.getByRole('main', { name: screen })).toHaveCount(0);
     // The recording was still on its way at Home, and starts neither then nor when it comes.
-    expect(await soundStarts(page)).toBe(before);
+    expect(await sourceStartCount(page)).toBe(before);
     await page.waitForTimeout(2000);
-    expect(await soundStarts(page)).toBe(before);
+    expect(await sourceStartCount(page)).toBe(before);
   });
 }
 
@@ -179,10 +148,9 @@ test.describe('with recordings that never finish loading', () => {
 
   test('the letter round still reaches its sound card and counts its play; the failures are logged', async ({ page }) => {
     test.setTimeout(60_000);
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
+    const logs = collectLog(page);
     await openAbc(page);
-    await slowDown(page);
+    await slowedDevTools(page);
     await letterTile(page, 'A').click();
     await expect(page.getByRole('button', { name: 'A, capital', exact: true })).toBeVisible();
     await settled(page);
@@ -200,12 +168,11 @@ test.describe('with recordings that never finish loading', () => {
   });
 
   test('the Count success card still appears', async ({ page }) => {
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
+    const logs = collectLog(page);
     await page.goto('/');
     await openNumbers(page, 'Count');
-    await slowDown(page);
-    const answer = await countAnswer(page);
+    await slowedDevTools(page);
+    const answer = (await question(page)).answer;
     await touchTap(page, String(answer));
     await expect(page.getByRole('dialog').getByRole('button', { name: 'Next' })).toBeVisible({ timeout: 8000 });
     expect(logs).toContain(`AudioService._playOnPlayer(abc/numbers/${numberWord(answer)}.mp3) failed: Error: not loaded within 3500 ms`);

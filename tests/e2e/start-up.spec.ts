@@ -3,7 +3,10 @@
 // comes before them must still open its screen, and a chunk that will not load
 // must leave the hub usable.
 import { expect, test, type Page } from '@playwright/test';
-import { centredTitle, devTools, drag, middleOf, slowChunks, stackSize, tile, touchDrag, touchEnd, touchTaps, waitForSettle } from './hub-helpers';
+import { twoFrames } from './helpers/frames';
+import { centredTitle, drag, slowChunks, stackSize, tile, waitForSettle } from './helpers/hub';
+import { collectLog } from './helpers/logs';
+import { devTools, middleOf, slowedDevTools, touchDrag, touchEnd, touchTaps } from './helpers/touch';
 
 const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
 const kDecorationsChunk = '**/assets/hub-decorations-*.js';
@@ -36,10 +39,6 @@ const partPicturesShown = (page: Page) =>
     );
     return parts.filter((part) => part.style.backgroundImage.startsWith('url(')).length;
   });
-
-/** Two frames, so what was just changed has been painted. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 for (const viewport of [
   { width: 1180, height: 820 },
@@ -86,8 +85,7 @@ test('nothing shifts after the first frame, the font and the late chunks include
 test.describe('before the carousel is set up', () => {
   test('a touch on a tile opens its game once, double and triple taps included', async ({ page }) => {
     await holdBack(page, kMotionChunk);
-    const cdp = await devTools(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const cdp = await slowedDevTools(page);
     await slowChunks(page, 300);
     await page.goto('/');
     await expect(carouselWaiting(page)).toBeVisible();
@@ -125,8 +123,7 @@ for (const [name, pattern, logged] of [
   ['the decorations', kDecorationsChunk, 'HomeHubScreen.decorations failed: '],
 ] as const) {
   test(`when ${name} will not load, the failure is logged and the tiles still open their games`, async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    const lines = collectLog(page);
     await page.route(pattern, (route) => route.abort());
     await page.goto('/');
     await expect.poll(() => lines.some((line) => line.startsWith(logged))).toBe(true);
@@ -136,8 +133,7 @@ for (const [name, pattern, logged] of [
 }
 
 test('a carousel whose code failed to load asks for it again at the next touch, and swipes from then on', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = collectLog(page);
   // Only the first request fails, as a connection that drops once.
   let refused = 0;
   await page.route(kMotionChunk, (route) => (refused++ === 0 ? route.abort() : route.continue()));

@@ -7,11 +7,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { kPalettes } from '../../src/core/app-theme';
 import { dayName } from '../../src/parent/dashboard-state';
-import { openAbc } from './abc-helpers';
-import { openHub, tile } from './hub-helpers';
-import { openPainter } from './painter-helpers';
-import { openDashboard, openParentArea } from './parent-helpers';
-import { openSpell } from './spell-helpers';
+import { openAbc } from './helpers/abc';
+import { openHub, stackedScreens, tile } from './helpers/hub';
+import { openPainter } from './helpers/painter';
+import { openDashboard, openParentArea } from './helpers/parent';
+import { openSpell } from './helpers/spell';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -122,7 +122,7 @@ test.describe('the dashboard', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await openHub(page);
     await openDashboard(page);
-    const body = page.locator('.route:not(.route-leaving)').last().getByRole('main');
+    const body = stackedScreens(page).last().getByRole('main');
     await expect.poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(100);
     await page.getByRole('button', { name: 'Clear all scores' }).focus();
     await page.keyboard.press('Tab');
@@ -139,7 +139,7 @@ test.describe('a game’s top bar', () => {
   ] as const) {
     test(`is no banner landmark inside the screen’s main one while ${name}`, async ({ page }) => {
       await open(page);
-      await expect(page.locator('.route:not(.route-leaving)').last().getByRole('main')).toBeVisible();
+      await expect(stackedScreens(page).last().getByRole('main')).toBeVisible();
       const results = await new AxeBuilder({ page }).withRules(['landmark-banner-is-top-level']).analyze();
       expect(results.violations.map((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`)).flat()).toEqual([]);
     });

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFromHub, kChildWalks, kParentWalks } from './screen-walks';
-import { answerParentCheck, openParentArea } from './parent-helpers';
+import { twoFrames } from './helpers/frames';
+import { collectLog } from './helpers/logs';
+import { answerParentCheck, openParentArea } from './helpers/parent';
+import { kChildWalks, kParentWalks, openFromHub } from './helpers/screen-walks';
 
 for (const [reducedMotion, animations] of [
   ['reduce', false],
@@ -37,9 +39,6 @@ function runningCssMotion(page: Page): Promise<string[]> {
       }),
   );
 }
-
-/** Two frames: time for an animation just set off to have started. */
-const twoFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 test.describe('with reduced motion, no CSS motion plays', () => {
   test.use({ reducedMotion: 'reduce' });
@@ -211,8 +210,7 @@ test.describe('upright, the turning device', () => {
 });
 
 test('an uncaught error is logged and the app keeps running', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = collectLog(page);
   await page.goto('/');
   await page.evaluate(() => {
     setTimeout(() => {
@@ -295,8 +293,7 @@ test('full screen is asked for again whenever a tap on a child’s screen finds 
 });
 
 test('a browser that refuses full screen is asked once, and one without an orientation lock is told once, not at every tap', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = collectLog(page);
   await page.addInitScript(() => {
     const probe = window as unknown as { fullScreenAsks: number };
     probe.fullScreenAsks = 0;

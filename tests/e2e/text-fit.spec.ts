@@ -2,7 +2,8 @@
 // no visible text is cut short (by an ellipsis or by the edge of its box) and
 // no word is broken across two lines.
 import { expect, test, type Page } from '@playwright/test';
-import { kChildWalks, kParentWalks, standStill } from './screen-walks';
+import { standStill } from './helpers/frames';
+import { kChildWalks, kParentWalks } from './helpers/screen-walks';
 
 /** Each piece of visible text on screen now that is cut or broken inside a word, with why. */
 async function textFaults(page: Page): Promise<string[]> {

@@ -2,7 +2,8 @@
 // phone held sideways: each child screen is opened in turn and every visible
 // button, tab and slider that a finger can reach on it is measured.
 import { expect, test, type Page } from '@playwright/test';
-import { kChildWalks, standStill } from './screen-walks';
+import { standStill } from './helpers/frames';
+import { kChildWalks } from './helpers/screen-walks';
 
 const kMinTarget = 44;
 

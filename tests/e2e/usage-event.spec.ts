@@ -10,7 +10,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
-import { colorWholePicture, openPainter } from './painter-helpers';
+import { collectProblems } from './helpers/logs';
+import { colorWholePicture, openPainter } from './helpers/painter';
 
 interface Received {
   method: string;
@@ -109,11 +110,9 @@ test('a web service that never answers is given up after 6 s, and the child sees
   answering = false;
   received.length = 0;
   const page = await pageWithEvents(browser);
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(e.message));
   // The event is sent and dropped without a word; what fails in the sending surfaces as an
-  // uncaught error. Optional platform services log their own failures, which depend on the browser.
-  page.on('console', (m) => /uncaught/i.test(m.text()) && problems.push(m.text()));
+  // uncaught error, which is all that counts here.
+  const problems = collectProblems(page);
   // How the app's request to the web service ends, seen from the page (the app's own files are fetched too).
   await page.addInitScript(() => {
     const w = window as unknown as { fetchEnds: { outcome: string; afterMs: number }[] };

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countFrames, framesRequestedDuring } from './frame-count';
+import { inkedPixels } from './helpers/canvas';
+import { countFrames, framesRequestedDuring } from './helpers/frames';
 
 // The shared decorations, on the gallery page and on the hub.
 
@@ -25,16 +26,6 @@ async function partsNow(decoration: Locator): Promise<string> {
   return decoration.evaluate((d) =>
     JSON.stringify([...d.querySelectorAll<HTMLElement>('.part-picture')].map((part) => [part.style.transform, part.style.opacity, part.style.backgroundImage, part.style.backgroundPosition])),
   );
-}
-
-/** How many of a canvas's pixels are not fully transparent. */
-async function inkedPixels(canvas: Locator): Promise<number> {
-  return canvas.evaluate((c: HTMLCanvasElement) => {
-    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-    let count = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) count++;
-    return count;
-  });
 }
 
 async function hooks(page: Page): Promise<{ listeners: number; running: number }> {

@@ -2,34 +2,17 @@
 // at each screen so that a test can look at it: the browser tests that measure
 // or check every screen at a size share these walks.
 import { expect, type Page } from '@playwright/test';
-import { letterTile, openAbc } from './abc-helpers';
-import { centredTitle, drag, openHub, tile, waitForSettle } from './hub-helpers';
-import { choice, openNumbersScreen, question } from './numbers-helpers';
-import { openPainter } from './painter-helpers';
-import { openParentArea } from './parent-helpers';
-import { currentWord, openSpell, spellWord } from './spell-helpers';
-
-/** Waits until every animation that ends has ended, so what is measured stays put. */
-export async function standStill(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  // A transition or a resize set off by the end of the last one.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-}
+import { letterTile, openAbc } from './abc';
+import { centre, openHub, tile } from './hub';
+import { choice, openNumbersScreen, question } from './numbers';
+import { openPainter } from './painter';
+import { openParentArea } from './parent';
+import { currentWord, openSpell, spellWord } from './spell';
 
 /** Swipes the hub's carousel until the game is in the middle, then opens it. */
 export async function openFromHub(page: Page, title: string): Promise<void> {
   await openHub(page);
-  for (let swipes = 0; swipes < 5 && (await centredTitle(page)) !== title; swipes++) {
-    await drag(page, -0.3 * page.viewportSize()!.width, 12, 25);
-    await waitForSettle(page);
-  }
+  await centre(page, title, -0.3 * page.viewportSize()!.width);
   await tile(page, title).click();
 }
 

@@ -1,10 +1,15 @@
 // Reaching the Numbers game and reading its counting quiz.
 import { expect, type Page } from '@playwright/test';
-import { tile } from './hub-helpers';
+import { tile } from './hub';
 
 /** Opens the hub, then the Numbers game, and waits until its screen has slid fully in. */
 export async function openNumbersScreen(page: Page): Promise<void> {
   await page.goto('/');
+  await openNumbersFromHub(page);
+}
+
+/** From the hub into the Numbers game, once its screen has slid fully in. */
+export async function openNumbersFromHub(page: Page): Promise<void> {
   await tile(page, 'Numbers').click();
   // Touch taps go where the screen is, so wait until it has slid fully in.
   const screen = page.getByRole('main', { name: 'Numbers' });

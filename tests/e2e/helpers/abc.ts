@@ -1,6 +1,7 @@
+// Reaching the ABC game, its letters, and what its two-page pager lets through.
 import { expect, type Page } from '@playwright/test';
-import { devTools, middleOf, openHub, settled, stackSize, tile, touchTaps } from './hub-helpers';
-import { openDashboard } from './parent-helpers';
+import { openHub, settled, stackedScreens, stackSize, tile } from './hub';
+import { openDashboard } from './parent';
 
 /** Opens the ABC game from the hub, where its tile is the first one centred. */
 export async function openAbc(page: Page): Promise<void> {
@@ -14,40 +15,15 @@ export function letterTile(page: Page, letter: string) {
   return page.getByRole('button', { name: letter, exact: true });
 }
 
-/** A tap by a real finger, in a DevTools session of its own. */
-export async function touchTap(page: Page, x: number, y: number): Promise<void> {
-  const session = await devTools(page);
-  await touchTaps(session, x, y);
-  await session.detach();
-}
-
-/** The middle of an element, for touches. */
-export const centreOf = middleOf;
-
 /** From the ABC game back to the hub, through the parent check to the dashboard: the lifetime ABC plays. */
 export async function abcPlaysOnDashboard(page: Page): Promise<number> {
   while ((await stackSize(page)) > 1) {
-    await page.locator('.route:not(.route-leaving)').last().getByRole('button', { name: 'Home' }).click();
+    await stackedScreens(page).last().getByRole('button', { name: 'Home' }).click();
     await page.waitForTimeout(350);
   }
   await openDashboard(page);
   return Number(await page.locator('[data-game="abc"] .dashboard-total-plays').textContent());
 }
-
-/** Counts the sounds the page starts on its AudioContexts; read with `soundsStarted`. */
-export async function countSounds(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { soundsStarted: number };
-    w.soundsStarted = 0;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
-      w.soundsStarted++;
-      return start.apply(this, args);
-    };
-  });
-}
-
-export const soundsStarted = (page: Page) => page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
 
 /**
  * Runs `action` and then, on every frame for `ms`, looks at the two-page pager:

@@ -1,5 +1,6 @@
+// Through the parent check into the parents' area.
 import { expect, type Page } from '@playwright/test';
-import { settled } from './hub-helpers';
+import { settled } from './hub';
 
 /** Answers the open parent check, whatever its question, and waits for the parents' home. */
 export async function answerParentCheck(page: Page): Promise<void> {

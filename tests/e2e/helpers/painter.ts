@@ -1,26 +1,20 @@
+// Reaching the Painter and colouring its pictures by touch, mouse and keys.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { kPaintPictures, paintColorName, type PaintPicture } from '../../src/core/data/pictures';
-import type { Point } from '../../src/core/geometry/path';
-import { guideColors } from '../../src/games/painter/color-in-paint';
-import { designBox } from '../../src/games/painter/design-box';
-import { partAt, pictureGeometry } from '../../src/games/painter/picture-geometry';
-import { tile } from './hub-helpers';
+import { kPaintPictures, paintColorName, type PaintPicture } from '../../../src/core/data/pictures';
+import type { Point } from '../../../src/core/geometry/path';
+import { guideColors } from '../../../src/games/painter/color-in-paint';
+import { designBox } from '../../../src/games/painter/design-box';
+import { partAt, pictureGeometry } from '../../../src/games/painter/picture-geometry';
+import { untilStill } from './frames';
+import { tile } from './hub';
+import { tabTo } from './keys';
 
 export async function openPainter(page: Page): Promise<void> {
   await page.goto('/');
   await tile(page, 'Painter').click();
   await expect(page.getByRole('button', { name: 'Free draw' })).toHaveAttribute('aria-pressed', 'true');
   // The screen slides in; taps are aimed once it stands still.
-  const toggle = page.getByRole('group', { name: 'Mode' });
-  let last = NaN;
-  await expect
-    .poll(async () => {
-      const x = (await toggle.boundingBox())!.x;
-      const still = x === last;
-      last = x;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
+  await untilStill(page.getByRole('group', { name: 'Mode' }));
 }
 
 export function colorInCanvas(page: Page) {
@@ -99,15 +93,6 @@ async function colorPartByPart(page: Page, choose: (swatch: Locator) => Promise<
 /** Colours the shown picture in its guide's colours, part by part, with taps by `tap`. */
 export function colorWholePicture(page: Page, tap: (p: Point) => Promise<void>): Promise<PaintPicture> {
   return colorPartByPart(page, (swatch) => swatch.click(), (_, at) => tap(at));
-}
-
-/** Presses `key` (Tab, or Shift+Tab to go back) until `target` has the focus. */
-export async function tabTo(page: Page, target: Locator, key = 'Tab'): Promise<void> {
-  for (let presses = 0; presses < 60; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  throw new Error(`${key} never reached ${target.toString()}`);
 }
 
 /** The colour-in picture as a keyboard reaches it. */

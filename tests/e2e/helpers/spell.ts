@@ -1,11 +1,7 @@
 // Reaching the spell screen and spelling its words by dragging tiles into slots.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { centreOf, openAbc } from './abc-helpers';
-
-export interface Point {
-  x: number;
-  y: number;
-}
+import { openAbc } from './abc';
+import { middleOf, mouseDrag, type Point } from './touch';
 
 export async function openSpell(page: Page): Promise<Locator> {
   await openAbc(page);
@@ -32,15 +28,6 @@ export function tileOf(screen: Locator, letter: string): Locator {
   return screen.getByRole('button', { name: letter, exact: true }).first();
 }
 
-export async function mouseDrag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  }
-  await page.mouse.up();
-}
-
 export type Drag = (from: Point, to: Point) => Promise<void>;
 
 /**
@@ -51,7 +38,7 @@ export async function spellWord(page: Page, screen: Locator, word: string, { cou
   const letters = word.toUpperCase();
   drag ??= (from, to) => mouseDrag(page, from, to);
   for (let i = 0; i < count; i++) {
-    await drag(await centreOf(tileOf(screen, letters[i]!)), await centreOf(slot(screen, word, i)));
+    await drag(await middleOf(tileOf(screen, letters[i]!)), await middleOf(slot(screen, word, i)));
     await expect(slot(screen, word, i, letters[i])).toBeVisible();
   }
 }
