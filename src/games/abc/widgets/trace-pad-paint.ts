@@ -9,6 +9,7 @@ import { cssColor, type Argb } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import { Path, type Point } from '../../../core/geometry/path';
 import type { PathContour } from '../../../core/geometry/path-measure';
+import { clamp } from '../../../core/responsive';
 import type { CanvasSize } from '../../../platform/paint-canvas';
 import { enterDesignBox } from './trace-pad-geometry';
 
@@ -126,7 +127,7 @@ const kGuideAlpha = 0.5;
  * letter fills (alpha (1 − 0.6 × coverage) × 0.5); the glow shows whole.
  */
 export function guideOpacity(coverage: number, done: boolean): number {
-  return done ? 1 : clamp01(1 - 0.6 * coverage);
+  return done ? 1 : clamp(1 - 0.6 * coverage, 0, 1);
 }
 
 function paintDashedGuide(ctx: CanvasRenderingContext2D, outline: Path, { color }: GuideInputs): void {
@@ -238,7 +239,7 @@ export function hintBox(start: Point): { left: number; top: number; side: number
 
 /** The ring's radius at `pulse` (0 to 1) and its alpha; shown at frame floor(pulse × kRingFrames). */
 export function ringAt(pulse: number): { radius: number; alpha: number } {
-  return { radius: 14 + 18 * pulse, alpha: clamp01(0.55 - 0.55 * pulse) };
+  return { radius: 14 + 18 * pulse, alpha: clamp(0.55 - 0.55 * pulse, 0, 1) };
 }
 
 /** The dot's radius at `pulse`. */
@@ -299,8 +300,4 @@ export function paintArrow(ctx: CanvasRenderingContext2D, size: CanvasSize, { st
   ctx.lineJoin = 'round';
   ctx.stroke();
   ctx.restore();
-}
-
-function clamp01(v: number): number {
-  return Math.min(1, Math.max(0, v));
 }
