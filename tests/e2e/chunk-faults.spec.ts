@@ -94,8 +94,13 @@ test('the build has files that load on demand, shared chunks among them', () => 
 /** A file's name without its content hash, which changes with every change of the code. */
 const withoutHash = (file: string) => file.replace(/-[\w-]{8}(\.(?:js|css))$/, '$1');
 
+// A shared chunk is named after one of its modules, so two may share a name: the later ones are told apart by a number.
+const seenNames = new Map<string, number>();
 for (const file of kFiles) {
-  test(`with ${withoutHash(file)} failing once, every screen opens at the next tap, and no reload`, async ({ page, context }) => {
+  const name = withoutHash(file);
+  const seen = (seenNames.get(name) ?? 0) + 1;
+  seenNames.set(name, seen);
+  test(`with ${seen === 1 ? name : `${name} (${seen})`} failing once, every screen opens at the next tap, and no reload`, async ({ page, context }) => {
     const requests = await failFirstRequest(page, file);
     await page.goto('/');
     await expect(tile(page, 'ABC Sounds')).toBeVisible();

@@ -91,6 +91,7 @@ export function CountMode({ short }: { short: boolean }) {
           onPlayAgain={() => quiz.playAgain()}
           onNext={() => quiz.next()}
           onClose={() => quiz.closeModal()}
+          short={short}
         />
       )}
     </div>

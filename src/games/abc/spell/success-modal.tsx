@@ -13,6 +13,7 @@ import type { LetterData } from '../../../core/data/letters';
 import { ModalCard } from '../../../platform/modal-card';
 import { Icon } from '../../../shared/icon';
 import { PressButton } from '../../../platform/press';
+import '../../../shared/success-card.css';
 
 export interface SuccessModalProps {
   palette: TibloPalette;
@@ -32,7 +33,7 @@ function WordPicture({ word, data, wordColor }: { word: string; data: LetterData
   if (failed) {
     return (
       <div
-        class="spell-card-picture spell-card-picture-missing"
+        class="success-card-picture spell-card-picture spell-card-picture-missing"
         role="img"
         aria-label={word}
         style={{ background: cssColor(wordColor, 0.15), color: cssColor(deepenAgainst(wordColor, blend(wordColor, 0.15, kWhite), kLargeTextContrast)) }}
@@ -41,7 +42,7 @@ function WordPicture({ word, data, wordColor }: { word: string; data: LetterData
       </div>
     );
   }
-  return <img class="spell-card-picture" src={`${import.meta.env.BASE_URL}${data.wordImage(word)}`} alt={word} onError={() => setFailed(true)} />;
+  return <img class="success-card-picture spell-card-picture" src={`${import.meta.env.BASE_URL}${data.wordImage(word)}`} alt={word} onError={() => setFailed(true)} />;
 }
 
 export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord, onPlayAgain, onNextWord, onDismiss }: SuccessModalProps) {
@@ -52,7 +53,7 @@ export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord
   const letter = cssColor(deepenAgainst(wordColor, kWhite, kLargeTextContrast));
   return (
     <ModalCard label={`${word}, well done`} onEscape={onDismiss} onScrim={onDismiss}>
-        <div class={short ? 'spell-card spell-card-short' : 'spell-card'} style={{ borderColor: color }}>
+        <div class={short ? 'success-card spell-card success-card-short spell-card-short' : 'success-card spell-card'} style={{ borderColor: color }}>
           <WordPicture word={word} data={data} wordColor={wordColor} />
           <PressButton class="spell-card-word" aria-label={word} onPress={onPlayWord}>
             <span class="spell-card-letters">
@@ -69,14 +70,14 @@ export function SuccessModal({ palette, word, data, wordColor, short, onPlayWord
           </PressButton>
           <div class="spell-card-actions">
             <PressButton
-              class="spell-card-button"
+              class="success-card-button spell-card-button"
               style={{ background: cssColor(palette.surface), color: cssColor(palette.text) }}
               onPress={onPlayAgain}
             >
               <Icon svg={refreshSvg} size={20} />
               Play again
             </PressButton>
-            <PressButton buttonRef={next} class="spell-card-button" style={{ background: cssColor(fillBehindWhiteText(wordColor)), color: '#ffffff' }} onPress={onNextWord}>
+            <PressButton buttonRef={next} class="success-card-button spell-card-button" style={{ background: cssColor(fillBehindWhiteText(wordColor)), color: '#ffffff' }} onPress={onNextWord}>
               <Icon svg={arrowForwardSvg} size={20} />
               Next word
             </PressButton>
