@@ -1,5 +1,5 @@
 import settingsSvg from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../core/contrast';
@@ -68,6 +68,8 @@ export function HomeHubScreen() {
   const navigator = useNavigator();
   const mounted = useMountedFlag();
   const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
+  // Effects run after the hub's first frame: the games' code comes in idle moments from then on.
+  useEffect(() => opener.loadGamesWhenIdle(), [opener]);
   // The owl, the icons and the drifting shapes join once the tiles are on screen.
   const [decorations, loadDecorationsAgain] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
   return (
