@@ -68,10 +68,10 @@ export function HomeHubScreen() {
   const navigator = useNavigator();
   const mounted = useMountedFlag();
   const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
-  // Effects run after the hub's first frame: the games' code comes in idle moments from then on.
-  useEffect(() => opener.loadGamesWhenIdle(), [opener]);
   // The owl, the icons and the drifting shapes join once the tiles are on screen.
   const [decorations, loadDecorationsAgain] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
+  // Once the hub is up, decorations and all, the games' code comes in idle moments.
+  useEffect(() => (decorations ? opener.loadGamesWhenIdle() : undefined), [opener, decorations]);
   return (
     // Decorations that failed to load (a dropped connection) are asked for again at the next touch.
     <div class="hub-screen" onPointerDown={decorations ? undefined : loadDecorationsAgain}>

@@ -218,6 +218,18 @@ describe('HubOpener', () => {
       expect(asked()).toEqual([GameId.abc, GameId.fruit]);
     });
 
+    it('does not start once a tap has opened a game', async () => {
+      const { idle, waiting } = idleMoments();
+      const { screens, loads, asked } = gameLoads();
+      const { opener } = makeOpener(screens);
+      const tap = opener.openGame(abc);
+      loads.get(GameId.abc)![0]!.resolve(GameScreen);
+      await tap;
+      opener.loadGamesWhenIdle(idle);
+      expect(waiting).toHaveLength(0);
+      expect(asked()).toEqual([GameId.abc]);
+    });
+
     it('goes no further once a tap comes while a game’s code is on its way', async () => {
       const { idle, waiting, next } = idleMoments();
       const { screens, loads, asked } = gameLoads();

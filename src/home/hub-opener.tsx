@@ -38,6 +38,7 @@ export type IdleScheduler = (work: () => void) => () => void;
 export class HubOpener {
   private opening = false;
   private stopIdleLoading: (() => void) | undefined;
+  private gameOpened = false;
 
   constructor(
     private readonly navigator: Pick<StackNavigator, 'push'>,
@@ -49,13 +50,14 @@ export class HubOpener {
   /**
    * Loads each game's code at an idle moment of its own, in the hub's order,
    * the next only once the one before has come or failed, so the loading
-   * never holds up a frame or a tap for long. It stops for good once a tap
-   * opens a game (that game's first render wants the thread, and the child
-   * has chosen), or when the function it gives is called. A game whose code
-   * did not come is logged and asked for again at its tap.
+   * never holds up a frame or a tap for long. It stops for good, or never
+   * starts, once a tap has opened a game (that game's first render wants the
+   * thread, and the child has chosen), and stops when the function it gives
+   * is called. A game whose code did not come is logged and asked for again
+   * at its tap.
    */
   loadGamesWhenIdle(idle: IdleScheduler = whenIdle): () => void {
-    let stopped = false;
+    let stopped = this.gameOpened;
     let cancel = () => {};
     const loadFrom = (index: number) => {
       const game = kHubGames[index];
@@ -81,6 +83,7 @@ export class HubOpener {
 
   /** A game tile's tap: feedback at once, the game's screen once its code is there. */
   openGame(game: GameMeta): Promise<void> {
+    this.gameOpened = true;
     this.stopIdleLoading?.();
     return this.openOne('openGame', async () => {
       void Haptics.medium();
