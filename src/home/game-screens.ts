@@ -1,7 +1,5 @@
-// Each game's screen is a chunk of its own, so the hub starts light; the hub
-// loads them in idle moments once it is up, or a tap does first
-// (`HubOpener`). A screen that failed to load is asked for again on the next
-// call.
+// Each game's screen is loaded when it is first opened, so the hub starts
+// light; a screen that failed to load is asked for again on the next tap.
 import type { ComponentType } from 'preact';
 import { GameId } from '../core/game-id';
 import { retryingImport } from '../platform/retry-import';

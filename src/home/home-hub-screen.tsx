@@ -1,5 +1,5 @@
 import settingsSvg from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../core/contrast';
@@ -70,8 +70,6 @@ export function HomeHubScreen() {
   const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
   // The owl, the icons and the drifting shapes join once the tiles are on screen.
   const [decorations, loadDecorationsAgain] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
-  // Once the hub is up, decorations and all, the games' code comes in idle moments.
-  useEffect(() => (decorations ? opener.loadGamesWhenIdle() : undefined), [opener, decorations]);
   return (
     // Decorations that failed to load (a dropped connection) are asked for again at the next touch.
     <div class="hub-screen" onPointerDown={decorations ? undefined : loadDecorationsAgain}>

@@ -5,7 +5,7 @@ import { kHubGames } from './game-meta';
 import { withAudioService } from '../core/audio-service-loader';
 import { arriving } from '../testing/fake-arrival';
 import { fakeTimersClock } from '../testing/fake-clock';
-import { HubOpener, type HubScreens, type IdleScheduler } from './hub-opener';
+import { HubOpener, type HubScreens } from './hub-opener';
 
 vi.mock('../core/audio-service-loader', () => ({ withAudioService: vi.fn() }));
 const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -133,120 +133,6 @@ describe('HubOpener', () => {
       expect(pushed).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(pushed).toEqual([GameScreen]);
-    });
-  });
-
-  describe('loading the games in idle moments', () => {
-    /** Idle moments the test hands out one by one; a cancelled one never comes. */
-    function idleMoments() {
-      const waiting: (() => void)[] = [];
-      const idle: IdleScheduler = (work) => {
-        waiting.push(work);
-        return () => {
-          const at = waiting.indexOf(work);
-          if (at >= 0) waiting.splice(at, 1);
-        };
-      };
-      return { idle, waiting, next: () => waiting.shift()!() };
-    }
-
-    /** Every game's code, each arriving (or failing) only when the test says so, in any order. */
-    function gameLoads() {
-      const loads = new Map<GameId, ReturnType<typeof arriving<ComponentType>>[]>();
-      const screens: HubScreens = {
-        game: vi.fn((id: GameId) => {
-          const next = arriving<ComponentType>();
-          loads.set(id, [...(loads.get(id) ?? []), next]);
-          return next.promise;
-        }),
-        parentGate: vi.fn(),
-        parentHome: vi.fn(),
-      };
-      const asked = () => vi.mocked(screens.game).mock.calls.map(([id]) => id);
-      return { screens, loads, asked };
-    }
-
-    const kOrder = kHubGames.map((game) => game.id);
-
-    it('loads one game per idle moment in the hub’s order, each only once the one before has come or failed', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const { screens, loads, asked } = gameLoads();
-      const { opener, pushed } = makeOpener(screens);
-      opener.loadGamesWhenIdle(idle);
-      expect(asked()).toEqual([]);
-      for (const [i, id] of kOrder.entries()) {
-        expect(waiting).toHaveLength(1);
-        next();
-        expect(asked()).toEqual(kOrder.slice(0, i + 1));
-        // No idle moment is asked for while this game's code is on its way.
-        expect(waiting).toHaveLength(0);
-        if (i === 1) loads.get(id)![0]!.reject(new TypeError('Failed to fetch a chunk'));
-        else loads.get(id)![0]!.resolve(GameScreen);
-        await vi.waitFor(() => expect(waiting).toHaveLength(i < kOrder.length - 1 ? 1 : 0));
-      }
-      expect(log).toHaveBeenCalledTimes(1);
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^HomeHubScreen\.loadGamesWhenIdle\(GameId\.numbers\) failed: TypeError: Failed to fetch a chunk/));
-
-      // The game that failed is asked for again at its tap.
-      const tap = opener.openGame(kHubGames[1]!);
-      loads.get(GameId.numbers)![1]!.resolve(GameScreen);
-      await tap;
-      expect(pushed).toEqual([GameScreen]);
-    });
-
-    it('stops for good once a tap opens a game, with nothing left waiting for an idle moment', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const { screens, loads, asked } = gameLoads();
-      const { opener, pushed } = makeOpener(screens);
-      opener.loadGamesWhenIdle(idle);
-      next();
-      loads.get(GameId.abc)![0]!.resolve(GameScreen);
-      await vi.waitFor(() => expect(waiting).toHaveLength(1));
-      const tap = opener.openGame(kHubGames[2]!);
-      expect(waiting).toHaveLength(0);
-      loads.get(GameId.fruit)![0]!.resolve(GameScreen);
-      await tap;
-      expect(pushed).toEqual([GameScreen]);
-      expect(asked()).toEqual([GameId.abc, GameId.fruit]);
-    });
-
-    it('does not start once a tap has opened a game', async () => {
-      const { idle, waiting } = idleMoments();
-      const { screens, loads, asked } = gameLoads();
-      const { opener } = makeOpener(screens);
-      const tap = opener.openGame(abc);
-      loads.get(GameId.abc)![0]!.resolve(GameScreen);
-      await tap;
-      opener.loadGamesWhenIdle(idle);
-      expect(waiting).toHaveLength(0);
-      expect(asked()).toEqual([GameId.abc]);
-    });
-
-    it('goes no further once a tap comes while a game’s code is on its way', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const { screens, loads, asked } = gameLoads();
-      const { opener } = makeOpener(screens);
-      opener.loadGamesWhenIdle(idle);
-      next();
-      const tap = opener.openGame(kHubGames[1]!);
-      loads.get(GameId.abc)![0]!.resolve(GameScreen);
-      loads.get(GameId.numbers)![0]!.resolve(GameScreen);
-      await tap;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      expect(waiting).toHaveLength(0);
-      expect(asked()).toEqual([GameId.abc, GameId.numbers]);
-    });
-
-    it('stops when the function it gave is called, also between two games', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const { screens, loads, asked } = gameLoads();
-      const stop = makeOpener(screens).opener.loadGamesWhenIdle(idle);
-      next();
-      stop();
-      loads.get(GameId.abc)![0]!.resolve(GameScreen);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      expect(waiting).toHaveLength(0);
-      expect(asked()).toEqual([GameId.abc]);
     });
   });
 });

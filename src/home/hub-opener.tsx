@@ -1,8 +1,6 @@
 // Opening a game or the parents' area from the hub. Each waits for its code
 // before anything shows, and children tap twice: while one opening is under
-// way, every other tap that would open something is ignored. So that a first
-// tap seldom waits, the games' code is loaded in the idle moments after the
-// hub has come up.
+// way, every other tap that would open something is ignored.
 import type { ComponentType } from 'preact';
 import type { TibloPalette } from '../core/app-theme';
 import { withAudioService } from '../core/audio-service-loader';
@@ -10,11 +8,10 @@ import type { GameId } from '../core/game-id';
 import { Haptics } from '../core/haptics';
 import { browserClock, type Clock } from '../platform/clock';
 import { debugLog, errorWithStack } from '../platform/debug-log';
-import { whenIdle } from '../platform/idle';
 import type { StackNavigator } from '../platform/navigator';
 import { retryingImport } from '../platform/retry-import';
 import { kGameScreens } from './game-screens';
-import { kHubGames, type GameMeta } from './game-meta';
+import type { GameMeta } from './game-meta';
 
 /** Where the screens the hub opens come from. */
 export interface HubScreens {
@@ -32,13 +29,8 @@ const kHubScreens: HubScreens = {
   parentHome: retryingImport(() => import('../parent/parent-home-screen'), (m) => m.ParentHomeScreen),
 };
 
-/** Runs work at the next idle moment; gives the function that cancels it (`whenIdle`). */
-export type IdleScheduler = (work: () => void) => () => void;
-
 export class HubOpener {
   private opening = false;
-  private stopIdleLoading: (() => void) | undefined;
-  private gameOpened = false;
 
   constructor(
     private readonly navigator: Pick<StackNavigator, 'push'>,
@@ -47,44 +39,8 @@ export class HubOpener {
     private readonly clock: Pick<Clock, 'setTimeout'> = browserClock,
   ) {}
 
-  /**
-   * Loads each game's code at an idle moment of its own, in the hub's order,
-   * the next only once the one before has come or failed, so the loading
-   * never holds up a frame or a tap for long. It stops for good, or never
-   * starts, once a tap has opened a game (that game's first render wants the
-   * thread, and the child has chosen), and stops when the function it gives
-   * is called. A game whose code did not come is logged and asked for again
-   * at its tap.
-   */
-  loadGamesWhenIdle(idle: IdleScheduler = whenIdle): () => void {
-    let stopped = this.gameOpened;
-    let cancel = () => {};
-    const loadFrom = (index: number) => {
-      const game = kHubGames[index];
-      if (stopped || !game) return;
-      cancel = idle(() => {
-        void this.screens.game(game.id).then(
-          () => loadFrom(index + 1),
-          (error: unknown) => {
-            debugLog(`HomeHubScreen.loadGamesWhenIdle(${game.id}) failed: ${errorWithStack(error)}`);
-            loadFrom(index + 1);
-          },
-        );
-      });
-    };
-    const stop = () => {
-      stopped = true;
-      cancel();
-    };
-    this.stopIdleLoading = stop;
-    loadFrom(0);
-    return stop;
-  }
-
   /** A game tile's tap: feedback at once, the game's screen once its code is there. */
   openGame(game: GameMeta): Promise<void> {
-    this.gameOpened = true;
-    this.stopIdleLoading?.();
     return this.openOne('openGame', async () => {
       void Haptics.medium();
       const popStarted = withAudioService('pop', (audio) => audio.pop());

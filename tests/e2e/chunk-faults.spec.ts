@@ -1,13 +1,11 @@
 // Every file the app loads on demand may fail once (a dropped connection):
 // with the network back, the next tap loads it, shared chunks included, and
 // every screen opens, with no reload. Each test fails the first request for
-// one file of the build, then walks through every screen. The hub loads the
-// games' code in idle moments once it is up; a file of theirs that fails
-// there is asked for again by the game's first tap, which opens it.
+// one file of the build, then walks through every screen.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { centre, holdBack, kHubTitles, settled, tile } from './helpers/hub';
+import { centre, kHubTitles, settled, tile } from './helpers/hub';
 import { answerParentCheck } from './helpers/parent';
 
 const kAssets = join(process.env.TIBLO_DIST ?? 'dist', 'assets');
@@ -26,17 +24,6 @@ function onDemandFiles(): string[] {
   const reached = new Set<string>([entry]);
   for (const file of reached) for (const named of namedFiles(file)) reached.add(named);
   return [...reached].filter((file) => !atStartUp.has(file)).sort();
-}
-
-/**
- * The files each dynamic import of the app's entry fetches before it imports
- * (its chunk first, then what that loads), of the imports whose chunk's name
- * matches `chunk`, together.
- */
-function entryImportFiles(chunk: RegExp): Set<string> {
-  const entry = readdirSync(kAssets).find((file) => /^main-[\w-]+\.js$/.test(file))!;
-  const lists = [...readFileSync(join(kAssets, entry), 'utf8').matchAll(/\[((?:"assets\/[\w.-]+",?)+)\]/g)].map((list) => [...list[1]!.matchAll(/"assets\/([\w.-]+)"/g)].map((file) => file[1]!));
-  return new Set(lists.filter((files) => chunk.test(files[0]!)).flat());
 }
 
 /** Fails the first request for `file`, as a dropped connection would; gives the number of requests for it so far. */
@@ -82,12 +69,11 @@ async function openAbcScreens(page: Page): Promise<void> {
   }
 }
 
-/** Walks every screen; `afterFirstTap` is called once the first tile has been tapped. */
-async function openEveryScreen(page: Page, afterFirstTap: () => void): Promise<void> {
+async function openEveryScreen(page: Page): Promise<void> {
   for (const title of kHubTitles) {
     await centre(page, title);
     const screen = page.getByRole('main', { name: title });
-    await openWithTaps(async () => (await tile(page, title).click(), afterFirstTap()), screen);
+    await openWithTaps(() => tile(page, title).click(), screen);
     if (title === 'ABC Sounds') await openAbcScreens(page);
     await home(screen);
   }
@@ -108,35 +94,19 @@ test('the build has files that load on demand, shared chunks among them', () => 
 /** A file's name without its content hash, which changes with every change of the code. */
 const withoutHash = (file: string) => file.replace(/-[\w-]{8}(\.(?:js|css))$/, '$1');
 
-/**
- * Each file's name without its hash, for the tests' titles. A shared chunk is
- * named after one of its modules, so two may share a name: the later ones are
- * told apart by a number.
- */
-function titleNames(files: readonly string[]): Map<string, string> {
-  const seen = new Map<string, number>();
-  return new Map(
-    files.map((file) => {
-      const name = withoutHash(file);
-      const count = (seen.get(name) ?? 0) + 1;
-      seen.set(name, count);
-      return [file, count === 1 ? name : `${name} (${count})`];
-    }),
-  );
-}
-
-const kTitleNames = titleNames(kFiles);
+// A shared chunk is named after one of its modules, so two may share a name: the later ones are told apart by a number.
+const seenNames = new Map<string, number>();
 for (const file of kFiles) {
-  test(`with ${kTitleNames.get(file)} failing once, every screen opens at the next tap, and no reload`, async ({ page, context }) => {
+  const name = withoutHash(file);
+  const seen = (seenNames.get(name) ?? 0) + 1;
+  seenNames.set(name, seen);
+  test(`with ${seen === 1 ? name : `${name} (${seen})`} failing once, every screen opens at the next tap, and no reload`, async ({ page, context }) => {
     const requests = await failFirstRequest(page, file);
-    // The hub loads the ABC game first once it is up: held back until the first tap, that load is the tap's,
-    // and as a tap stops the idle loading, every other game loads at its own tap, as the fault is meant to find it.
-    const releaseIdleLoading = await holdBack(page, '**/assets/abc-screen-*.js');
     await page.goto('/');
     await expect(tile(page, 'ABC Sounds')).toBeVisible();
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
 
-    await openEveryScreen(page, releaseIdleLoading);
+    await openEveryScreen(page);
     // The service worker's registration is tried again when the browser is back online.
     await context.setOffline(true);
     await context.setOffline(false);
@@ -147,45 +117,5 @@ for (const file of kFiles) {
     // What loads without a tap of its own came too: the sounds and the scores store.
     await expect.poll(() => page.evaluate(() => window.tibloTest?.audioService !== undefined)).toBe(true);
     await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'scores_v1'))).toBe(true);
-  });
-}
-
-const kIdleLoaded = [...entryImportFiles(/^(?:abc|numbers|fruit-catch|piano|painter)-screen-/)].filter((file) => kFiles.includes(file)).sort();
-
-test('the games load files of their own in idle moments, shared chunks among them', () => {
-  expect(kIdleLoaded).toEqual(expect.arrayContaining([expect.stringMatching(/^fruit-catch-screen-/), expect.stringMatching(/^home-button-/)]));
-});
-
-const kIdleTitleNames = titleNames(kIdleLoaded);
-for (const file of kIdleLoaded) {
-  test(`with ${kIdleTitleNames.get(file)} failing once in idle time, each game opens at its first tap`, async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    const requests = await failFirstRequest(page, file);
-    await page.goto('/');
-    await expect.poll(requests).toBeGreaterThan(0);
-    const heading = page.getByRole('heading', { name: 'Tiblo Kids' });
-    const idleLoadingDone = async () =>
-      lines.some((line) => line.startsWith('HomeHubScreen.loadGamesWhenIdle(GameId.painter) failed: ')) ||
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').some((entry) => /\/assets\/painter-screen-[\w-]+\.js$/.test(entry.name) && (entry as PerformanceResourceTiming).initiatorType === 'script'),
-      );
-    // The idle loading goes through every game: the last one's code comes, or fails. A file the hub's
-    // decorations share may have failed them first, holding the loading back: a touch of the hub away
-    // from the tiles asks for them again.
-    await expect
-      .poll(async () => (await heading.click(), await idleLoadingDone()), { timeout: 20_000 })
-      .toBe(true);
-
-    for (const title of kHubTitles) {
-      await centre(page, title);
-      await tile(page, title).click();
-      const screen = page.getByRole('main', { name: title });
-      await expect(screen).toBeVisible({ timeout: 10_000 });
-      await home(screen);
-    }
-    expect(requests()).toBeGreaterThan(1);
-    // No tap met the fault.
-    expect(lines.filter((line) => line.startsWith('HomeHubScreen.openGame failed: '))).toEqual([]);
   });
 }

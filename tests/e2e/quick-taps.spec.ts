@@ -2,7 +2,7 @@
 // opens one screen or one dialog, Home never leaves the app, and the stack
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { holdBack, openHub, settled, slowChunks, stackSize, tile } from './helpers/hub';
+import { openHub, settled, slowChunks, stackSize, tile } from './helpers/hub';
 import { answerParentCheck, openDashboard } from './helpers/parent';
 import { middleOf, slowedDevTools, touchBurst } from './helpers/touch';
 
@@ -27,28 +27,11 @@ async function openSlowHub(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-/**
- * Counts the requests for the ABC game's screen chunk, and holds them back
- * until the returned function is called: the hub loads that game first once
- * it is up, so its code is still on its way when the test taps.
- */
-async function holdAbcCode(page: Page): Promise<{ asked: () => number; release: () => void }> {
-  let asked = 0;
-  const release = await holdBack(page, kAbcChunk);
-  await page.route(kAbcChunk, async (route) => (asked++, await route.fallback()));
-  return { asked: () => asked, release };
-}
-
-const kAbcChunk = '**/assets/abc-screen-*.js';
-
 test.describe('one tap opens one thing', () => {
   for (const [name, taps] of kTaps) {
     test(`${name} on a tile opens its game once, and Home comes straight back`, async ({ page }) => {
-      const abcCode = await holdAbcCode(page);
       const cdp = await openSlowHub(page);
-      await expect.poll(abcCode.asked).toBe(1);
       await taps(page, cdp, tile(page, 'ABC Sounds'));
-      abcCode.release();
       await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
       // Long enough for any second opening to have come through.
       await page.waitForTimeout(1000);
@@ -108,36 +91,19 @@ test.describe('one tap opens one thing', () => {
     });
   }
 
-  test('a tile whose screen failed to load at the tap opens on the next tap', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    let failures = 0;
-    await page.route(kAbcChunk, async (route) => (failures++ === 0 ? route.abort() : route.fallback()));
-    // The load the hub started once it was up fails only after the tap has joined it.
-    const abcCode = await holdAbcCode(page);
+  test('a tile whose screen failed to load opens on the next tap', async ({ page }) => {
     await openHub(page);
-    await expect.poll(abcCode.asked).toBe(1);
+    let failures = 0;
+    await page.route('**/assets/abc-screen-*.js', async (route) => {
+      if (failures++ === 0) await route.abort();
+      else await route.continue();
+    });
     await tile(page, 'ABC Sounds').click();
-    abcCode.release();
     await expect.poll(() => failures).toBe(1);
-    await expect.poll(() => lines.some((line) => line.startsWith('HomeHubScreen.openGame failed: '))).toBe(true);
     await page.waitForTimeout(300);
     expect(await stackSize(page)).toBe(1);
     await tile(page, 'ABC Sounds').click();
     await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
-  });
-
-  test('a tile whose screen failed to load before any tap opens at the first tap', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
-    let failures = 0;
-    await page.route(kAbcChunk, async (route) => (failures++ === 0 ? route.abort() : route.fallback()));
-    await openHub(page);
-    await expect.poll(() => lines.some((line) => line.startsWith('HomeHubScreen.loadGamesWhenIdle(GameId.abc) failed: '))).toBe(true);
-    await tile(page, 'ABC Sounds').click();
-    await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
-    expect(failures).toBeGreaterThan(1);
-    expect(lines.filter((line) => line.includes('openGame failed'))).toEqual([]);
   });
 });
 

@@ -4,12 +4,23 @@
 // must leave the hub usable.
 import { expect, test, type Page } from '@playwright/test';
 import { twoFrames } from './helpers/frames';
-import { centredTitle, drag, holdBack, slowChunks, stackSize, tile, waitForSettle } from './helpers/hub';
+import { centredTitle, drag, slowChunks, stackSize, tile, waitForSettle } from './helpers/hub';
 import { collectLog } from './helpers/logs';
 import { devTools, middleOf, slowedDevTools, touchDrag, touchEnd, touchTaps } from './helpers/touch';
 
 const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
 const kDecorationsChunk = '**/assets/hub-decorations-*.js';
+
+/** Holds back every request for `pattern` until the returned function is called. */
+async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 const carouselSetUp = (page: Page) => page.locator('.hub-carousel:not(.hub-carousel-before-set-up)');
 const carouselWaiting = (page: Page) => page.locator('.hub-carousel.hub-carousel-before-set-up');
@@ -152,68 +163,4 @@ test('once the hub is up, a change of palette colour fades in rather than jumpin
     return getComputedStyle(root).getPropertyValue('--background');
   });
   expect(midway).not.toBe('rgb(0, 0, 0)');
-});
-
-test.describe("the games' code in idle moments", () => {
-  /** Each game's screen chunk, in the hub's order, the order they load in. */
-  const kGameChunks = [
-    ['ABC Sounds', 'abc-screen'],
-    ['Numbers', 'numbers-screen'],
-    ['Fruit Catch', 'fruit-catch-screen'],
-    ['Piano', 'piano-screen'],
-    ['Painter', 'painter-screen'],
-  ] as const;
-
-  /** When each game's screen chunk was first asked for and when its code arrived (undefined: not yet). */
-  const gameLoads = (page: Page) =>
-    page.evaluate(
-      (chunks) =>
-        chunks.map((chunk) => {
-          const entries = performance.getEntriesByType('resource').filter((entry) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(entry.name));
-          const code = entries.find((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script') as PerformanceResourceTiming | undefined;
-          return { chunk, asked: entries[0]?.startTime, arrived: code?.responseEnd };
-        }),
-      kGameChunks.map(([, chunk]) => chunk),
-    );
-
-  test('they come after the hub has painted, one game after another, with no tap', async ({ page }) => {
-    const refused: string[] = [];
-    page.on('response', (response) => {
-      if (response.status() >= 400) refused.push(response.url());
-    });
-    const cdp = await devTools(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto('/');
-    await expect.poll(async () => (await gameLoads(page)).every((load) => load.arrived !== undefined), { timeout: 20_000 }).toBe(true);
-    const loads = await gameLoads(page);
-    const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
-    expect(loads[0]!.asked).toBeGreaterThan(painted);
-    // Each game is asked for only once the one before has come.
-    for (const [i, load] of loads.entries()) if (i > 0) expect(load.asked, load.chunk).toBeGreaterThan(loads[i - 1]!.arrived!);
-    expect(await stackSize(page)).toBe(1);
-    expect(refused).toEqual([]);
-  });
-
-  test('a tap while a game loads opens the game tapped at once, and the loading stops', async ({ page }) => {
-    const asked = new Set<string>();
-    page.on('request', (request) => {
-      const chunk = kGameChunks.find(([, name]) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(request.url()));
-      if (chunk) asked.add(chunk[1]);
-    });
-    // The first game's code is on its way until the test lets it come.
-    const release = await holdBack(page, '**/assets/abc-screen-*.js');
-    const cdp = await devTools(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto('/');
-    await expect.poll(() => asked.has('abc-screen'), { timeout: 20_000 }).toBe(true);
-    await expect(carouselSetUp(page)).toBeVisible();
-    const { x, y } = await middleOf(tile(page, 'Numbers'));
-    await touchTaps(cdp, x, y);
-    await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible({ timeout: 5000 });
-    release();
-    // Long enough for the next game's idle moment to have come, were the loading going on.
-    await page.waitForTimeout(1500);
-    expect([...asked]).toEqual(['abc-screen', 'numbers-screen']);
-    expect(await stackSize(page)).toBe(2);
-  });
 });

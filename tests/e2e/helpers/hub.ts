@@ -92,17 +92,3 @@ export function stackedScreens(page: Page) {
 export async function stackSize(page: Page): Promise<number> {
   return stackedScreens(page).count();
 }
-
-/**
- * Holds back every request for `pattern` until the returned function is
- * called, then hands it on to the routes set before (or the network).
- */
-export async function holdBack(page: Page, pattern: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return release;
-}
