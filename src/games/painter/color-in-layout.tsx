@@ -158,7 +158,7 @@ export function ColorInLayout({ state, palette }: { state: PainterScreenState; p
       <aside class="painter-tools painter-tools-color-in" aria-label="Tools">
         <div class="painter-tools-scroll">
           <PaletteGrid color={state.color.value} onSelect={(i) => state.selectColor(i)} />
-          <UndoClearButtons onUndo={() => canvas.undo()} onClear={() => state.clearColorIn()} />
+          <UndoClearButtons onUndo={() => state.undo()} onClear={() => state.clear()} />
         </div>
         <PartMascot state={state} palette={palette} />
       </aside>

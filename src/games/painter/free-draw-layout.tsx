@@ -8,7 +8,6 @@ import squareSvg from '@material-symbols/svg-400/rounded/square-fill.svg?raw';
 import triangleSvg from '@material-symbols/svg-400/rounded/change_history-fill.svg?raw';
 import { useMemo, useRef } from 'preact/hooks';
 import { cssColor, type TibloPalette } from '../../core/app-theme';
-import { Haptics } from '../../core/haptics';
 import { useCanvasLayers, type LayerPainter } from '../../platform/canvas-layer';
 import { VerticalSlider } from '../../shared/vertical-slider';
 import { FreeDrawLayers } from './free-draw-layers';
@@ -119,10 +118,7 @@ export function FreeLayout({ state, palette }: { state: PainterScreenState; pale
       label={label}
       small={small}
       selected={tool === t}
-      onTap={() => {
-        void Haptics.tap();
-        state.selectTool(t);
-      }}
+      onTap={() => state.selectTool(t)}
     />
   );
   return (
@@ -141,7 +137,7 @@ export function FreeLayout({ state, palette }: { state: PainterScreenState; pale
               {toolBtn(FreeTool.heart, heartSvg, 'Heart', true)}
             </div>
             {toolBtn(FreeTool.eraser, eraserSvg, 'Eraser')}
-            <UndoClearButtons onUndo={() => canvas.undo()} onClear={() => canvas.clear()} />
+            <UndoClearButtons onUndo={() => state.undo()} onClear={() => state.clear()} />
           </div>
           <hr class="painter-divider" />
           <div class="painter-color-group">

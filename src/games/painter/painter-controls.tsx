@@ -4,7 +4,6 @@ import deleteSvg from '@material-symbols/svg-400/rounded/delete-fill.svg?raw';
 import undoSvg from '@material-symbols/svg-400/rounded/undo.svg?raw';
 import { cssColor, type Argb } from '../../core/app-theme';
 import { kPaintColors, paintColorName } from '../../core/data/pictures';
-import { Haptics } from '../../core/haptics';
 import { Icon } from '../../shared/icon';
 import { PressButton } from '../../platform/press';
 import '../../shared/icon-button.css';
@@ -72,23 +71,8 @@ export function RoundBtn({ icon, label, onTap }: { icon: string; label: string; 
 export function UndoClearButtons({ onUndo, onClear }: { onUndo: () => void; onClear: () => void }) {
   return (
     <>
-      <ToolBtn
-        icon={undoSvg}
-        label="Undo"
-        onTap={() => {
-          void Haptics.tap();
-          onUndo();
-        }}
-      />
-      <ToolBtn
-        icon={deleteSvg}
-        label="Clear"
-        warning
-        onTap={() => {
-          void Haptics.medium();
-          onClear();
-        }}
-      />
+      <ToolBtn icon={undoSvg} label="Undo" onTap={onUndo} />
+      <ToolBtn icon={deleteSvg} label="Clear" warning onTap={onClear} />
     </>
   );
 }

@@ -64,10 +64,48 @@ describe('the controls', () => {
     ['a colour', (state: PainterScreenState) => state.selectColor(0)],
     ['the previous picture', (state: PainterScreenState) => state.prevPicture()],
     ['the next picture', (state: PainterScreenState) => state.nextPicture()],
+    ['a tool', (state: PainterScreenState) => state.selectTool(FreeTool.heart)],
+    ['Undo', (state: PainterScreenState) => state.undo()],
   ])('%s gives one tap', (_, press) => {
     const { services, options, log } = fakePainter();
     press(new PainterScreenState(services, options));
     expect(log.filter((line) => line.startsWith('haptic'))).toEqual(['haptic tap']);
+  });
+});
+
+describe('Undo and Clear', () => {
+  it('in Free draw take the last item, then every item, with a tap and a firmer buzz', () => {
+    const { services, options, log } = fakePainter();
+    const state = new PainterScreenState(services, options);
+    const canvas = state.freeDraw.value!;
+    for (const x of [10, 50]) {
+      canvas.down({ x, y: 10 });
+      canvas.up();
+    }
+    log.length = 0;
+    state.undo();
+    expect(canvas.items).toHaveLength(1);
+    canvas.down({ x: 90, y: 10 });
+    canvas.up();
+    state.clear();
+    expect(canvas.items).toEqual([]);
+    expect(log).toEqual(['haptic tap', 'haptic medium']);
+  });
+
+  it('in Color in take the last fill, then every fill and the label', () => {
+    const { services, options, log } = fakePainter();
+    const state = new PainterScreenState(services, { ...options, pictures: [kTwoPartPicture] });
+    state.setMode(PaintMode.colorIn);
+    const canvas = state.colorIn.value!;
+    canvas.tapDown({ x: 120, y: 120 }, kSize);
+    canvas.tapDown({ x: 280, y: 120 }, kSize);
+    const filled = canvas.fills.value.size;
+    log.length = 0;
+    state.undo();
+    expect(canvas.fills.value.size).toBe(filled - 1);
+    state.clear();
+    expect([canvas.fills.value.size, state.lastPart.value]).toEqual([0, null]);
+    expect(log.filter((line) => line.startsWith('haptic'))).toEqual(['haptic tap', 'haptic medium']);
   });
 });
 
@@ -79,7 +117,8 @@ describe('colours and tools', () => {
     state.selectColor(kPaintColors.indexOf(white));
     expect(state.color.value).toBe(white);
     expect(state.tool.value).toBe(FreeTool.pencil);
-    expect(log).toEqual(['haptic tap', 'speak white @0.5']);
+    // One tap for the eraser, one for the colour.
+    expect(log).toEqual(['haptic tap', 'haptic tap', 'speak white @0.5']);
   });
 
   it('a colour keeps a shape tool', () => {

@@ -97,7 +97,22 @@ export class PainterScreenState {
   }
 
   selectTool(tool: FreeTool): void {
+    void this.services.haptics.tap();
     this.tool.value = tool;
+  }
+
+  /** The Undo button of either mode: the last fill or drawn item goes. */
+  undo(): void {
+    void this.services.haptics.tap();
+    this.colorIn.value?.undo();
+    this.freeDraw.value?.undo();
+  }
+
+  /** The Clear button of either mode. */
+  clear(): void {
+    void this.services.haptics.medium();
+    if (this.colorIn.value) this.clearColorIn();
+    this.freeDraw.value?.clear();
   }
 
   nextPicture(): void {
