@@ -13,7 +13,7 @@ import { scribble, strokeWalk, type Walk } from '../../src/games/abc/widgets/tra
 import { openAbc, tapsMidSlide } from './helpers/abc';
 import { forgetSourceStarts, recordSourceStarts, sourceStarts } from './helpers/audio';
 import { inkedPixels } from './helpers/canvas';
-import { animationsEnded, countFrames, framesRequestedDuring } from './helpers/frames';
+import { animationsEnded, countFrames, framesRequestedDuring, twoFrames } from './helpers/frames';
 import { settled } from './helpers/hub';
 import { tabTo } from './helpers/keys';
 import { openDashboard } from './helpers/parent';
@@ -413,6 +413,9 @@ test('a device turned while the finger is down: the rest of the stroke still ink
   const before = await onPage(pad);
   await touch(session, 'touchStart', [before(stroke![0]!)]);
   await move(stroke!.filter((p) => p.y <= 100), before);
+  // A touch move reaches the page with the next frame: the last one is handed over before the
+  // resize, or it would land in the new layout with the old layout's place.
+  await twoFrames(page);
   // Another size, as a turned or folded device gives: the pad moves and shrinks under the finger.
   await page.setViewportSize({ width: 844, height: 390 });
   await expect.poll(async () => (await pad.boundingBox())!.width, { timeout: 2000 }).toBeLessThan(400);
