@@ -15,6 +15,8 @@ export interface PaintCanvasProps<I> {
   onVisibilityChange?: (visible: boolean) => void;
   /** Accessible text; without it the canvas is hidden from screen readers as decoration. */
   label?: string;
+  /** Painted only now and then, not at every frame (see `useCanvasLayers`); fixed for the canvas's life. */
+  still?: boolean;
 }
 
 /**
@@ -34,7 +36,7 @@ export function PaintCanvas<I>(props: PaintCanvasProps<I>) {
     paint(layer.ctx, layer.size, inputs);
     layer.ctx.restore();
   }, []);
-  const [canvasRef, repaint] = useCanvasLayer(paintWhole);
+  const [canvasRef, repaint] = useCanvasLayer(paintWhole, props.still);
 
   // Watched only for an owner that asks: while anything on the page is watched, every
   // animation the compositor runs makes the main thread lay out a frame too.

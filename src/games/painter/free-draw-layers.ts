@@ -6,22 +6,9 @@
 // newest piece, a shape's old and new box), so the rest of the canvas is left
 // as it is and the browser has only that box to paint and send on.
 import type { Rect } from '../../core/geometry/path';
+import { pointsBox } from '../../core/geometry/points-box';
 import { paintItem, paintItems } from './free-draw-paint';
 import type { FreeDrawCanvasState, FreeDrawItem, Stroke } from './free-draw-state';
-
-function pointsBox(points: readonly { x: number; y: number }[], margin: number): Rect {
-  let left = Infinity;
-  let top = Infinity;
-  let right = -Infinity;
-  let bottom = -Infinity;
-  for (const p of points) {
-    left = Math.min(left, p.x);
-    top = Math.min(top, p.y);
-    right = Math.max(right, p.x);
-    bottom = Math.max(bottom, p.y);
-  }
-  return { left: left - margin, top: top - margin, right: right + margin, bottom: bottom + margin };
-}
 
 function unionBox(a: Rect, b: Rect): Rect {
   return { left: Math.min(a.left, b.left), top: Math.min(a.top, b.top), right: Math.max(a.right, b.right), bottom: Math.max(a.bottom, b.bottom) };

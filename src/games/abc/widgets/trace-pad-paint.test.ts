@@ -31,7 +31,7 @@ class FakePath2D {
 }
 
 type Event =
-  | { op: 'clip'; shape: unknown; matrix: Matrix }
+  | { op: 'clip'; shape: unknown; matrix: Matrix; rect?: readonly number[] }
   | {
       op: 'fill' | 'stroke';
       shape: unknown;
@@ -64,8 +64,17 @@ class LayerCanvas extends FakeCanvas {
     return this.matrix;
   }
 
-  clip(shape: unknown): void {
-    this.events.push({ op: 'clip', shape, matrix: this.matrix });
+  private lastRect: readonly number[] | undefined;
+
+  override rect(x: number, y: number, w: number, h: number): void {
+    super.rect(x, y, w, h);
+    this.lastRect = [x, y, w, h];
+  }
+
+  /** A clip to a shape of its own, or to the path made so far (here only ever a rectangle). */
+  clip(shape?: unknown): void {
+    if (typeof shape === 'object') this.events.push({ op: 'clip', shape, matrix: this.matrix });
+    else this.events.push({ op: 'clip', shape: undefined, matrix: this.matrix, rect: this.lastRect });
   }
 
   override fill(shape?: unknown): void {
@@ -142,9 +151,21 @@ describe('the ink layer', () => {
     for (let n = 2; n <= points.length; n++) {
       paintInkFrom(grown.ctx, kSquare, { letter: 'I', points: points.slice(0, n), done: false, color: kColor }, n - 1);
     }
-    expect(grown.events.filter((e) => e.op === 'clip')).toHaveLength(points.length - 1);
     expect(grown.draws.flatMap((d) => segments(d.path))).toEqual(whole);
     expect(whole).toHaveLength(points.length - 1);
+    // Each piece inside its own box, which holds all of its ink, and within it the letter.
+    expect(grown.events.map((e) => (e.op === 'clip' ? (e.rect ? 'box' : 'letter') : e.op))).toEqual(Array(points.length - 1).fill(['box', 'letter', 'stroke']).flat());
+    const boxes = grown.events.flatMap((e) => (e.op === 'clip' && e.rect ? [e.rect] : []));
+    for (const [i, [x, y, w, h]] of boxes.entries()) {
+      for (const p of points.slice(i, i + 2)) {
+        expect(p.x - 35).toBeGreaterThan(x!);
+        expect(p.y - 35).toBeGreaterThan(y!);
+        expect(p.x + 35).toBeLessThan(x! + w!);
+        expect(p.y + 35).toBeLessThan(y! + h!);
+      }
+      // And no more than a little room for the ink's soft edge.
+      expect(w).toBeLessThan(Math.abs(points[i + 1]!.x - points[i]!.x) + 70 + 10);
+    }
   });
 
   it('shows only the faint letter once the letter is done', () => {

@@ -8,6 +8,7 @@
 import { cssColor, type Argb } from '../../../core/app-theme';
 import { letterOutline } from '../../../core/data/letter-outlines';
 import { Path, type Point } from '../../../core/geometry/path';
+import { pointsBox } from '../../../core/geometry/points-box';
 import type { PathContour } from '../../../core/geometry/path-measure';
 import { clamp } from '../../../core/responsive';
 import type { CanvasSize } from '../../../platform/paint-canvas';
@@ -16,6 +17,9 @@ import { enterDesignBox } from './trace-pad-geometry';
 const kInkWidth = 70;
 /** Ink of a text without an outline is drawn thinner, and unclipped. */
 const kBareInkWidth = 30;
+/** How far past the ink's half-width a piece's box reaches, in letter units: room for its soft edge at any size. */
+const kInkBoxMargin = 2;
+
 const kDashOn = 15;
 const kDashOff = 16;
 const kGuideWidth = 8;
@@ -64,7 +68,17 @@ function drawInk(ctx: CanvasRenderingContext2D, outline: Path, { points, done, c
   if (done || from >= points.length) return;
   const clipped = !outline.isEmpty;
   if (!clipped && points.length < 2) return;
+  const first = Math.max(0, from - 1);
+  const width = clipped ? kInkWidth : kBareInkWidth;
   ctx.save();
+  // A new piece is drawn inside its own box first: the canvas works out the letter's soft-edged
+  // clip only where the two meet, not over the whole letter at every move.
+  if (from > 0) {
+    const box = pointsBox(points, width / 2 + kInkBoxMargin, first);
+    ctx.beginPath();
+    ctx.rect(box.left, box.top, box.right - box.left, box.bottom - box.top);
+    ctx.clip();
+  }
   if (clipped) ctx.clip(outline.toPath2D(), outline.fillRule);
   ctx.beginPath();
   if (clipped && points.length === 1) {
@@ -73,10 +87,9 @@ function drawInk(ctx: CanvasRenderingContext2D, outline: Path, { points, done, c
     ctx.fillStyle = cssColor(color);
     ctx.fill();
   } else {
-    const first = Math.max(0, from - 1);
     ctx.moveTo(points[first]!.x, points[first]!.y);
     for (let i = first + 1; i < points.length; i++) ctx.lineTo(points[i]!.x, points[i]!.y);
-    ctx.lineWidth = clipped ? kInkWidth : kBareInkWidth;
+    ctx.lineWidth = width;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     ctx.strokeStyle = cssColor(color);
