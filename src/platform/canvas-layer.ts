@@ -104,30 +104,17 @@ export class CanvasLayers {
 }
 
 /**
- * How a still canvas (one painted now and then, not at every frame) draws: its
- * picture goes to the screen on its own when it is painted. A canvas drawn
- * with the page's frames is handed to the compositor again, whole, at every
- * frame the page commits, whatever changed elsewhere; where the compositor
- * runs in software that costs the main thread the canvas's whole area each
- * frame something moves on the page.
- */
-const kStillCanvas: CanvasRenderingContext2DSettings = { desynchronized: true };
-const kNone: readonly number[] = [];
-const kFirst: readonly number[] = [0];
-
-/**
  * Canvases stacked over one box, painted by `paint` (keep it the same
- * function between renders; a new one starts the layer over). `still` lists
- * the canvases, by index, that are painted only now and then (see
- * `kStillCanvas`; keep it the same array too). Returns a ref for each canvas, the first of which is
- * measured, and the function that asks for a repaint.
+ * function between renders; a new one starts the layer over). Returns a ref
+ * for each canvas, the first of which is measured, and the function that asks
+ * for a repaint.
  */
-export function useCanvasLayers(count: number, paint: LayerPainter, still: readonly number[] = kNone): [readonly RefObject<HTMLCanvasElement>[], () => void] {
+export function useCanvasLayers(count: number, paint: LayerPainter): [readonly RefObject<HTMLCanvasElement>[], () => void] {
   const refs = useMemo(() => Array.from({ length: count }, (): RefObject<HTMLCanvasElement> => ({ current: null })), [count]);
   const layers = useRef<CanvasLayers | null>(null);
   useEffect(() => {
     const canvases = refs.map((ref) => ref.current);
-    const contexts = canvases.map((canvas, i) => canvas?.getContext('2d', still.includes(i) ? kStillCanvas : undefined) ?? null);
+    const contexts = canvases.map((canvas) => canvas?.getContext('2d') ?? null);
     const measured = canvases[0];
     if (!measured || contexts.some((ctx) => !ctx)) return;
     const owned = new CanvasLayers(contexts as CanvasRenderingContext2D[], paint);
@@ -144,13 +131,13 @@ export function useCanvasLayers(count: number, paint: LayerPainter, still: reado
       owned.dispose();
       layers.current = null;
     };
-  }, [refs, paint, still]);
+  }, [refs, paint]);
   const repaint = useMemo(() => () => layers.current?.repaint(), []);
   return [refs, repaint];
 }
 
-/** One canvas, `still` if it is painted only now and then: see `useCanvasLayers`. */
-export function useCanvasLayer(paint: LayerPainter, still = false): [RefObject<HTMLCanvasElement>, () => void] {
-  const [refs, repaint] = useCanvasLayers(1, paint, still ? kFirst : kNone);
+/** One canvas: see `useCanvasLayers`. */
+export function useCanvasLayer(paint: LayerPainter): [RefObject<HTMLCanvasElement>, () => void] {
+  const [refs, repaint] = useCanvasLayers(1, paint);
   return [refs[0]!, repaint];
 }

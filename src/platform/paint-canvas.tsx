@@ -15,8 +15,6 @@ export interface PaintCanvasProps<I> {
   onVisibilityChange?: (visible: boolean) => void;
   /** Accessible text; without it the canvas is hidden from screen readers as decoration. */
   label?: string;
-  /** Painted only now and then, not at every frame (see `useCanvasLayers`); fixed for the canvas's life. */
-  still?: boolean;
 }
 
 /**
@@ -36,7 +34,7 @@ export function PaintCanvas<I>(props: PaintCanvasProps<I>) {
     paint(layer.ctx, layer.size, inputs);
     layer.ctx.restore();
   }, []);
-  const [canvasRef, repaint] = useCanvasLayer(paintWhole, props.still);
+  const [canvasRef, repaint] = useCanvasLayer(paintWhole);
 
   // Watched only for an owner that asks: while anything on the page is watched, every
   // animation the compositor runs makes the main thread lay out a frame too.

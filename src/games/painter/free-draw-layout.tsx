@@ -16,9 +16,6 @@ import { PaletteGrid, ToolBtn, UndoClearButtons } from './painter-controls';
 import type { PainterScreenState } from './painter-state';
 import { brushPreviewDiameter, isLightColor, kMaxBrushSize, kMinBrushSize } from './brush-size';
 
-/** The finished items' canvas changes only when an item is finished or goes; the live one at every move. */
-const kStillFirst = [0];
-
 /** A shape placed by a key is this share of the canvas's shorter side across. */
 const kKeyShapeShare = 0.4;
 
@@ -33,7 +30,7 @@ function FreeDrawCanvas({ canvas }: { canvas: FreeDrawCanvasState }) {
       layers.sync(canvas);
     };
   }, [canvas]);
-  const [[stillRef, liveRef]] = useCanvasLayers(2, paint, kStillFirst);
+  const [[stillRef, liveRef]] = useCanvasLayers(2, paint);
   // The finger that draws the item in progress; other fingers wait for it to lift.
   const drawingPointer = useRef<number | null>(null);
 

@@ -60,7 +60,7 @@ export function TracePad({ state, color }: TracePadProps) {
           </span>
           <canvas ref={inkCanvas} class="trace-pad-layer" aria-hidden="true" />
           <div ref={guide} class="trace-pad-layer">
-            <PaintCanvas paint={paintGuide} inputs={layerInputs} still />
+            <PaintCanvas paint={paintGuide} inputs={layerInputs} />
           </div>
           {/* The pad's inner box is square and is the letter box: the hint is placed in shares of it. */}
           {state.hintShown.value ? <StartHint start={state.start} startAngle={state.startAngle} color={color} /> : null}

@@ -70,14 +70,14 @@ export function StartHint({ start, startAngle, color }: StartHintProps) {
       style={{ left: `${(100 * box.left) / 240}%`, top: `${(100 * box.top) / 240}%`, width: `${(100 * box.side) / 240}%`, height: `${(100 * box.side) / 240}%` }}
     >
       <div ref={ringBox} class="trace-hint-part trace-hint-ring" style={centred(2 * kRingReach, box.side)}>
-        <PaintCanvas paint={paintRingFrames} inputs={colorInputs} still style={{ width: `${100 * kRingFrames}%` }} />
+        <PaintCanvas paint={paintRingFrames} inputs={colorInputs} style={{ width: `${100 * kRingFrames}%` }} />
       </div>
       <div ref={dot} class="trace-hint-part" style={centred(2 * kDotLargest, box.side)}>
-        <PaintCanvas paint={paintDot} inputs={colorInputs} still />
+        <PaintCanvas paint={paintDot} inputs={colorInputs} />
       </div>
       <div class="trace-hint-part trace-hint-centre" style={centred(10, box.side)} />
       <div ref={arrow} class="trace-hint-part" style={centred(box.side, box.side)}>
-        <PaintCanvas paint={paintArrow} inputs={arrowInputs} still />
+        <PaintCanvas paint={paintArrow} inputs={arrowInputs} />
       </div>
     </div>
   );
