@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cssColor, kPalettes } from '../core/app-theme';
 import { createRandom, type Random } from '../platform/random';
-import { fallProgress, makePiece, makePieces, paintConfetti, type Piece } from './confetti-paint';
+import { bandHeight, bandTopAt, fallProgress, makePiece, makePieces, paintConfetti, paintConfettiBand, type Piece } from './confetti-paint';
 import { applyMatrix, FakeCanvas } from '../testing/fake-canvas';
 
 const palette = kPalettes[0]!;
@@ -11,9 +11,9 @@ function piece(overrides: Partial<Piece>): Piece {
   return { x: 0.25, delay: 0, fallTime: 2, rotation: 0, spin: 0, color: 0xff3d5a80, size: 10, kind: 0, ...overrides };
 }
 
-function paint(pieces: readonly Piece[], t: number): FakeCanvas {
+function paint(pieces: readonly Piece[], t: number, area = size): FakeCanvas {
   const fake = new FakeCanvas();
-  paintConfetti(fake.ctx, size, { pieces, t });
+  paintConfetti(fake.ctx, area, { pieces, t });
   return fake;
 }
 
@@ -75,6 +75,46 @@ describe('a burst', () => {
       ][i % 3]!;
       const outline = fill.path.find((op) => op.op !== 'moveTo')!;
       expect([outline.op, ...outline.args.slice(0, expected.length - 1)]).toEqual(expected.map((v) => (typeof v === 'number' ? expect.closeTo(v) : v)));
+    });
+  });
+});
+
+describe('the band the pieces are painted on', () => {
+  const burst = makePieces(createRandom(11), palette, 60);
+  const reach = (p: Piece) => [p.size / 2, Math.hypot(p.size, 4) / 2, Math.hypot(p.size, 0.6 * p.size) / 2][p.kind]!;
+
+  it.each([300, 390, 740])('holds every piece whole at every moment of the burst, on an area %s high', (areaHeight) => {
+    const height = bandHeight(burst, areaHeight);
+    // A burst of 60 pieces covers well under the area at any moment: that is all that is painted.
+    expect(height).toBeLessThan(0.6 * areaHeight);
+    // Moments between those the band's height was taken at.
+    for (let t = 0; t <= 1; t += 1 / 499) {
+      const fake = new FakeCanvas();
+      paintConfettiBand(fake.ctx, { width: 400, height }, { pieces: burst, areaHeight, t });
+      const drawn = burst.filter((p) => fallProgress(p, t) > 0);
+      expect(fake.fills).toHaveLength(drawn.length);
+      fake.fills.forEach((fill, i) => {
+        const { y } = applyMatrix(fill.path[0]!.matrix, { x: 0, y: 0 });
+        expect(y - reach(drawn[i]!)).toBeGreaterThanOrEqual(0);
+        expect(y + reach(drawn[i]!)).toBeLessThanOrEqual(height);
+      });
+    }
+  });
+
+  it('shows the pieces where the whole area would, once moved down to its top', () => {
+    const t = 0.8;
+    const areaHeight = 740;
+    const top = bandTopAt(burst, t, areaHeight);
+    expect(top).toBeGreaterThan(0);
+    const band = new FakeCanvas();
+    paintConfettiBand(band.ctx, { width: 400, height: bandHeight(burst, areaHeight) }, { pieces: burst, areaHeight, t });
+    const whole = paint(burst, t, { width: 400, height: areaHeight }).fills;
+    expect(band.fills.map((fill) => [fill.style, fill.globalAlpha])).toEqual(whole.map((fill) => [fill.style, fill.globalAlpha]));
+    band.fills.forEach((fill, i) => {
+      const inBand = applyMatrix(fill.path[0]!.matrix, { x: 0, y: 0 });
+      const inArea = applyMatrix(whole[i]!.path[0]!.matrix, { x: 0, y: 0 });
+      expect(inBand.x).toBeCloseTo(inArea.x);
+      expect(inBand.y + top).toBeCloseTo(inArea.y);
     });
   });
 });

@@ -1,5 +1,7 @@
 // A one-shot burst of falling coloured pieces, painted at the burst's value t
-// (0 at the start, 1 at its end).
+// (0 at the start, 1 at its end). At any moment the pieces lie in a band across
+// the area, which falls with them: only that band is painted, on a canvas as
+// tall as the band grows over the whole burst, moved down with it.
 import { accentAt, type Argb, type TibloPalette } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
 import type { Random } from '../platform/random';
@@ -61,13 +63,75 @@ function outlineOf(piece: Piece): FixedShape {
   return outline;
 }
 
+/** How far a piece reaches from its centre, however it is turned: half its diagonal. */
+function reachOf(piece: Piece): number {
+  const s = piece.size;
+  return [s / 2, Math.hypot(s, 4) / 2, Math.hypot(s, 0.6 * s) / 2][piece.kind]!;
+}
+
+/** Where a piece's centre is at `p` of its fall, on an area `areaHeight` high. */
+function centreY(p: number, areaHeight: number): number {
+  // Each piece starts just above the top edge and would leave below the bottom one.
+  return (areaHeight + 40) * p - 20;
+}
+
+/** The rows, in CSS pixels from the area's top, that the pieces drawn at t cover; undefined while none is. */
+export function bandAt(pieces: readonly Piece[], t: number, areaHeight: number): { top: number; bottom: number } | undefined {
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const piece of pieces) {
+    const p = fallProgress(piece, t);
+    if (p <= 0) continue;
+    const y = centreY(p, areaHeight);
+    const reach = reachOf(piece);
+    top = Math.min(top, y - reach);
+    bottom = Math.max(bottom, y + reach);
+  }
+  return top <= bottom ? { top, bottom } : undefined;
+}
+
+/** The band's top at t in whole CSS pixels, so the canvas that shows it stays on the pixel grid; 0 while no piece is drawn. */
+export function bandTopAt(pieces: readonly Piece[], t: number, areaHeight: number): number {
+  const band = bandAt(pieces, t, areaHeight);
+  return band ? Math.floor(band.top) : 0;
+}
+
+/** Moments of the burst the band's height is taken at. */
+const kBandSteps = 440;
+
+/**
+ * How tall the band grows over the burst, in whole CSS pixels. It is taken at
+ * `kBandSteps` moments; between two of them its edges move at most one step's
+ * fall apart, which is added, with a pixel for each edge's rounding.
+ */
+export function bandHeight(pieces: readonly Piece[], areaHeight: number): number {
+  let tallest = 0;
+  for (let k = 0; k <= kBandSteps; k++) {
+    const band = bandAt(pieces, k / kBandSteps, areaHeight);
+    if (band) tallest = Math.max(tallest, band.bottom - band.top);
+  }
+  const slowestFall = Math.min(...pieces.map((piece) => piece.fallTime));
+  const stepApart = (2 * (areaHeight + 40)) / slowestFall / kBandSteps;
+  return Math.ceil(tallest + stepApart) + 2;
+}
+
+/** The band of the burst at t, on a canvas as wide as the area whose top stands at the band's top. */
+export function paintConfettiBand(
+  ctx: CanvasRenderingContext2D,
+  size: CanvasSize,
+  inputs: { pieces: readonly Piece[]; areaHeight: number; t: number },
+): void {
+  const { pieces, areaHeight, t } = inputs;
+  ctx.translate(0, -bandTopAt(pieces, t, areaHeight));
+  paintConfetti(ctx, { width: size.width, height: areaHeight }, { pieces, t });
+}
+
 export function paintConfetti(ctx: CanvasRenderingContext2D, size: CanvasSize, inputs: { pieces: readonly Piece[]; t: number }): void {
   for (const piece of inputs.pieces) {
     const p = fallProgress(piece, inputs.t);
     if (p <= 0) continue;
     ctx.globalAlpha = 1 - p * p;
-    // Each piece starts just above the top edge and would leave below the bottom one.
-    drawMovedAndTurned(ctx, piece.x * size.width, (size.height + 40) * p - 20, piece.rotation + piece.spin * p, () =>
+    drawMovedAndTurned(ctx, piece.x * size.width, centreY(p, size.height), piece.rotation + piece.spin * p, () =>
       outlineOf(piece).fill(ctx, canvasColor(piece.color)),
     );
   }

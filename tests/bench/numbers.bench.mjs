@@ -3,7 +3,8 @@
 // for with decorative animation off, the frames of a right answer (against the
 // same moment without its confetti), how long a tap takes to reach the screen,
 // and the main-thread work of the grid and of count mode at rest (and of count
-// mode celebrating a right answer) at 1180 x 820.
+// mode celebrating a right answer, with and without the shapes and the owl
+// every screen shares) at 1180 x 820.
 import { countFramesRequested, frameIntervalsDuring, percentile, readFramesRequested } from './frames.mjs';
 import { busyShare, startMeasuringLoop, workPerFrame } from './main-thread.mjs';
 import { settled, shown } from './screens.mjs';
@@ -112,10 +113,15 @@ async function openCount(context) {
   return opened;
 }
 
-/** Main-thread work per frame of a measuring loop while count mode celebrates a right answer, at 1180 x 820. */
-async function celebrationWork(context) {
+/**
+ * Main-thread work per frame of a measuring loop while count mode celebrates a
+ * right answer, at 1180 x 820; `withoutShared` hides the ambient background and
+ * the owl, which every screen shares, to show what the celebration itself costs.
+ */
+async function celebrationWork(context, { withoutShared = false } = {}) {
   const { page, cdp, close } = await openCount(context);
   try {
+    if (withoutShared) await hide(page, '.ambient-bg, .count-owl .mascot');
     await startMeasuringLoop(page);
     await page.waitForTimeout(300);
     const answer = await page.locator('.emoji-count img').count();
@@ -189,6 +195,7 @@ export default async function numbersBench(context) {
   const right = await rightAnswer(context);
   const withoutConfetti = await rightAnswer(context, { hideConfetti: true });
   const celebration = await celebrationWork(context);
+  const celebrationAlone = await celebrationWork(context, { withoutShared: true });
   // Event Timing reports only inputs slower than 16 ms to paint: no entry means faster than that.
   const slowest = (durations) => (durations.length ? Math.max(...durations) : 16);
   const median = (values) => percentile(values, 50);
@@ -203,6 +210,8 @@ export default async function numbersBench(context) {
     { name: 'count mode, right answer celebrating: main-thread work per frame, p50 (4x CPU, 1180 x 820, trace)', value: percentile(celebration.map((f) => f.work), 50), unit: 'ms', target: forInformation },
     { name: 'count mode, right answer celebrating: main-thread work per frame, p95 (4x CPU, 1180 x 820, trace)', value: p95(celebration.map((f) => f.work)), unit: 'ms', target: atMost(8.3) },
     { name: 'count mode, right answer celebrating: of which layer commit, p95 (4x CPU, 1180 x 820, trace)', value: p95(celebration.map((f) => f.layers)), unit: 'ms', target: forInformation },
+    { name: 'count mode, right answer celebrating, without the shapes and the owl: main-thread work per frame, p50 (4x CPU, 1180 x 820, trace)', value: percentile(celebrationAlone.map((f) => f.work), 50), unit: 'ms', target: forInformation },
+    { name: 'count mode, right answer celebrating, without the shapes and the owl: main-thread work per frame, p95 (4x CPU, 1180 x 820, trace)', value: p95(celebrationAlone.map((f) => f.work)), unit: 'ms', target: forInformation },
   ];
   return [
     ...restRows,
