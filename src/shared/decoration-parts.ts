@@ -38,6 +38,13 @@ export type FrameFor = (size: CanvasSize) => DesignFrame;
 /** Design units are CSS pixels, from the element's top-left corner. */
 export const kPixelFrame: FrameFor = () => ({ unit: 1, left: 0, top: 0 });
 
+/**
+ * Placements of a loop handed to the browser for each swing of its quickest
+ * motion: between two of them a part moves in a straight line, less than a
+ * tenth of a pixel off its curve for a swing of up to ten pixels either way.
+ */
+export const kSamplesPerCycle = 24;
+
 /** Room for the soft edge a shape is drawn with, in design units. */
 const kEdge = 1;
 
