@@ -79,22 +79,24 @@ export function owlWings(state: MascotState, t: number): { left: number; right: 
   }
 }
 
-/** How many times a pose's quickest motion swings in a loop: the body's bob, the listening glances, the cheer's wings. */
-const kSwingsPerLoop: Record<MascotState, number> = {
-  [MascotState.idle]: 1,
-  [MascotState.point]: 1,
-  [MascotState.watch]: 1,
-  [MascotState.listen]: 2,
-  [MascotState.cheer]: 8,
+/**
+ * How a pose's loop is sampled: how many times its quickest motion swings in
+ * a loop (the body's bob, the listening glances, the cheer's wings), and how
+ * many even moments of the loop it turns sharply at, which must be samples
+ * (the cheer's hops and sparkles touching down, every twelfth of the loop).
+ */
+const kPoseRhythm: Record<MascotState, { swings: number; sharpTurns: number }> = {
+  [MascotState.idle]: { swings: 1, sharpTurns: 1 },
+  [MascotState.point]: { swings: 1, sharpTurns: 1 },
+  [MascotState.watch]: { swings: 1, sharpTurns: 1 },
+  [MascotState.listen]: { swings: 2, sharpTurns: 1 },
+  [MascotState.cheer]: { swings: 8, sharpTurns: 12 },
 };
 
-/**
- * Placements of a pose's loop handed to the browser. The cheer's hops and
- * sparkles turn sharply where they touch down (at every twelfth of the loop),
- * and those moments are among the samples.
- */
+/** Placements of a pose's loop handed to the browser. */
 export function owlSamplesPerLoop(state: MascotState): number {
-  return kSamplesPerCycle * kSwingsPerLoop[state];
+  const { swings, sharpTurns } = kPoseRhythm[state];
+  return Math.ceil((kSamplesPerCycle * swings) / sharpTurns) * sharpTurns;
 }
 
 /** One of the owl's parts: drawn once about its own origin, in design units, and stood where its pose says. */
