@@ -59,10 +59,16 @@ export function setUpCarousel(viewport: HTMLElement, pageCount: number, onPop: (
   // At rest again: after settling, or after a re-init (a resize, as when the
   // device turns or enters full screen mid-swipe), which stops any movement.
   const onRest = () => holdDecorations(false);
+  // The library watches which slides are in view, which no one here asks; while any such watch
+  // is live, the decorations' loops, which the browser plays itself, cost a frame of main-thread
+  // work at every display frame. It watches again after each re-init.
+  const stopWatchingSlides = () => api.internalEngine().slidesInView.destroy();
+  stopWatchingSlides();
   api
     .on('scroll', onScroll)
     .on('settle', onRest)
     .on('reInit', () => {
+      stopWatchingSlides();
       onRest();
       drawTiles();
     });

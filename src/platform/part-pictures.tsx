@@ -5,7 +5,15 @@
 // a picture costs neither when it is placed anew. So the parts are painted
 // together on one sheet, off the page, which is made one image; each part's
 // box shows its own piece of that image.
-import { effect, untracked } from '@preact/signals';
+//
+// Parts that loop are moved by the browser itself: their placements over one
+// loop become Web Animations of each box's transform and opacity, which the
+// compositor plays, so no script runs and no frame is asked for while they
+// move. A page asks its main thread for a frame at every display frame while
+// any IntersectionObserver watches and an animation plays, so a looping
+// element watches the viewport with a look at its box at the moments it may
+// have moved into or out of view instead.
+import { effect, untracked, type ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import type { CanvasSize } from './paint-canvas';
 import './part-pictures.css';
@@ -35,6 +43,27 @@ export interface PartPlacement {
   readonly opacity: number;
 }
 
+/** Where a loop stands, on the page's clock (`performance.now()`, which the document's timeline shares). */
+export interface LoopRun {
+  readonly playing: boolean;
+  /** The loop's value, 0 to 1, at `atMs`; while playing it goes on from there, one whole loop each `durationMs`. */
+  readonly value: number;
+  readonly atMs: number;
+}
+
+/** A loop whose placements the browser plays. */
+export interface PartLoop {
+  readonly durationMs: number;
+  readonly run: ReadonlySignal<LoopRun>;
+}
+
+/** The loop's value at `ms`. */
+export function loopValueAt(run: LoopRun, ms: number, durationMs: number): number {
+  if (!run.playing) return run.value;
+  const value = run.value + (ms - run.atMs) / durationMs;
+  return value - Math.floor(value);
+}
+
 export interface PartPicturesProps {
   /**
    * The parts for an element of `size`, back to front. A part is painted again
@@ -42,16 +71,26 @@ export interface PartPicturesProps {
    * a signal read inside it changes, or the element resizes.
    */
   layout: (size: CanvasSize) => readonly PicturePart[];
-  /** Where each part stands now; runs again, and moves the parts, when a signal read inside it changes. */
-  place: (size: CanvasSize) => readonly PartPlacement[];
+  /**
+   * Where each part stands at t, the loop's value (always 0 without a loop);
+   * runs again, and moves the parts, when a signal read inside it changes.
+   */
+  place: (size: CanvasSize, t: number) => readonly PartPlacement[];
+  /**
+   * Parts that loop: their placements at `samples` even steps of the loop
+   * are handed to the browser as animations, which play while the loop plays
+   * and the element is in the viewport; otherwise the parts stand where the
+   * loop stands.
+   */
+  loop?: PartLoop;
+  /** Placements a loop; between two of them the browser moves a part in a straight line. */
+  samples?: number;
   /**
    * Each part on a compositing layer of its own: for parts that move on every
    * frame, which are then moved without painting anything. Parts that move a
    * few times a second cost the main thread less without.
    */
   layered?: boolean;
-  /** Told when the element scrolls into or out of view, so a loop can pause unseen. */
-  onVisibilityChange?: (visible: boolean) => void;
   /** Accessible text; without it the parts are hidden from screen readers as decoration. */
   label?: string;
 }
@@ -150,6 +189,61 @@ function imageUrl(canvas: HTMLCanvasElement): string {
   return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
 }
 
+type Matrix = PartPlacement['matrix'];
+
+/** The transform of a part's box, whose top-left corner is the part's (left, top), not its origin. */
+function boxTransform([a, b, c, d, e, f]: Matrix, left: number, top: number): string {
+  return `matrix(${a}, ${b}, ${c}, ${d}, ${e + a * left + c * top}, ${f + b * left + d * top})`;
+}
+
+/** Where a part's box starts in the part's own pixels. */
+export interface BoxCorner {
+  readonly left: number;
+  readonly top: number;
+}
+
+/** A type, not an interface, so that it is a `Keyframe` as it stands. */
+export type PartKeyframe = { readonly transform: string; readonly opacity: number };
+
+/**
+ * Each part's keyframes over one loop: its placements at t = 0, 1/samples, …,
+ * 1 (the end sampled too, so a turn that ends the loop at half a turn is not
+ * played back to its start), or one keyframe for a part that stands still
+ * the whole loop.
+ */
+export function loopKeyframes(
+  place: (t: number) => readonly PartPlacement[],
+  samples: number,
+  corners: ReadonlyMap<string | number, BoxCorner>,
+): Map<string | number, PartKeyframe[]> {
+  const tracks = new Map<string | number, PartKeyframe[]>();
+  for (let k = 0; k <= samples; k++) {
+    for (const { key, matrix, opacity } of place(k / samples)) {
+      const corner = corners.get(key);
+      if (!corner) continue;
+      let track = tracks.get(key);
+      if (!track) tracks.set(key, (track = []));
+      track.push({ transform: boxTransform(matrix, corner.left, corner.top), opacity });
+    }
+  }
+  for (const [key, track] of tracks) {
+    const first = track[0]!;
+    if (track.every(({ transform, opacity }) => transform === first.transform && opacity === first.opacity)) tracks.set(key, [first]);
+  }
+  return tracks;
+}
+
+/** Where a loop's animation starts on the document's timeline, for the loop to stand at its value at once. */
+export function loopStartTime(run: LoopRun, durationMs: number): number {
+  return run.atMs - run.value * durationMs;
+}
+
+/** Whether any of `element` lies inside the viewport. */
+function inViewport(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
+}
+
 interface ShownPart {
   readonly box: HTMLDivElement;
   part: PicturePart | undefined;
@@ -159,6 +253,9 @@ interface ShownPart {
   top: number;
   transform: string;
   opacity: string;
+  /** Its keyframes over the loop, when it moves in one; played while the loop plays. */
+  keyframes: PartKeyframe[] | undefined;
+  animation: Animation | undefined;
 }
 
 export function PartPictures(props: PartPicturesProps) {
@@ -175,14 +272,14 @@ export function PartPictures(props: PartPicturesProps) {
     let size: CanvasSize = { width: 0, height: 0 };
     let disposeLayout: (() => void) | undefined;
     let disposePlace: (() => void) | undefined;
+    let disposeRun: (() => void) | undefined;
+    let visible = false;
 
     const placeAll = (placements: readonly PartPlacement[]) => {
       for (const placement of placements) {
         const entry = shown.get(placement.key);
         if (!entry) continue;
-        const [a, b, c, d, e, f] = placement.matrix;
-        // The box starts at the part's (left, top), not at its origin.
-        const transform = `matrix(${a}, ${b}, ${c}, ${d}, ${e + a * entry.left + c * entry.top}, ${f + b * entry.left + d * entry.top})`;
+        const transform = boxTransform(placement.matrix, entry.left, entry.top);
         if (transform !== entry.transform) entry.box.style.transform = entry.transform = transform;
         const opacity = placement.opacity >= 1 ? '' : String(placement.opacity);
         if (opacity !== entry.opacity) entry.box.style.opacity = entry.opacity = opacity;
@@ -231,7 +328,57 @@ export function PartPictures(props: PartPicturesProps) {
       own.forEach(({ entry, part, geometry }, i) => show(entry, part, geometry, pieces[i]!));
     };
 
+    const stopAnimations = () => {
+      for (const entry of shown.values()) {
+        entry.animation?.cancel();
+        entry.animation = undefined;
+      }
+    };
+
+    /**
+     * Sets the parts where the loop stands now and, while it plays in view,
+     * hands each moving part's keyframes to the browser, from there on.
+     */
+    const followLoop = () => {
+      const { loop } = latest.current;
+      if (!loop) return;
+      const run = loop.run.peek();
+      // Placed where the loop stands, also under an animation: that is what shows until it starts.
+      placeAll(latest.current.place(size, loopValueAt(run, performance.now(), loop.durationMs)));
+      if (!run.playing || !visible) return stopAnimations();
+      const startTime = loopStartTime(run, loop.durationMs);
+      for (const entry of shown.values()) {
+        if (!entry.keyframes || entry.keyframes.length < 2) continue;
+        entry.animation ??= entry.box.animate(entry.keyframes, { duration: loop.durationMs, iterations: Infinity });
+        entry.animation.startTime = startTime;
+      }
+    };
+
+    /** Samples the loop's placements into each part's keyframes, and plays them from where the loop stands. */
+    const sampleLoop = () => {
+      const corners = new Map<string | number, BoxCorner>([...shown].map(([key, entry]) => [key, entry]));
+      const tracks = loopKeyframes((t) => latest.current.place(size, t), latest.current.samples ?? 1, corners);
+      stopAnimations();
+      for (const [key, entry] of shown) entry.keyframes = tracks.get(key);
+      untracked(followLoop);
+    };
+
+    const placeOrSample = () => {
+      const { loop } = latest.current;
+      if (loop) sampleLoop();
+      else placeAll(latest.current.place(size, 0));
+    };
+
+    /** Looks whether the element is in view, and plays or stops the loop if that changed. */
+    const lookAtViewport = () => {
+      const now = inViewport(host);
+      if (now === visible) return;
+      visible = now;
+      followLoop();
+    };
+
     const removePart = (key: string | number, entry: ShownPart) => {
+      entry.animation?.cancel();
       entry.box.remove();
       entry.piece?.sheet.release();
       shown.delete(key);
@@ -239,6 +386,7 @@ export function PartPictures(props: PartPicturesProps) {
 
     const layOut = () => {
       disposeLayout?.();
+      let laidOut = false;
       disposeLayout = effect(() => {
         const parts = size.width > 0 && size.height > 0 ? latest.current.layout(size) : [];
         const keep = new Set(parts.map((part) => part.key));
@@ -250,7 +398,7 @@ export function PartPictures(props: PartPicturesProps) {
           if (!entry) {
             const box = document.createElement('div');
             box.className = latest.current.layered ? 'part-picture part-picture-layered' : 'part-picture';
-            entry = { box, part: undefined, piece: undefined, left: 0, top: 0, transform: '', opacity: '' };
+            entry = { box, part: undefined, piece: undefined, left: 0, top: 0, transform: '', opacity: '', keyframes: undefined, animation: undefined };
             shown.set(part.key, entry);
           }
           if (entry.part !== part) changed.push({ entry, part });
@@ -260,10 +408,26 @@ export function PartPictures(props: PartPicturesProps) {
           previous = entry.box;
         }
         if (changed.length > 0) paintParts(changed, window.devicePixelRatio || 1);
-        untracked(() => placeAll(latest.current.place(size)));
+        // New boxes are placed (a loop's sampled again), as the placements' effect does right after
+        // the first layout.
+        if (laidOut && changed.length > 0) untracked(placeOrSample);
+        laidOut = true;
       });
       disposePlace?.();
-      disposePlace = effect(() => placeAll(latest.current.place(size)));
+      disposePlace = effect(placeOrSample);
+      disposeRun?.();
+      const { loop } = latest.current;
+      disposeRun = loop
+        ? effect(() => {
+            void loop.run.value;
+            // A loop that starts again may have come into view meanwhile (the hub's carousel holds
+            // its decorations while it moves).
+            untracked(() => {
+              visible = inViewport(host);
+              followLoop();
+            });
+          })
+        : undefined;
     };
     relayout.current = layOut;
 
@@ -277,20 +441,23 @@ export function PartPictures(props: PartPicturesProps) {
     });
     resizeObserver.observe(host);
 
-    // Watched only for an owner that asks: each watch costs every frame a little.
-    const visibility = latest.current.onVisibilityChange
-      ? new IntersectionObserver((entries) => {
-          const entry = entries[entries.length - 1];
-          if (entry) latest.current.onVisibilityChange?.(entry.isIntersecting);
-        })
-      : undefined;
-    visibility?.observe(host);
+    // A loop stops out of view: the page scrolling or resizing may move it out or in.
+    const watchesViewport = latest.current.loop !== undefined;
+    const viewportOptions = { capture: true, passive: true };
+    if (watchesViewport) {
+      window.addEventListener('scroll', lookAtViewport, viewportOptions);
+      window.addEventListener('resize', lookAtViewport, viewportOptions);
+    }
 
     return () => {
       resizeObserver.disconnect();
-      visibility?.disconnect();
+      if (watchesViewport) {
+        window.removeEventListener('scroll', lookAtViewport, viewportOptions);
+        window.removeEventListener('resize', lookAtViewport, viewportOptions);
+      }
       disposeLayout?.();
       disposePlace?.();
+      disposeRun?.();
       relayout.current = () => {};
       for (const [key, entry] of shown) removePart(key, entry);
       for (const piece of looks.values()) piece.sheet.release();
@@ -302,7 +469,7 @@ export function PartPictures(props: PartPicturesProps) {
   useEffect(() => {
     if (mounted.current) relayout.current();
     mounted.current = true;
-  }, [props.layout, props.place]);
+  }, [props.layout, props.place, props.loop, props.samples]);
 
   return (
     <div

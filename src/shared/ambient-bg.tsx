@@ -7,17 +7,18 @@ import { useMemo } from 'preact/hooks';
 import type { TibloPalette } from '../core/app-theme';
 import { kAmbientLoopMs, makeShapes, shapeParts } from './ambient-bg-paint';
 import { DecorationParts } from './decoration-canvas';
-import { DecorationClock } from './decoration-clock';
+import { kSamplesPerCycle } from './decoration-parts';
+import { DecorationLoop } from './decoration-clock';
 import { useOwned } from '../platform/owned';
 import './ambient-bg.css';
 
 export function AmbientBg({ palette, seed }: { palette: TibloPalette; seed: number }) {
-  // The shapes drift about 5 px a second: ten steps a second move them half a pixel each.
-  const clock = useOwned(() => new DecorationClock(kAmbientLoopMs, 'loop', undefined, 10));
+  const loop = useOwned(() => new DecorationLoop(kAmbientLoopMs));
+  // Each shape circles its place once a loop (the square's turn, even over the loop, is exact).
   const parts = useMemo(() => shapeParts(makeShapes(palette, seed)), [palette, seed]);
   return (
     <div class="ambient-bg" aria-hidden="true">
-      <DecorationParts clock={clock} parts={parts} />
+      <DecorationParts loop={loop} samples={kSamplesPerCycle} parts={parts} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // What the decorations draw on, tied to their clock: a canvas painted at the
-// clock's value, or parts placed at it, each telling the clock when it scrolls
-// out of view or its screen is covered, so an unseen decoration requests no frame.
+// clock's value, telling it when it scrolls out of view, or parts that the
+// browser moves over the loop; each tells its clock when its screen is
+// covered, so an unseen decoration requests no frame.
 import { effect } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useMemo } from 'preact/hooks';
@@ -8,7 +9,7 @@ import { AppAnims } from '../core/anims';
 import { useRouteVisible } from '../platform/navigator';
 import { PaintCanvas, type CanvasSize, type PaintFunction } from '../platform/paint-canvas';
 import { PartPictures } from '../platform/part-pictures';
-import type { DecorationClock } from './decoration-clock';
+import type { DecorationClock, DecorationLoop } from './decoration-clock';
 import { kPixelFrame, layoutParts, placeParts, type DecorationPart, type FrameFor } from './decoration-parts';
 
 /** Whether decorative animation is on, kept current. */
@@ -28,7 +29,7 @@ export interface DecorationCanvasProps<I> {
 }
 
 /** Keeps the clock told whether the screen holding the decoration is showing. */
-export function useRouteVisibleClock(clock: DecorationClock): void {
+export function useRouteVisibleClock(clock: Pick<DecorationClock | DecorationLoop, 'setRouteVisible'>): void {
   const routeVisible = useRouteVisible();
   useEffect(() => effect(() => clock.setRouteVisible(routeVisible.value)), [clock, routeVisible]);
 }
@@ -52,18 +53,19 @@ export function DecorationCanvas<I>({ clock, paint, inputs, class: className, st
 }
 
 export interface DecorationPartsProps {
-  clock: DecorationClock;
+  loop: DecorationLoop;
+  /** Placements a loop, handed to the browser; it moves the parts in straight lines between them. */
+  samples: number;
   /** Painted once each, again only when a new list is given or the element resizes. */
   parts: readonly DecorationPart[];
   /** Where the design units sit on the element; CSS pixels unless said. Keep it the same function between renders. */
   frame?: FrameFor;
 }
 
-/** A decoration whose parts are painted once and moved on every tick of its clock. */
-export function DecorationParts({ clock, parts, frame = kPixelFrame }: DecorationPartsProps) {
-  useRouteVisibleClock(clock);
+/** A decoration whose parts are painted once and moved by the browser over its loop. */
+export function DecorationParts({ loop, samples, parts, frame = kPixelFrame }: DecorationPartsProps) {
+  useRouteVisibleClock(loop);
   const layout = useMemo(() => (size: CanvasSize) => layoutParts(parts, frame(size)), [parts, frame]);
-  // Reading the clock's signal here moves the parts on each tick, and only then.
-  const place = useMemo(() => (size: CanvasSize) => placeParts(parts, frame(size), size, clock.t.value), [parts, frame, clock]);
-  return <PartPictures layout={layout} place={place} onVisibilityChange={(visible) => clock.setOnScreen(visible)} />;
+  const place = useMemo(() => (size: CanvasSize, t: number) => placeParts(parts, frame(size), size, t), [parts, frame]);
+  return <PartPictures layout={layout} place={place} loop={loop} samples={samples} />;
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAnims } from '../core/anims';
 import { FakeFrames } from '../testing/fake-frames';
-import type { Ticker } from '../platform/ticker';
-import { DecorationClock, holdDecorations, type DecorationRun } from './decoration-clock';
+import { runningAnimationCount, type Ticker } from '../platform/ticker';
+import { DecorationClock, DecorationLoop, holdDecorations, type DecorationRun } from './decoration-clock';
 
 let frames: FakeFrames;
 let ticker: Ticker;
@@ -201,5 +201,88 @@ describe('holding decorations', () => {
     frames.run(100, 50);
     clocks.forEach((c, i) => expect(c.t.value).toBeGreaterThan(frozen[i]!));
     clocks.forEach((c) => c.dispose());
+  });
+});
+
+describe('a loop the browser plays', () => {
+  /** The page's clock, moved on by the test. */
+  let nowMs = 0;
+  const makeLoop = (durationMs = 1000) => new DecorationLoop(durationMs, () => nowMs);
+
+  beforeEach(() => {
+    nowMs = 10_000;
+  });
+
+  it('plays from its start and reads the loop value the browser shows, wrapping at the end of each loop', () => {
+    const loop = makeLoop();
+    expect(loop.run.value).toEqual({ playing: true, value: 0, atMs: 10_000 });
+    nowMs += 250;
+    expect(loop.value).toBeCloseTo(0.25);
+    nowMs += 1000;
+    expect(loop.value).toBeCloseTo(0.25);
+    loop.dispose();
+  });
+
+  it.each<[string, (loop: DecorationLoop, on: boolean) => void]>([
+    ['animation is switched off', (_, on) => AppAnims.setEnabled(on)],
+    ['its screen is covered', (loop, on) => loop.setRouteVisible(on)],
+    ['the carousel holds the decorations', (_, on) => holdDecorations(!on)],
+  ])('stands where it is while %s, and goes on from there', (_, setShown) => {
+    const loop = makeLoop();
+    nowMs += 300;
+    setShown(loop, false);
+    expect(loop.run.value.playing).toBe(false);
+    expect(loop.run.value.value).toBeCloseTo(0.3);
+    nowMs += 5000;
+    expect(loop.value).toBeCloseTo(0.3);
+    setShown(loop, true);
+    expect(loop.run.value).toMatchObject({ playing: true, atMs: nowMs });
+    expect(loop.run.value.value).toBeCloseTo(0.3);
+    nowMs += 100;
+    expect(loop.value).toBeCloseTo(0.4);
+    loop.dispose();
+  });
+
+  it('covered while animation is off, stays still when animation comes on, and when uncovered with it off', () => {
+    const loop = makeLoop();
+    loop.setRouteVisible(false);
+    AppAnims.setEnabled(false);
+    AppAnims.setEnabled(true);
+    expect(loop.run.value.playing).toBe(false);
+    AppAnims.setEnabled(false);
+    loop.setRouteVisible(true);
+    expect(loop.run.value.playing).toBe(false);
+    AppAnims.setEnabled(true);
+    expect(loop.run.value.playing).toBe(true);
+    loop.dispose();
+  });
+
+  it('asks for no frame and runs nothing on a ticker', () => {
+    const requested = vi.fn();
+    vi.stubGlobal('requestAnimationFrame', requested);
+    try {
+      const loop = makeLoop();
+      AppAnims.setEnabled(false);
+      AppAnims.setEnabled(true);
+      holdDecorations(true);
+      holdDecorations(false);
+      expect(requested).not.toHaveBeenCalled();
+      expect(runningAnimationCount()).toBe(0);
+      loop.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('disposed, leaves no listener and plays no more', () => {
+    const loop = makeLoop();
+    loop.dispose();
+    expect(AppAnims.watcherCount).toBe(listenersAtStart);
+    const run = loop.run.value;
+    AppAnims.setEnabled(false);
+    AppAnims.setEnabled(true);
+    loop.setRouteVisible(true);
+    holdDecorations(false);
+    expect(loop.run.value).toBe(run);
   });
 });

@@ -1,17 +1,23 @@
-// The clock behind every decoration: one animation controller that runs only
-// while decorative animation is on and the decoration can be seen. Switching
-// animation off, scrolling the decoration out of view or covering its screen
-// freezes it where it stands (nothing is reset); it resumes from there.
-import { computed, type ReadonlySignal } from '@preact/signals';
+// The clocks behind the decorations, which run only while decorative
+// animation is on and the decoration can be seen. Switching animation off,
+// covering its screen or (for a clock that paints) scrolling the decoration
+// out of view freezes it where it stands (nothing is reset); it resumes from
+// there. A `DecorationClock` steps a value with the display's frames, for what
+// is painted or moved by script; a `DecorationLoop` only keeps the time of a
+// loop whose parts the browser moves itself (platform/part-pictures.tsx), and
+// asks for no frame at all.
+import { computed, signal, type ReadonlySignal } from '@preact/signals';
 import { AppAnims, bindLoop, watchAnims } from '../core/anims';
 import { AnimationController } from '../platform/animation-controller';
+import { browserClock } from '../platform/clock';
+import { loopValueAt, type LoopRun, type PartLoop } from '../platform/part-pictures';
 import { pacedTicker, type Ticker } from '../platform/ticker';
 
 /** A loop repeats 0 → 1 for as long as it is shown; a burst plays 0 → 1 once. */
 export type DecorationRun = 'loop' | 'once';
 
 /** Every clock alive, so that `holdDecorations` reaches them all. */
-const liveClocks = new Set<DecorationClock>();
+const liveClocks = new Set<ShownTiming>();
 let held = false;
 
 /**
@@ -24,14 +30,59 @@ export function holdDecorations(on: boolean): void {
   for (const clock of liveClocks) clock.refresh();
 }
 
-export class DecorationClock {
+/** What every decoration's clock follows: the animation switch, its screen being shown, and the hold. */
+abstract class ShownTiming {
+  /** Detaches the clock from the animation switch; set while the decoration is shown. */
+  private unbindAnim: (() => void) | undefined;
+  private routeVisible = true;
+
+  constructor() {
+    liveClocks.add(this);
+  }
+
+  /** Whether the screen holding the decoration is showing (not covered by another). */
+  setRouteVisible(visible: boolean): void {
+    this.routeVisible = visible;
+    this.refresh();
+  }
+
+  dispose(): void {
+    liveClocks.delete(this);
+    this.unbindAnim?.();
+    this.unbindAnim = undefined;
+  }
+
+  /** Starts or freezes the clock by what is true now; see `holdDecorations`. */
+  refresh(): void {
+    // Disposed as its screen was popped, while the exit still shows it: it stays as it stands.
+    if (!liveClocks.has(this)) return;
+    const shown = this.seen() && this.routeVisible && !held;
+    if (shown && !this.unbindAnim) {
+      this.unbindAnim = this.follow();
+    } else if (!shown && this.unbindAnim) {
+      this.unbindAnim();
+      this.unbindAnim = undefined;
+      this.freeze();
+    }
+  }
+
+  /** Whether the decoration itself can be seen, as far as the clock knows. */
+  protected seen(): boolean {
+    return true;
+  }
+
+  /** Runs the clock by the animation switch from now on; returns what stops that. */
+  protected abstract follow(): () => void;
+
+  /** Stops the clock where it stands. */
+  protected abstract freeze(): void;
+}
+
+export class DecorationClock extends ShownTiming {
   readonly ctrl: AnimationController;
   /** The value the decoration paints at: every tick, or stepped (see the constructor). */
   readonly t: ReadonlySignal<number>;
-  /** Detaches the controller from the animation switch; set while the decoration is shown. */
-  private unbindAnim: (() => void) | undefined;
   private onScreen = true;
-  private routeVisible = true;
 
   /**
    * `paintsPerSecond`, for slow drifts whose every frame moves a fraction of a
@@ -46,11 +97,11 @@ export class DecorationClock {
     ticker?: Ticker,
     paintsPerSecond?: number,
   ) {
+    super();
     this.ctrl = new AnimationController({ duration: durationMs, ticker: ticker ?? (paintsPerSecond ? pacedTicker(paintsPerSecond) : undefined) });
     const value = this.ctrl.value;
     const steps = paintsPerSecond ? Math.max(1, Math.round((durationMs / 1000) * paintsPerSecond)) : 0;
     this.t = steps ? computed(() => Math.floor(value.value * steps) / steps) : value;
-    liveClocks.add(this);
     this.refresh();
   }
 
@@ -60,31 +111,63 @@ export class DecorationClock {
     this.refresh();
   }
 
-  /** Whether the screen holding the decoration is showing (not covered by another). */
-  setRouteVisible(visible: boolean): void {
-    this.routeVisible = visible;
-    this.refresh();
-  }
-
-  dispose(): void {
-    liveClocks.delete(this);
-    this.unbindAnim?.();
-    this.unbindAnim = undefined;
+  override dispose(): void {
+    super.dispose();
     this.ctrl.dispose();
   }
 
-  /** Starts or freezes the clock by what is true now; see `holdDecorations`. */
-  refresh(): void {
-    // Disposed as its screen was popped, while the exit still shows it: it stays as it stands.
-    if (!liveClocks.has(this)) return;
-    const shown = this.onScreen && this.routeVisible && !held;
-    if (shown && !this.unbindAnim) {
-      this.unbindAnim = this.run === 'loop' ? bindLoop(this.ctrl) : bindBurst(this.ctrl);
-    } else if (!shown && this.unbindAnim) {
-      this.unbindAnim();
-      this.unbindAnim = undefined;
-      this.ctrl.stop();
-    }
+  protected override seen(): boolean {
+    return this.onScreen;
+  }
+
+  protected follow(): () => void {
+    return this.run === 'loop' ? bindLoop(this.ctrl) : bindBurst(this.ctrl);
+  }
+
+  protected freeze(): void {
+    this.ctrl.stop();
+  }
+}
+
+/**
+ * The time of a loop whose parts the browser moves (`PartPictures` with a
+ * loop): it plays while decorative animation is on and its screen is shown,
+ * and stands where it is otherwise. The element itself stops its parts while
+ * it is out of view, and starts them again where the loop then stands.
+ */
+export class DecorationLoop extends ShownTiming implements PartLoop {
+  private readonly current = signal<LoopRun>({ playing: false, value: 0, atMs: 0 });
+
+  constructor(
+    readonly durationMs: number,
+    private readonly now: () => number = browserClock.now,
+  ) {
+    super();
+    this.refresh();
+  }
+
+  get run(): ReadonlySignal<LoopRun> {
+    return this.current;
+  }
+
+  /** The loop's value now, 0 to 1. */
+  get value(): number {
+    return loopValueAt(this.current.peek(), this.now(), this.durationMs);
+  }
+
+  protected follow(): () => void {
+    return watchAnims(() => (AppAnims.enabled ? this.play() : this.freeze()));
+  }
+
+  protected freeze(): void {
+    if (!this.current.peek().playing) return;
+    const atMs = this.now();
+    this.current.value = { playing: false, value: loopValueAt(this.current.peek(), atMs, this.durationMs), atMs };
+  }
+
+  private play(): void {
+    const run = this.current.peek();
+    if (!run.playing) this.current.value = { playing: true, value: run.value, atMs: this.now() };
   }
 }
 

@@ -38,6 +38,14 @@ export type FrameFor = (size: CanvasSize) => DesignFrame;
 /** Design units are CSS pixels, from the element's top-left corner. */
 export const kPixelFrame: FrameFor = () => ({ unit: 1, left: 0, top: 0 });
 
+/**
+ * Placements of a loop handed to the browser for each swing of its quickest
+ * motion: between two of them a part's box moves in a straight line, about a
+ * twentieth of a pixel off its curve for a swing of ten pixels either way
+ * (and as much again for a box that turns about a point 35 pixels away).
+ */
+export const kSamplesPerCycle = 32;
+
 /** Room for the soft edge a shape is drawn with, in design units. */
 const kEdge = 1;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cssColor } from '../core/app-theme';
 import { layoutParts } from './decoration-parts';
 import { applyMatrix, FakeCanvas, paintPlacedParts, reachOf, relativeMatrix, uniformScale, type DrawCall } from '../testing/fake-canvas';
-import { kMascotLoopMs, MascotState, mascotStepsPerSecond, owlFrame, owlGaze, owlMotion, owlParts, owlPlacements, owlWings } from './mascot-paint';
+import { MascotState, owlFrame, owlGaze, owlMotion, owlParts, owlPlacements, owlWings } from './mascot-paint';
 
 const body = 0xffe76f51;
 const beak = 0xfff4a300;
@@ -181,41 +181,6 @@ describe('the body motion', () => {
     const centre = applyMatrix(m, { x: 70, y: 70 });
     expect(centre.x).toBeCloseTo(32);
     expect(centre.y).toBeCloseTo(32);
-  });
-});
-
-describe('the pace of a pose', () => {
-  /** The farthest any drawn point of the owl of `size` moves, in pixels, from one step of a clock at `rate` to the next. */
-  function largestStep(state: MascotState, size: number, rate: number): number {
-    const steps = Math.round((kMascotLoopMs / 1000) * rate);
-    let largest = 0;
-    for (let k = 0; k < steps; k++) {
-      const a = paintPose(state, k / steps, size).calls;
-      const b = paintPose(state, (k + 1) / steps, size).calls;
-      expect(b.map((call) => call.kind)).toEqual(a.map((call) => call.kind));
-      a.forEach((call, i) =>
-        call.points.forEach((p, j) => {
-          const q = b[i]!.points[j]!;
-          largest = Math.max(largest, Math.hypot(q.x - p.x, q.y - p.y));
-        }),
-      );
-    }
-    return largest;
-  }
-
-  const poses = Object.values(MascotState).flatMap((state) => [48, 64, 110, 140].map((size) => [state, size] as const));
-
-  it.each(poses)('%s at %i px moves at most half a pixel a step at its pace, and a slower pace would not do', (state, size) => {
-    const rate = mascotStepsPerSecond(state, size);
-    if (rate !== undefined) expect(largestStep(state, size, rate)).toBeLessThanOrEqual(0.5 + 1e-9);
-    const slower = rate === undefined ? 30 : rate === 30 ? 10 : undefined;
-    if (slower !== undefined) expect(largestStep(state, size, slower)).toBeGreaterThan(0.5);
-  });
-
-  it('paces the hub\'s calm owl at thirty steps a second, a small watching owl at ten and the cheering owl at every frame', () => {
-    expect(mascotStepsPerSecond(MascotState.idle, 64)).toBe(30);
-    expect(mascotStepsPerSecond(MascotState.watch, 48)).toBe(10);
-    expect(mascotStepsPerSecond(MascotState.cheer, 48)).toBeUndefined();
   });
 });
 

@@ -5,7 +5,7 @@
 import type { Argb } from '../core/app-theme';
 import type { PartPlacement } from '../platform/part-pictures';
 import { canvasColor, circles, fillCircle, FixedShape, ovals, polygons, type PathSink } from './canvas-shapes';
-import { placeParts, type DecorationPart, type DesignFrame, type PartPose } from './decoration-parts';
+import { kSamplesPerCycle, placeParts, type DecorationPart, type DesignFrame, type PartPose } from './decoration-parts';
 
 export const MascotState = {
   idle: 'MascotState.idle',
@@ -80,52 +80,23 @@ export function owlWings(state: MascotState, t: number): { left: number; right: 
 }
 
 /**
- * The fastest any of the owl's points moves in a pose, in pixels per loop, for
- * an owl of `size` pixels: its whole body as it bobs (by pixels), tilts and
- * squashes (about the middle and the feet), and in design units the pupils,
- * the wing tips and the cheer's sparkles. Sampled from the motion itself, so
- * it stays true when the motion changes.
+ * How a pose's loop is sampled: how many times its quickest motion swings in
+ * a loop (the body's bob, the listening glances, the cheer's wings), and how
+ * many even moments of the loop it turns sharply at, which must be samples
+ * (the cheer's hops and sparkles touching down, every twelfth of the loop).
  */
-export function owlTopSpeed(state: MascotState, size: number): number {
-  const kSamples = 520;
-  const kWingReach = 40;
-  const unit = size / kDesignBox;
-  const marks = (t: number): number[] => {
-    const { dy, tilt, squash } = owlMotion(state, t);
-    const gaze = owlGaze(state, t) ?? { dx: 0, dy: 0 };
-    const wings = owlWings(state, t);
-    const sparkle = state === MascotState.cheer ? 2 * Math.abs(Math.sin(12 * Math.PI * t)) : 0;
-    return [
-      dy - size * squash,
-      dy + (size / 2) * tilt,
-      unit * gaze.dx,
-      unit * gaze.dy,
-      unit * kWingReach * wings.left,
-      unit * kWingReach * wings.right,
-      unit * sparkle,
-    ];
-  };
-  let top = 0;
-  let before = marks(0);
-  for (let i = 1; i <= kSamples; i++) {
-    const now = marks(i / kSamples);
-    for (let m = 0; m < now.length; m++) top = Math.max(top, Math.abs(now[m]! - before[m]!) * kSamples);
-    before = now;
-  }
-  return top;
-}
+const kPoseRhythm: Record<MascotState, { swings: number; sharpTurns: number }> = {
+  [MascotState.idle]: { swings: 1, sharpTurns: 1 },
+  [MascotState.point]: { swings: 1, sharpTurns: 1 },
+  [MascotState.watch]: { swings: 1, sharpTurns: 1 },
+  [MascotState.listen]: { swings: 2, sharpTurns: 1 },
+  [MascotState.cheer]: { swings: 8, sharpTurns: 12 },
+};
 
-/** The paced rates an owl may take: those the shapes and the icons step at, so its frames are theirs. */
-const kPacedRates = [10, 30] as const;
-
-/**
- * How many times a second the owl of `size` pixels steps in a pose: the fewest
- * of the paced rates at which no point moves more than half a pixel a step,
- * or undefined (every frame) for a pose too lively for them.
- */
-export function mascotStepsPerSecond(state: MascotState, size: number): number | undefined {
-  const pixelsPerSecond = owlTopSpeed(state, size) / (kMascotLoopMs / 1000);
-  return kPacedRates.find((rate) => pixelsPerSecond / rate <= 0.5);
+/** Placements of a pose's loop handed to the browser. */
+export function owlSamplesPerLoop(state: MascotState): number {
+  const { swings, sharpTurns } = kPoseRhythm[state];
+  return Math.ceil((kSamplesPerCycle * swings) / sharpTurns) * sharpTurns;
 }
 
 /** One of the owl's parts: drawn once about its own origin, in design units, and stood where its pose says. */

@@ -1,16 +1,15 @@
 // The owl in one of five poses. It takes no touches. Its parts are painted
-// once, for its size and colours, and a pose only moves them: a calm pose a
-// few times a second, on the beats the other decorations take, so a still
-// screen with the owl on it lies idle between them. The parts reach past the
-// owl's square, so a hop or a stretch is never cut off.
+// once, for its size and colours, and a pose only moves them, by the browser
+// over the pose's loop, so a still screen with the owl on it lies idle. The
+// parts reach past the owl's square, so a hop or a stretch is never cut off.
 import { useMemo } from 'preact/hooks';
 import type { Argb } from '../core/app-theme';
 import type { CanvasSize } from '../platform/paint-canvas';
 import { PartPictures, type PicturePart } from '../platform/part-pictures';
 import { useRouteVisibleClock } from './decoration-canvas';
-import { DecorationClock } from './decoration-clock';
+import { DecorationLoop } from './decoration-clock';
 import { layoutParts } from './decoration-parts';
-import { kMascotLoopMs, mascotStepsPerSecond, owlFrame, owlParts, owlPlacements, type MascotState, type OwlPart } from './mascot-paint';
+import { kMascotLoopMs, owlFrame, owlParts, owlPlacements, owlSamplesPerLoop, type MascotState, type OwlPart } from './mascot-paint';
 import { useOwned } from '../platform/owned';
 import './mascot.css';
 
@@ -39,17 +38,15 @@ function picturesBySize(parts: readonly OwlPart[]): (size: CanvasSize) => readon
 }
 
 export function Mascot({ state, size, color, beakColor }: MascotProps) {
-  // A new pose or size may need another pace: a clock of its own, from the start of its loop.
-  const stepsPerSecond = mascotStepsPerSecond(state, size);
-  const clock = useOwned(() => new DecorationClock(kMascotLoopMs, 'loop', undefined, stepsPerSecond), stepsPerSecond);
-  useRouteVisibleClock(clock);
+  // Every pose starts from the start of its loop, where the body stands at rest in all of them.
+  const loop = useOwned(() => new DecorationLoop(kMascotLoopMs), state);
+  useRouteVisibleClock(loop);
   const parts = useMemo(() => owlParts(color, beakColor), [color, beakColor]);
   const layout = useMemo(() => picturesBySize(parts), [parts]);
-  // Reading the clock's signal here moves the parts on each of its steps, and only then.
-  const place = useMemo(() => ({ width }: CanvasSize) => owlPlacements(parts, state, clock.t.value, width), [parts, state, clock]);
+  const place = useMemo(() => ({ width }: CanvasSize, t: number) => owlPlacements(parts, state, t, width), [parts, state]);
   return (
     <div class="mascot" style={{ width: `${size}px`, height: `${size}px` }} aria-hidden="true" data-mascot-state={state}>
-      <PartPictures layout={layout} place={place} onVisibilityChange={(visible) => clock.setOnScreen(visible)} />
+      <PartPictures layout={layout} place={place} loop={loop} samples={owlSamplesPerLoop(state)} />
     </div>
   );
 }

@@ -113,7 +113,8 @@ test('a finger that slides up off a tile lifts it as it leaves, and opens nothin
 
 test('the drifting shapes move on after the window is resized during a swipe', async ({ page }) => {
   const shapes = page.locator('.ambient-bg');
-  const picture = () => shapes.evaluate((layer) => [...layer.querySelectorAll<HTMLElement>('.part-picture')].map((part) => part.style.transform).join());
+  // Where the browser has moved the shapes to.
+  const picture = () => shapes.evaluate((layer) => [...layer.querySelectorAll<HTMLElement>('.part-picture')].map((part) => getComputedStyle(part).transform).join());
   const cdp = await devTools(page);
   const { width, height } = page.viewportSize()!;
   await touchDrag(cdp, width / 2, height * 0.55, -120, 6);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { inkedPixels } from './helpers/canvas';
 import { countFrames, framesRequestedDuring } from './helpers/frames';
+import { drag, waitForSettle } from './helpers/hub';
 
 // The shared decorations, on the gallery page and on the hub.
 
@@ -21,17 +22,24 @@ async function partsShown(decoration: Locator): Promise<number> {
   return decoration.evaluate((d) => [...d.querySelectorAll<HTMLElement>('.part-picture')].filter((part) => part.style.backgroundImage.startsWith('url(')).length);
 }
 
-/** Where a decoration's parts stand now, and which pictures they show. */
+/** Where a decoration's parts stand now (the browser moves them), and which pictures they show. */
 async function partsNow(decoration: Locator): Promise<string> {
   return decoration.evaluate((d) =>
-    JSON.stringify([...d.querySelectorAll<HTMLElement>('.part-picture')].map((part) => [part.style.transform, part.style.opacity, part.style.backgroundImage, part.style.backgroundPosition])),
+    JSON.stringify(
+      [...d.querySelectorAll<HTMLElement>('.part-picture')].map((part) => {
+        const now = getComputedStyle(part);
+        return [now.transform, now.opacity, part.style.backgroundImage, part.style.backgroundPosition];
+      }),
+    ),
   );
 }
 
+/** The switch's listeners, and the animations running: on the app's tickers, and those the browser plays for the decorations' loops. */
 async function hooks(page: Page): Promise<{ listeners: number; running: number }> {
   return page.evaluate(() => {
     const h = (window as unknown as { tibloTest: TestHooks }).tibloTest;
-    return { listeners: h.animsListenerCount(), running: h.runningAnimations() };
+    const loops = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime === Infinity);
+    return { listeners: h.animsListenerCount(), running: h.runningAnimations() + loops.length };
   });
 }
 
@@ -151,6 +159,39 @@ test.describe('the hub', () => {
     await page.goBack();
     await expect(page.locator('[data-route-depth="0"]')).not.toHaveClass(/route-covered/);
     await expect.poll(() => partsNow(owl), { timeout: 2000 }).not.toBe(covered);
+  });
+
+  test('at rest, the browser moves the decorations: no frame is asked for, and only the icons in view move', async ({ page }) => {
+    await countFrames(page);
+    await page.goto('/');
+    const owl = page.locator('.hub-top-bar .mascot');
+    const shapes = page.locator('.hub-screen > .ambient-bg');
+    await expect.poll(() => partsShown(owl)).toBe(kOwlParts);
+    await expect.poll(() => partsShown(shapes)).toBe(14);
+    await page.waitForTimeout(1000);
+    const before = await Promise.all([owl, shapes].map(partsNow));
+    expect(await framesRequestedDuring(page, 1500)).toBe(0);
+    const after = await Promise.all([owl, shapes].map(partsNow));
+    after.forEach((look, i) => expect(look).not.toBe(before[i]));
+    const icons = () =>
+      page.locator('.game-icon').evaluateAll((all) =>
+        all.map((icon) => {
+          const box = icon.getBoundingClientRect();
+          const inView = box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
+          const playing = [...icon.querySelectorAll('.part-picture')].flatMap((part) => part.getAnimations()).filter((a) => a.playState === 'running');
+          return { inView, playing: playing.length > 0 };
+        }),
+      );
+    // The carousel shows three of the five tiles whole or in part; the other two wait out of view.
+    const atStart = await icons();
+    expect(atStart.filter((icon) => icon.inView)).toHaveLength(3);
+    for (const icon of atStart) expect(icon.playing).toBe(icon.inView);
+    // A swipe to Numbers brings Fruit Catch into view, and takes Painter out: once the carousel
+    // is at rest, the one moves and the other stands.
+    expect(atStart.map((icon) => icon.inView)).toEqual([true, true, false, false, true]);
+    await drag(page, -260, 12, 25);
+    await waitForSettle(page);
+    await expect.poll(icons).toEqual([0, 1, 2, 3, 4].map((i) => ({ inView: i <= 2, playing: i <= 2 })));
   });
 
   test.describe('with reduced motion', () => {
