@@ -36,14 +36,18 @@ export function PaintCanvas<I>(props: PaintCanvasProps<I>) {
   }, []);
   const [canvasRef, repaint] = useCanvasLayer(paintWhole);
 
+  // Watched only for a listener: while a transform animates anywhere on the page, the browser
+  // works out every observer at every frame.
+  const watchesVisibility = props.onVisibilityChange !== undefined;
   useEffect(() => {
+    if (!watchesVisibility) return;
     const visibility = new IntersectionObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) latest.current.onVisibilityChange?.(entry.isIntersecting);
     });
     visibility.observe(canvasRef.current!);
     return () => visibility.disconnect();
-  }, [canvasRef]);
+  }, [canvasRef, watchesVisibility]);
 
   // New inputs or a new paint function: paint again (the first paint comes with the first resize report).
   const mounted = useRef(false);
