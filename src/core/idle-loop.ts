@@ -1,9 +1,11 @@
 // A small idle motion that loops for as long as its element is shown (a tile's
 // wobble, a numeral's bob), played by the browser as an animation of the
 // transform alone: the compositor moves the element, and the main thread asks
-// for no frame and does no work for it. It plays while decorative animation is
-// on and its screen shows, and otherwise stands where it is, as the
-// decorations' clocks do.
+// for no frame for it. (Chromium still updates the page at every frame while
+// such a loop plays if any intersection observer on the page watches an
+// element, even a hidden one.) It plays while decorative animation is on and
+// its screen shows, and otherwise stands where it is, as the decorations'
+// clocks do.
 import { computed, effect, type ReadonlySignal } from '@preact/signals';
 import { useContext, useEffect } from 'preact/hooks';
 import { useRouteVisible } from '../platform/navigator';
