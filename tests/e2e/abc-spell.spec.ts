@@ -3,8 +3,9 @@
 // success card, the next word, and a screen that stands still when it should.
 import { expect, test, type Page } from '@playwright/test';
 import { countFrames, framesRequestedDuring } from './helpers/frames';
+import { idleLoops, styleWritesDuring } from './helpers/idle-loops';
 import { currentWord, openSpell, slot, spellWord, tileOf } from './helpers/spell';
-import { devTools, middleOf, mouseDrag, type Point, touch, touchSlide, touchTap } from './helpers/touch';
+import { devTools, middleOf, mouseDrag, type Point, slowedDevTools, touch, touchSlide, touchTap } from './helpers/touch';
 
 /** Records, from now on, every sideways offset a tile's shake gives it. */
 async function recordShakes(page: Page): Promise<void> {
@@ -200,25 +201,21 @@ test.describe('spell screen', () => {
     expect(await currentWord(screen)).toBe(word);
   });
 
-  test('the tiles wobble, each on its own beat, and a held tile stands still; a filled slot pops and settles', async ({ page }) => {
+  test('the tiles wobble, each on its own beat, played by the browser; a held tile and a placed letter stand still', async ({ page }) => {
     const screen = await openSpell(page);
     const glyphs = screen.locator('.spell-tile .glyph-char');
-    const transforms = () => glyphs.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.transform));
-    // The wobble steps twenty times a second, not at every frame.
-    const steps = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let count = 0;
-          const observer = new MutationObserver(() => count++);
-          observer.observe(document.querySelector('.spell-tray .glyph-char')!, { attributes: true, attributeFilter: ['style'] });
-          setTimeout(() => (observer.disconnect(), resolve(count)), 1000);
-        }),
-    );
-    expect(steps).toBeGreaterThanOrEqual(10);
-    expect(steps).toBeLessThanOrEqual(22);
-    const first = await transforms();
-    await expect.poll(transforms).not.toEqual(first);
-    expect(new Set(await transforms()).size).toBe(first.length);
+    // One endless loop of the transform alone on each tile, which no script steps.
+    const seen = await idleLoops(glyphs);
+    expect(seen.length).toBeGreaterThan(1);
+    for (const glyph of seen) {
+      expect(glyph.loops).toEqual([{ playState: 'running', endless: true, properties: ['transform'] }]);
+      expect(glyph.inlineTransform).toBe(false);
+    }
+    expect(await styleWritesDuring(glyphs, 500)).toBe(0);
+    const poses = async () => (await idleLoops(glyphs)).map((g) => g.pose);
+    const first = await poses();
+    expect(new Set(first).size).toBe(first.length);
+    await expect.poll(poses).not.toEqual(first);
 
     const word = await currentWord(screen);
     const from = await middleOf(tileOf(screen, word[0]!.toUpperCase()));
@@ -226,12 +223,48 @@ test.describe('spell screen', () => {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x, from.y - 40, { steps: 3 });
-    await expect(screen.locator('.spell-tile-dragged .glyph-char')).toHaveAttribute('style', /^(?!.*transform)/);
+    await expect.poll(() => idleLoops(screen.locator('.spell-tile-dragged .glyph-char'))).toEqual([{ loops: [], pose: 'none', inlineTransform: false }]);
     await page.mouse.move(to.x, to.y - 40, { steps: 3 });
     await page.mouse.move(to.x, to.y, { steps: 2 });
     await page.mouse.up();
     await expect(screen.locator('.spell-slot-popped')).toHaveCount(1);
     await expect(screen.locator('.spell-slot-popped')).toHaveCount(0);
+    expect(await idleLoops(screen.locator('.spell-slot .glyph-char'))).toEqual([{ loops: [], pose: 'none', inlineTransform: false }]);
+    // The tiles left in the tray wobble on.
+    expect((await idleLoops(glyphs)).every((g) => g.loops[0]?.playState === 'running')).toBe(true);
+  });
+
+  test('a tile held by a finger stands still and wobbles again once back in the tray, at a 4x slower CPU', async ({ page }) => {
+    const screen = await openSpell(page);
+    const cdp = await slowedDevTools(page);
+    const word = await currentWord(screen);
+    const from = await middleOf(tileOf(screen, word[0]!.toUpperCase()));
+    await touch(cdp, 'touchStart', [from]);
+    for (let i = 1; i <= 6; i++) await touch(cdp, 'touchMove', [{ x: from.x + 4 * i, y: from.y - 10 * i }]);
+    const held = screen.locator('.spell-tile-dragged .glyph-char');
+    await expect.poll(() => idleLoops(held)).toEqual([{ loops: [], pose: 'none', inlineTransform: false }]);
+    // Let go far from every slot: the tile shakes its way back and wobbles again.
+    await touch(cdp, 'touchMove', [{ x: 1140, y: 800 }]);
+    await touch(cdp, 'touchEnd', []);
+    await expect(screen.locator('.spell-tile-dragged')).toHaveCount(0);
+    const tray = screen.locator('.spell-tile .glyph-char');
+    await expect.poll(async () => (await idleLoops(tray)).map((g) => g.loops.map((l) => l.playState).join())).toEqual(
+      Array(await tray.count()).fill('running'),
+    );
+  });
+
+  test('the wobble holds where it stands while motion is turned off, and goes on from there when it is back', async ({ page }) => {
+    const screen = await openSpell(page);
+    const glyphs = screen.locator('.spell-tile .glyph-char');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect.poll(async () => (await idleLoops(glyphs)).every((g) => g.loops[0]?.playState === 'paused')).toBe(true);
+    const held = (await idleLoops(glyphs)).map((g) => g.pose);
+    await page.waitForTimeout(400);
+    expect((await idleLoops(glyphs)).map((g) => g.pose)).toEqual(held);
+    expect(new Set(held).size).toBe(held.length);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect.poll(async () => (await idleLoops(glyphs)).every((g) => g.loops[0]?.playState === 'running')).toBe(true);
+    await expect.poll(async () => (await idleLoops(glyphs)).map((g) => g.pose)).not.toEqual(held);
   });
 
   for (const viewport of [
@@ -342,6 +375,10 @@ test.describe('spell screen', () => {
       const screen = await openSpell(page);
       await page.waitForTimeout(300);
       expect(await framesRequestedDuring(page, 1000)).toBe(0);
+      // Each tile holds the pose its own phase starts in.
+      const still = await idleLoops(screen.locator('.spell-tile .glyph-char'));
+      expect(still.every((g) => g.loops.length === 1 && g.loops[0]!.playState === 'paused')).toBe(true);
+      expect(new Set(still.map((g) => g.pose)).size).toBe(still.length);
 
       const word = await currentWord(screen);
       const tile = tileOf(screen, word[0]!.toUpperCase());

@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AudioService } from '../../src/core/audio-service';
 import { standStill } from './helpers/frames';
 import { tile } from './helpers/hub';
+import { idleLoops, styleWritesDuring } from './helpers/idle-loops';
 import { collectLog, collectProblems } from './helpers/logs';
 import { choice, openNumbersScreen, question } from './helpers/numbers';
 import { openDashboard } from './helpers/parent';
@@ -146,29 +147,6 @@ test.describe('the number grid', () => {
     await expect.poll(() => pose(seven.locator('.numeral'))).toContain('matrix');
   });
 
-  test('the numerals bob, each taking a new pose at most 20 times a second, not at every frame', async ({ page }) => {
-    await openNumbers(page);
-    const grid = page.locator('.numbers-grid');
-    const changes = await grid.locator('.numeral').evaluateAll(
-      (els) =>
-        new Promise<number[]>((resolve) => {
-          const counts = els.map(() => 0);
-          const observer = new MutationObserver((records) => {
-            for (const record of records) counts[els.indexOf(record.target as HTMLElement)]!++;
-          });
-          for (const e of els) observer.observe(e, { attributes: true, attributeFilter: ['style'] });
-          setTimeout(() => {
-            observer.disconnect();
-            resolve(counts);
-          }, 1000);
-        }),
-    );
-    for (const count of changes) {
-      expect(count).toBeGreaterThan(4);
-      expect(count).toBeLessThanOrEqual(22);
-    }
-  });
-
   test('on a phone in landscape the ten numerals fill the area without scrolling', async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await openNumbers(page);
@@ -184,6 +162,38 @@ test.describe('the number grid', () => {
     expect(Math.abs(lastRowBottom.y + lastRowBottom.height - (bottom - 6))).toBeLessThan(2);
     expect(bottom).toBeLessThanOrEqual(390);
   });
+});
+
+test.describe('the numerals\' bob', () => {
+  for (const [mode, numerals] of [
+    ['Numbers', 10],
+    ['Count', 3],
+  ] as const) {
+    test(`in ${mode} mode each numeral bobs on its own phase, played by the browser, and holds while motion is off`, async ({ page }) => {
+      await openNumbers(page);
+      await modeOption(page, mode).click();
+      const all = page.locator(mode === 'Numbers' ? '.numbers-grid .numeral' : '.count-choices .numeral');
+      await expect(all).toHaveCount(numerals);
+      // One endless loop of the transform alone on each, which no script steps.
+      for (const numeral of await idleLoops(all)) {
+        expect(numeral.loops).toEqual([{ playState: 'running', endless: true, properties: ['transform'] }]);
+        expect(numeral.inlineTransform).toBe(false);
+      }
+      expect(await styleWritesDuring(all, 500)).toBe(0);
+      const now = async () => (await idleLoops(all)).map((n) => n.pose);
+      const first = await now();
+      expect(new Set(first).size).toBe(numerals);
+      await expect.poll(now).not.toEqual(first);
+
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await expect.poll(async () => (await idleLoops(all)).every((n) => n.loops[0]?.playState === 'paused')).toBe(true);
+      const held = await now();
+      await page.waitForTimeout(400);
+      expect(await now()).toEqual(held);
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await expect.poll(now).not.toEqual(held);
+    });
+  }
 });
 
 test.describe('the mode switch', () => {

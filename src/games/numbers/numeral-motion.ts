@@ -1,25 +1,23 @@
 // How a big numeral moves: its idle bob and rock, and the shake of a wrong
-// pick. The bob is slow, a few pixels over seconds, so it takes a new pose
-// only 20 times a second and the main thread lies idle between them. (As a
-// compositor animation it would cost more: while any transform animates, the
-// browser works out the page's visibility watches at every frame.) The shake
-// is quick and short, an animation of the transform the browser plays itself.
-import { effect } from '@preact/signals';
+// pick. Both are animations of the transform that the browser plays itself:
+// the bob loops on the compositor (see `useIdleLoop`), the quick, short shake
+// is added onto it.
 import { useEffect, useRef } from 'preact/hooks';
-import { DecorationClock } from '../../shared/decoration-clock';
+import { useIdleLoop, type IdleLoop } from '../../core/idle-loop';
 import { kShakeMs } from './count-mode-state';
-import { useOwned } from '../../platform/owned';
 
 /** One bob and rock of an idle numeral. */
 export const kNumeralLoopMs = 3200;
-/** A numeral's edge moves under 10 px a second: a step of half a pixel at most, and every other one a beat the background takes anyway. */
-const kBobPosesPerSecond = 20;
+/** Keyframes of a bob: between two of them the browser's straight line strays under 0.02 px from the curve. */
+const kBobKeyframes = 32;
+/** Each number bobs this far ahead of the number before, in radians. */
+const kPhasePerNumber = 1.3;
 /** Poses of a shake, about one every 15 ms. */
 const kShakeSteps = 30;
 
 /** The gentle bob and rock of an idle numeral at loop value `v` (0 to 1): each number keeps its own phase. */
 export function idlePose(number: number, v: number): { angle: number; dy: number } {
-  const t = 2 * Math.PI * v + number * 1.3;
+  const t = 2 * Math.PI * v + number * kPhasePerNumber;
   return { angle: 0.055 * Math.sin(t), dy: 3 * Math.cos(t) };
 }
 
@@ -37,26 +35,24 @@ export function shakeKeyframes(): Keyframe[] {
   return Array.from({ length: kShakeSteps + 1 }, (_, k) => ({ transform: `translateX(${shakeDx(k / kShakeSteps).toFixed(3)}px)` }));
 }
 
+/** One round of the bob, from the pose of number 0 at the loop's start. */
+export const kBob: IdleLoop = {
+  // The last keyframe is the first again, so the round closes without a seam.
+  keyframes: Array.from({ length: kBobKeyframes + 1 }, (_, k) => {
+    const { angle, dy } = idlePose(0, (k % kBobKeyframes) / kBobKeyframes);
+    return { transform: poseTransform(dy, angle) };
+  }),
+  durationMs: kNumeralLoopMs,
+};
+
 /**
- * Bobs the numeral in `poseRef` while `still` is false, on a clock of its own
- * that runs only while decorative animation is on; otherwise it stands where
- * it was (in the pose of loop value 0 if it never ran). A numeral told to
- * stand still stands straight.
+ * Bobs the numeral in `poseRef` while `still` is false, each number on its
+ * own phase, while decorative animation is on; otherwise it stands where it
+ * was (in the pose of loop value 0 if it never ran). A numeral told to stand
+ * still stands straight.
  */
 export function useIdleBob(poseRef: { current: HTMLElement | null }, number: number, still: boolean): void {
-  const clock = useOwned(() => new DecorationClock(kNumeralLoopMs, 'loop', undefined, kBobPosesPerSecond));
-  useEffect(
-    () =>
-      effect(() => {
-        if (still) {
-          poseRef.current!.style.transform = '';
-          return;
-        }
-        const { angle, dy } = idlePose(number, clock.t.value);
-        poseRef.current!.style.transform = poseTransform(dy, angle);
-      }),
-    [poseRef, clock, number, still],
-  );
+  useIdleLoop(poseRef, still ? null : kBob, number * kPhasePerNumber);
 }
 
 /**
