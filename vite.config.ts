@@ -75,6 +75,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: kBuildTarget,
       modulePreload: {
+        // Every browser the build targets preloads modules itself; the shim would only weigh on the first screen.
+        polyfill: false,
         // A page's entry chunk is running whenever a chunk loads on demand, so
         // it is never preloaded again: Firefox fails a preload of the module
         // its page started with (an `error` on the link).

@@ -14,24 +14,30 @@ import { debugLog, errorWithStack } from './platform/debug-log';
 import { installErrorZone } from './platform/error-zone';
 import { afterFirstPaint } from './platform/first-paint';
 import { retryingImport } from './platform/retry-import';
-import { registerServiceWorker } from './platform/service-worker';
 import { keepLandscapeFullScreenOnTaps, onDisableAnimationsChange, preventLongPressMenus, readDisableAnimations } from './platform/system-ui';
 import { TibloKidsApp } from './tiblo-kids-app';
 import { exposeTestHooks } from './platform/test-hooks';
 
 const loadPaletteTransition = retryingImport(() => import('./palette-transition.css'), () => {});
+// Registered once, as its code comes; the registration tries again by itself when it fails.
+const loadServiceWorker = retryingImport(() => import('./platform/service-worker'), (module) => module.registerServiceWorker());
 
 /**
- * The palette's fade and the scores store, each in a chunk of its own. What
- * failed to load (a dropped connection) is logged and asked for again at the
- * next touch; the store opens once its code has come.
+ * The palette's fade, the scores store and the offline cache's service
+ * worker, each in a chunk of its own. What failed to load (a dropped
+ * connection) is logged and asked for again at the next touch; the store
+ * opens and the worker registers once its code has come.
  */
 function loadAfterFirstPaint(): void {
   const logged = (operation: string) => (error: unknown) => {
     debugLog(`${operation} failed: ${errorWithStack(error)}`);
     throw error;
   };
-  Promise.all([loadPaletteTransition().catch(logged('palette transition')), loadScoresService().catch(logged('ScoresService.init'))]).catch(() =>
+  Promise.all([
+    loadPaletteTransition().catch(logged('palette transition')),
+    loadScoresService().catch(logged('ScoresService.init')),
+    loadServiceWorker().catch(logged('ServiceWorker.register')),
+  ]).catch(() =>
     window.addEventListener('pointerdown', loadAfterFirstPaint, { once: true, capture: true }),
   );
 }
@@ -65,7 +71,6 @@ function main(): void {
   afterFirstPaint(() => {
     loadAfterFirstPaint();
     startAudioService();
-    registerServiceWorker();
   });
 }
 

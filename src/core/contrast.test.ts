@@ -49,6 +49,22 @@ describe('deepenAgainst', () => {
     }
   });
 
+  it('finds the shade a walk down from the colour, level by level, would find first', () => {
+    const shade = (color: number, level: number) => {
+      const scale = (shift: number) => Math.round((((color >>> shift) & 0xff) * level) / 255);
+      return ((color & 0xff000000) | (scale(16) << 16) | (scale(8) << 8) | scale(0)) >>> 0;
+    };
+    const walkDown = (color: number, other: number, ratio: number) => {
+      for (let level = 255; level > 0; level--) if (contrastRatio(shade(color, level), other) >= ratio) return shade(color, level);
+      return shade(color, 0);
+    };
+    // Against light and dark backgrounds, those a colour starts lighter than included, and a ratio no shade reaches.
+    const others = [kWhite, ...kPalettes.flatMap((p) => [p.background, p.surface]), 0xff808080, 0xff202020];
+    for (const color of [...every, 0xff777777, 0xffffffff, 0xff000000])
+      for (const other of others)
+        for (const ratio of [kLargeTextContrast, kTextContrast, 7, 25]) expect(deepenAgainst(color, other, ratio)).toBe(walkDown(color, other, ratio));
+  });
+
   it('leaves the alpha of the colour as it was', () => {
     expect(deepenAgainst(0x80f4a300, kWhite, kTextContrast) >>> 24).toBe(0x80);
   });

@@ -45,11 +45,20 @@ function shade(color: Argb, level: number): Argb {
  * only as much as the text on it or in it needs.
  */
 export function deepenAgainst(color: Argb, other: Argb, ratio: number): Argb {
-  for (let level = 255; level > 0; level--) {
-    const candidate = shade(color, level);
-    if (contrastRatio(candidate, other) >= ratio) return candidate;
+  const meets = (level: number) => contrastRatio(shade(color, level), other) >= ratio;
+  if (meets(255)) return shade(color, 255);
+  // Shades lighter than `other` fall further short as they deepen towards it, and
+  // those deeper than it stand further apart the deeper they are: so below 255 the
+  // levels that meet the ratio are the ones up to some level, which halving finds
+  // in eight steps (this runs before the first frame, for the hub's title).
+  let lowest = 0;
+  let highest = 255;
+  while (highest - lowest > 1) {
+    const middle = (lowest + highest) >> 1;
+    if (meets(middle)) lowest = middle;
+    else highest = middle;
   }
-  return shade(color, 0);
+  return shade(color, lowest);
 }
 
 /** The fill behind white text: the colour, deepened as far as text of that size needs. */

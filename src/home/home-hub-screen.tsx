@@ -1,5 +1,5 @@
 import settingsSvg from '@material-symbols/svg-400/rounded/settings-fill.svg?raw';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { useAppState } from '../app-state';
 import { accentAt, cssColor, type TibloPalette } from '../core/app-theme';
 import { deepenAgainst, kLargeTextContrast } from '../core/contrast';
@@ -14,7 +14,8 @@ import '../shared/icon-button.css';
 import { kHubGames } from './game-meta';
 import type * as HubDecorations from './hub-decorations';
 import { HubCarousel } from './hub-carousel';
-import { HubOpener } from './hub-opener';
+import type { HubOpener } from './hub-opener';
+import { OpenerOnDemand } from './opener-on-demand';
 import './home-hub-screen.css';
 
 /** The colour of the title's character at `index`: spaces in the text colour, the rest through the accents. */
@@ -25,6 +26,7 @@ export function titleCharColor(palette: TibloPalette, text: string, index: numbe
 const kTitle = 'Tiblo Kids';
 
 const loadDecorations = retryingImport(() => import('./hub-decorations'), (module) => module);
+const loadHubOpener = retryingImport(() => import('./hub-opener'), (module) => module.HubOpener);
 
 function ColorfulTitle({ palette }: { palette: TibloPalette }) {
   return (
@@ -42,7 +44,7 @@ function ColorfulTitle({ palette }: { palette: TibloPalette }) {
 interface TopBarProps {
   palette: TibloPalette;
   decorations: typeof HubDecorations | undefined;
-  opener: HubOpener;
+  opener: OpenerOnDemand<HubOpener>;
 }
 
 function TopBar({ palette, decorations, opener }: TopBarProps) {
@@ -55,7 +57,7 @@ function TopBar({ palette, decorations, opener }: TopBarProps) {
       <PressButton
         class="icon-button hub-settings-button"
         aria-label="Settings"
-        onPress={() => void opener.openParentArea(palette)}
+        onPress={() => opener.run('HomeHubScreen.openParentArea', (hub) => hub.openParentArea(palette))}
       >
         <Icon svg={settingsSvg} size={30} />
       </PressButton>
@@ -67,7 +69,12 @@ export function HomeHubScreen() {
   const { palette } = useAppState();
   const navigator = useNavigator();
   const mounted = useMountedFlag();
-  const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
+  const opener = useMemo(
+    () => new OpenerOnDemand(() => loadHubOpener().then((Opener) => new Opener(navigator, mounted))),
+    [navigator, mounted],
+  );
+  // Effects run after the browser has painted the frame they came with.
+  useEffect(() => opener.warm(), [opener]);
   // The owl, the icons and the drifting shapes join once the tiles are on screen.
   const [decorations, loadDecorationsAgain] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
   return (
@@ -80,7 +87,7 @@ export function HomeHubScreen() {
           <HubCarousel
             games={kHubGames}
             iconFor={(game) => decorations && <decorations.GameIcon id={game.id} palette={palette.value} />}
-            onOpen={(game) => void opener.openGame(game)}
+            onOpen={(game) => opener.run('HomeHubScreen.openGame', (hub) => hub.openGame(game))}
             onPop={() => void withAudioService('pop', (audio) => audio.pop())}
           />
         </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kPalettes } from '../core/app-theme';
 import { kHubGames } from './game-meta';
-import { distanceFromFirst, HubCarouselState, SwipeWatch, tileOpacity, tileScale } from './hub-carousel-state';
+import { distanceFromFirst, HubCarouselState, inViewAtRest, SwipeWatch, tileOpacity, tileScale } from './hub-carousel-state';
 import { titleCharColor } from './home-hub-screen';
 
 describe('the hub carousel', () => {
@@ -18,6 +18,14 @@ describe('the hub carousel', () => {
 
   it('before the carousel has set up, lays out its neighbours round the loop: the last game to the left of the first', () => {
     expect([0, 1, 2, 3, 4].map((i) => distanceFromFirst(i, 5))).toEqual([0, 1, 2, 2, 1]);
+  });
+
+  it.each([
+    [5, [true, true, false, false, true]],
+    [3, [true, true, true]],
+    [6, [true, true, false, false, false, true]],
+  ])('with %i games, draws in the first frame the first game and its two neighbours round the loop only', (count, inView) => {
+    expect(Array.from({ length: count }, (_, i) => inViewAtRest(i, count))).toEqual(inView);
   });
 
   it('starts with "ABC Sounds" and gives one click and pop per newly centred tile', () => {

@@ -17,6 +17,15 @@ export function distanceFromFirst(index: number, pageCount: number): number {
   return Math.min(index, pageCount - index);
 }
 
+/**
+ * Whether the tile at `index` is in view with the first game centred. Pages
+ * are 38 % of the carousel wide, so the centred tile and its two neighbours
+ * show, and a tile two pages away lies wholly outside.
+ */
+export function inViewAtRest(index: number, pageCount: number): boolean {
+  return distanceFromFirst(index, pageCount) <= 1;
+}
+
 /** Sideways travel, in CSS pixels, past which a finger on the carousel swipes it rather than pressing a tile. */
 export const kSwipeThresholdPx = 10;
 

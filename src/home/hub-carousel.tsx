@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ComponentChildren } from 'preact';
 import { useLoadedAfterFirstPaint } from '../platform/first-paint';
 import { FitText } from '../platform/fit-text';
@@ -6,7 +6,7 @@ import { cancelPressesWithin } from '../platform/press';
 import { retryingImport } from '../platform/retry-import';
 import { GameTile } from '../shared/game-tile';
 import type { GameMeta } from './game-meta';
-import { distanceFromFirst, SwipeWatch, tileOpacity, tileScale } from './hub-carousel-state';
+import { distanceFromFirst, inViewAtRest, SwipeWatch, tileOpacity, tileScale } from './hub-carousel-state';
 import './hub-carousel.css';
 
 export interface HubCarouselProps {
@@ -25,6 +25,8 @@ const loadMotion = retryingImport(() => import('./hub-carousel-motion'), (module
  * first game centred between its neighbours as the carousel will place them;
  * the carousel's code loads after that frame and takes over in place. Taps
  * open games from the first frame on; swipes work once the carousel is set up.
+ * The first frame draws only the tiles in view; the others join in the next,
+ * before the carousel's code has come to move them in.
  */
 export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -32,6 +34,9 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
   onPopRef.current = onPop;
   const [setUpCarousel, loadAgain] = useLoadedAfterFirstPaint(loadMotion, 'HubCarousel.load');
   const live = setUpCarousel !== undefined;
+  const [allDrawn, setAllDrawn] = useState(false);
+  // Effects run after the browser has painted the frame they came with.
+  useEffect(() => setAllDrawn(true), []);
 
   // Before the frame that drops the CSS layout, so the carousel's own placing is the one painted.
   useLayoutEffect(() => {
@@ -75,15 +80,19 @@ export function HubCarousel({ games, iconFor, onOpen, onPop }: HubCarouselProps)
         {games.map((game, index) => {
           // Drawn at rest until the carousel draws the tiles itself, from then on without re-rendering.
           const distance = distanceFromFirst(index, games.length);
+          // Empty pages keep their place in the row, so the tiles in view stand where the carousel will put them.
+          const drawn = allDrawn || live || inViewAtRest(index, games.length);
           return (
             <div class="hub-carousel-page" key={game.id}>
-              <div class="hub-tile" style={{ transform: `scale(${tileScale(distance)})`, opacity: tileOpacity(distance) }}>
-                <div class="hub-tile-body">
-                  <GameTile color={game.color} icon={iconFor(game)} label={game.title} onTap={() => onOpen(game)} />
+              {drawn && (
+                <div class="hub-tile" style={{ transform: `scale(${tileScale(distance)})`, opacity: tileOpacity(distance) }}>
+                  <div class="hub-tile-body">
+                    <GameTile color={game.color} icon={iconFor(game)} label={game.title} onTap={() => onOpen(game)} />
+                  </div>
+                  {/* The titles' paint marks start-up in the benchmark. */}
+                  <FitText class="hub-tile-title" text={game.title} elementTiming="hub-tile-title" />
                 </div>
-                {/* The titles' paint marks start-up in the benchmark. */}
-                <FitText class="hub-tile-title" text={game.title} elementTiming="hub-tile-title" />
-              </div>
+              )}
             </div>
           );
         })}

@@ -20,21 +20,25 @@ test('starts with "ABC Sounds" centred, "Painter" to its left and "Numbers" to i
   await expect(page.getByRole('heading', { name: 'Tiblo Kids' })).toBeVisible();
 });
 
-test('the very first frame already shows the carousel as it settles, with no jump', async ({ page }) => {
-  const settled = await Promise.all(kHubTitles.map(async (title) => Math.round((await tile(page, title).boundingBox())!.x)));
+test('the very first frame already shows the tiles in view as they settle, with no jump', async ({ page }) => {
+  const settled = Object.fromEntries(await Promise.all(kHubTitles.map(async (title) => [title, Math.round((await tile(page, title).boundingBox())!.x)])));
   await page.addInitScript(() => {
     // In the first frame that lays the tiles out, before it is painted.
     const check = () => {
       const tiles = [...document.querySelectorAll('.game-tile')];
       if (tiles[0] && tiles[0].getBoundingClientRect().width > 0) {
-        (window as unknown as { firstFrame: number[] }).firstFrame = tiles.map((t) => Math.round(t.getBoundingClientRect().x));
+        (window as unknown as { firstFrame: [string, number][] }).firstFrame = tiles.map((t) => [t.getAttribute('aria-label')!, Math.round(t.getBoundingClientRect().x)]);
       } else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
   await page.reload();
   await page.waitForFunction(() => 'firstFrame' in window);
-  expect(await page.evaluate(() => (window as unknown as { firstFrame: number[] }).firstFrame)).toEqual(settled);
+  const firstFrame = Object.fromEntries(await page.evaluate(() => (window as unknown as { firstFrame: [string, number][] }).firstFrame));
+  // The centred tile and its two neighbours; the two beyond them, out of view, come a frame later.
+  expect(Object.keys(firstFrame)).toEqual(['ABC Sounds', 'Numbers', 'Painter']);
+  expect(firstFrame).toEqual(Object.fromEntries(Object.keys(firstFrame).map((title) => [title, settled[title]])));
+  await expect(page.locator('.game-tile')).toHaveCount(kHubTitles.length);
 });
 
 test('one swipe to the left centres "Numbers" with exactly one click', async ({ page }) => {

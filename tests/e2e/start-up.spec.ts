@@ -6,10 +6,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { twoFrames } from './helpers/frames';
 import { centredTitle, drag, slowChunks, stackSize, tile, waitForSettle } from './helpers/hub';
 import { collectLog } from './helpers/logs';
-import { devTools, middleOf, slowedDevTools, touchDrag, touchEnd, touchTaps } from './helpers/touch';
+import { devTools, middleOf, slowedDevTools, touch, touchDrag, touchEnd, touchTaps } from './helpers/touch';
 
 const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
 const kDecorationsChunk = '**/assets/hub-decorations-*.js';
+const kOpenerChunk = '**/assets/hub-opener-*.js';
 
 /** Holds back every request for `pattern` until the returned function is called. */
 async function holdBack(page: Page, pattern: string): Promise<() => void> {
@@ -116,6 +117,32 @@ test.describe('before the carousel is set up', () => {
     await page.getByRole('button', { name: 'Settings' }).dblclick();
     await expect(page.getByRole('dialog', { name: 'Parent check' })).toHaveCount(1);
   });
+});
+
+test.describe('before the opener has come', () => {
+  for (const [control, target, opened] of [
+    ['a tile', (page: Page) => tile(page, 'ABC Sounds'), (page: Page) => page.getByRole('button', { name: 'Home' })],
+    ['the settings button', (page: Page) => page.getByRole('button', { name: 'Settings' }), (page: Page) => page.getByRole('dialog', { name: 'Parent check' })],
+  ] as const) {
+    test(`a triple tap on ${control} is pressed at once and opens one screen when the code comes`, async ({ page }) => {
+      const release = await holdBack(page, kOpenerChunk);
+      const cdp = await slowedDevTools(page);
+      await page.goto('/');
+      await expect(target(page)).toBeVisible();
+      const { x, y } = await middleOf(target(page));
+      await touch(cdp, 'touchStart', [{ x, y }]);
+      await expect(target(page)).toHaveAttribute('data-pressed');
+      await touchEnd(cdp);
+      await touchTaps(cdp, x, y, 2, 30);
+      await page.waitForTimeout(300);
+      await expect(opened(page)).toHaveCount(0);
+      release();
+      await expect(opened(page)).toHaveCount(1);
+      await page.waitForTimeout(500);
+      await expect(opened(page)).toHaveCount(1);
+      expect(await stackSize(page)).toBe(control === 'a tile' ? 2 : 1);
+    });
+  }
 });
 
 for (const [name, pattern, logged] of [
