@@ -14,7 +14,7 @@ import '../shared/icon-button.css';
 import { kHubGames } from './game-meta';
 import type * as HubDecorations from './hub-decorations';
 import { HubCarousel } from './hub-carousel';
-import { HubOpener } from './hub-opener';
+import { HubOpener, useGamesLoadedWhenIdle } from './hub-opener';
 import './home-hub-screen.css';
 
 /** The colour of the title's character at `index`: spaces in the text colour, the rest through the accents. */
@@ -70,6 +70,7 @@ export function HomeHubScreen() {
   const opener = useMemo(() => new HubOpener(navigator, mounted), [navigator, mounted]);
   // The owl, the icons and the drifting shapes join once the tiles are on screen.
   const [decorations, loadDecorationsAgain] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
+  useGamesLoadedWhenIdle(opener, decorations !== undefined);
   return (
     // Decorations that failed to load (a dropped connection) are asked for again at the next touch.
     <div class="hub-screen" onPointerDown={decorations ? undefined : loadDecorationsAgain}>
