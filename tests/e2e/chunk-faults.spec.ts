@@ -217,8 +217,9 @@ for (const [title, chunk, what, held] of kDrops) {
     await expect.poll(() => requests.some((request) => request.chunk === chunk), { timeout: 20_000 }).toBe(true);
     await context.setOffline(true);
     release();
-    // The loading ahead has met the dropped network.
-    await expect.poll(() => logs.some((line) => line.startsWith('HomeHubScreen.loadGamesWhenIdle(')), { timeout: 10_000 }).toBe(true);
+    // The loading ahead has met the dropped network, or (nothing of it held) had asked for every game before it went.
+    const metDrop = () => logs.some((line) => line.startsWith('HomeHubScreen.loadGamesWhenIdle('));
+    await expect.poll(() => metDrop() || requests.some((request) => request.chunk === kGameChunks.at(-1)), { timeout: 10_000 }).toBe(true);
     await context.setOffline(false);
     const importedAhead = requests.filter((request) => request.kind !== 'fetch');
     await openEachGameAtOneTap(page, logs);
