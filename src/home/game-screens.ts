@@ -1,10 +1,12 @@
-// Each game's screen is loaded when it is first opened, so the hub starts
-// light; a screen that failed to load is asked for again on the next tap.
+// Each game's screen is a chunk of its own, so the hub starts light; the hub
+// loads them ahead in idle moments where that is safe, or a tap does first
+// (`HubOpener`). A screen that failed to load is asked for again on the next
+// call.
 import type { ComponentType } from 'preact';
 import { GameId } from '../core/game-id';
-import { retryingImport } from '../platform/retry-import';
+import { retryingImport, type RetryingImport } from '../platform/retry-import';
 
-export const kGameScreens: Record<GameId, () => Promise<ComponentType>> = {
+export const kGameScreens: Record<GameId, RetryingImport<ComponentType>> = {
   [GameId.abc]: retryingImport(() => import('../games/abc/abc-screen'), (m) => m.AbcScreen),
   [GameId.fruit]: retryingImport(() => import('../games/fruit/fruit-catch-screen'), (m) => m.FruitCatchScreen),
   [GameId.piano]: retryingImport(() => import('../games/piano/piano-screen'), (m) => m.PianoScreen),

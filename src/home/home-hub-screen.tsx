@@ -65,6 +65,22 @@ function TopBar({ palette, decorations, opener }: TopBarProps) {
   );
 }
 
+/** Once `hubUp` (the hub's own code after its first frame has come), the games' code loads in idle moments. */
+function useGamesLoadedWhenIdle(opener: OpenerOnDemand<HubOpener>, hubUp: boolean): void {
+  useEffect(() => {
+    if (!hubUp) return;
+    let gone = false;
+    let stop: (() => void) | undefined;
+    opener.run('HomeHubScreen.loadGamesWhenIdle', (hub) => {
+      if (!gone) stop = hub.loadGamesWhenIdle();
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [opener, hubUp]);
+}
+
 export function HomeHubScreen() {
   const { palette } = useAppState();
   const navigator = useNavigator();
@@ -77,6 +93,7 @@ export function HomeHubScreen() {
   useEffect(() => opener.warm(), [opener]);
   // The owl, the icons and the drifting shapes join once the tiles are on screen.
   const [decorations, loadDecorationsAgain] = useLoadedAfterFirstPaint(loadDecorations, 'HomeHubScreen.decorations');
+  useGamesLoadedWhenIdle(opener, decorations !== undefined);
   return (
     // Decorations that failed to load (a dropped connection) are asked for again at the next touch.
     <div class="hub-screen" onPointerDown={decorations ? undefined : loadDecorationsAgain}>

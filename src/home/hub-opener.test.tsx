@@ -5,7 +5,8 @@ import { kHubGames } from './game-meta';
 import { withAudioService } from '../core/audio-service-loader';
 import { arriving } from '../testing/fake-arrival';
 import { fakeTimersClock } from '../testing/fake-clock';
-import { HubOpener, type HubScreens } from './hub-opener';
+import type { AheadResult } from '../platform/retry-import';
+import { HubOpener, type HubScreens, type IdleScheduler, type WorkerWatch } from './hub-opener';
 
 vi.mock('../core/audio-service-loader', () => ({ withAudioService: vi.fn() }));
 const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -27,6 +28,7 @@ function slowScreens() {
       games.push(next);
       return next.promise;
     }),
+    gameAhead: vi.fn(),
     parentGate: vi.fn(async () => () => {
       const next = arriving<boolean>();
       gates.push(next);
@@ -133,6 +135,191 @@ describe('HubOpener', () => {
       expect(pushed).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(pushed).toEqual([GameScreen]);
+    });
+  });
+
+  describe('loading the games ahead in idle moments', () => {
+    /** Idle moments the test hands out one by one; a cancelled one never comes. */
+    function idleMoments() {
+      const waiting: (() => void)[] = [];
+      const idle: IdleScheduler = (work) => {
+        waiting.push(work);
+        return () => {
+          const at = waiting.indexOf(work);
+          if (at >= 0) waiting.splice(at, 1);
+        };
+      };
+      return { idle, waiting, next: () => waiting.shift()!() };
+    }
+
+    /** The page's service worker container: `takeCharge` is a worker claiming the page. */
+    function workerWatch() {
+      const callbacks = new Set<() => void>();
+      const watch: WorkerWatch = (callback) => {
+        callbacks.add(callback);
+        return () => callbacks.delete(callback);
+      };
+      return { watch, watching: () => callbacks.size, takeCharge: () => [...callbacks].forEach((callback) => callback()) };
+    }
+
+    /** Every game's code, each load ahead (and each tap's load) answering only when the test says so. */
+    function gameLoads() {
+      const ahead = new Map<GameId, ReturnType<typeof arriving<AheadResult>>[]>();
+      const taps = new Map<GameId, ReturnType<typeof arriving<ComponentType>>[]>();
+      const later = <T,>(loads: Map<GameId, ReturnType<typeof arriving<T>>[]>, id: GameId) => {
+        const next = arriving<T>();
+        loads.set(id, [...(loads.get(id) ?? []), next]);
+        return next.promise;
+      };
+      const screens: HubScreens = {
+        game: vi.fn((id: GameId) => later(taps, id)),
+        gameAhead: vi.fn((id: GameId) => later(ahead, id)),
+        parentGate: vi.fn(),
+        parentHome: vi.fn(),
+      };
+      const asked = () => vi.mocked(screens.gameAhead).mock.calls.map(([id]) => id);
+      /** The latest load ahead of `id`. */
+      const aheadOf = (id: GameId) => ahead.get(id)!.at(-1)!;
+      return { screens, aheadOf, taps, asked };
+    }
+
+    const kOrder = kHubGames.map((game) => game.id);
+
+    it('loads one game per idle moment in the hub’s order, each only once the one before has answered', async () => {
+      const { idle, waiting, next } = idleMoments();
+      const worker = workerWatch();
+      const { screens, aheadOf, taps, asked } = gameLoads();
+      const { opener, pushed } = makeOpener(screens);
+      opener.loadGamesWhenIdle(idle, worker.watch);
+      expect(asked()).toEqual([]);
+      for (const [i, id] of kOrder.entries()) {
+        expect(waiting).toHaveLength(1);
+        next();
+        expect(asked()).toEqual(kOrder.slice(0, i + 1));
+        // No idle moment is asked for while this game's code is on its way.
+        expect(waiting).toHaveLength(0);
+        if (i === 1) aheadOf(id).reject(new TypeError('Failed to fetch a chunk'));
+        else aheadOf(id).resolve('loaded');
+        await vi.waitFor(() => expect(waiting).toHaveLength(i < kOrder.length - 1 ? 1 : 0));
+      }
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^HomeHubScreen\.loadGamesWhenIdle\(GameId\.numbers\) failed: TypeError: Failed to fetch a chunk/));
+
+      // The game that failed is asked for again at its tap.
+      const tap = opener.openGame(kHubGames[1]!);
+      taps.get(GameId.numbers)![0]!.resolve(GameScreen);
+      await tap;
+      expect(pushed).toEqual([GameScreen]);
+    });
+
+    it('loads again, once a worker takes charge, what it could only fetch or what failed, and then stops watching', async () => {
+      const { idle, waiting, next } = idleMoments();
+      const worker = workerWatch();
+      const { screens, aheadOf, asked } = gameLoads();
+      makeOpener(screens).opener.loadGamesWhenIdle(idle, worker.watch);
+      const answers: (AheadResult | Error)[] = ['fetched', 'loaded', new TypeError('Failed to fetch'), 'fetched', 'loaded'];
+      for (const [i, id] of kOrder.entries()) {
+        next();
+        const answer = answers[i]!;
+        if (answer instanceof Error) aheadOf(id).reject(answer);
+        else aheadOf(id).resolve(answer);
+        if (i < kOrder.length - 1) await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      // Waiting for a worker, not for an idle moment.
+      expect(waiting).toHaveLength(0);
+      expect(worker.watching()).toBe(1);
+
+      worker.takeCharge();
+      const left = [kOrder[0]!, kOrder[2]!, kOrder[3]!];
+      for (const [i, id] of left.entries()) {
+        await vi.waitFor(() => expect(waiting).toHaveLength(1));
+        next();
+        expect(asked().slice(kOrder.length)).toEqual(left.slice(0, i + 1));
+        aheadOf(id).resolve('loaded');
+      }
+      await vi.waitFor(() => expect(worker.watching()).toBe(0));
+      expect(waiting).toHaveLength(0);
+    });
+
+    it('goes on at once with what is left when the worker took charge during the round', async () => {
+      const { idle, waiting, next } = idleMoments();
+      const worker = workerWatch();
+      const { screens, aheadOf, asked } = gameLoads();
+      makeOpener(screens).opener.loadGamesWhenIdle(idle, worker.watch);
+      for (const [i, id] of kOrder.entries()) {
+        next();
+        if (i === 2) worker.takeCharge();
+        // Before the worker, fetched only; served by it from then on.
+        aheadOf(id).resolve(i < 2 ? 'fetched' : 'loaded');
+        await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      }
+      next();
+      expect(asked().slice(kOrder.length)).toEqual([kOrder[0]]);
+    });
+
+    it('stops for good once a tap opens a game, with nothing left waiting for an idle moment or a worker', async () => {
+      const { idle, waiting, next } = idleMoments();
+      const worker = workerWatch();
+      const { screens, aheadOf, taps, asked } = gameLoads();
+      const { opener, pushed } = makeOpener(screens);
+      opener.loadGamesWhenIdle(idle, worker.watch);
+      next();
+      aheadOf(GameId.abc).resolve('fetched');
+      await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      const tap = opener.openGame(kHubGames[2]!);
+      expect(waiting).toHaveLength(0);
+      expect(worker.watching()).toBe(0);
+      taps.get(GameId.fruit)![0]!.resolve(GameScreen);
+      await tap;
+      expect(pushed).toEqual([GameScreen]);
+      expect(asked()).toEqual([GameId.abc]);
+    });
+
+    it('does not start once a tap has opened a game', async () => {
+      const { idle, waiting } = idleMoments();
+      const worker = workerWatch();
+      const { screens, taps, asked } = gameLoads();
+      const { opener } = makeOpener(screens);
+      const tap = opener.openGame(abc);
+      taps.get(GameId.abc)![0]!.resolve(GameScreen);
+      await tap;
+      opener.loadGamesWhenIdle(idle, worker.watch);
+      expect(waiting).toHaveLength(0);
+      expect(worker.watching()).toBe(0);
+      expect(asked()).toEqual([]);
+    });
+
+    it('goes no further once a tap comes while a game’s code is on its way, and the tap does not wait for it', async () => {
+      const { idle, waiting, next } = idleMoments();
+      const worker = workerWatch();
+      const { screens, aheadOf, taps, asked } = gameLoads();
+      const { opener, pushed } = makeOpener(screens);
+      opener.loadGamesWhenIdle(idle, worker.watch);
+      next();
+      const tap = opener.openGame(kHubGames[1]!);
+      taps.get(GameId.numbers)![0]!.resolve(GameScreen);
+      await tap;
+      expect(pushed).toEqual([GameScreen]);
+      aheadOf(GameId.abc).resolve('fetched');
+      worker.takeCharge();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(waiting).toHaveLength(0);
+      expect(asked()).toEqual([GameId.abc]);
+    });
+
+    it('stops when the function it gave is called, also between two games', async () => {
+      const { idle, waiting, next } = idleMoments();
+      const worker = workerWatch();
+      const { screens, aheadOf, asked } = gameLoads();
+      const stop = makeOpener(screens).opener.loadGamesWhenIdle(idle, worker.watch);
+      next();
+      stop();
+      aheadOf(GameId.abc).resolve('loaded');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(waiting).toHaveLength(0);
+      expect(worker.watching()).toBe(0);
+      expect(asked()).toEqual([GameId.abc]);
     });
   });
 });

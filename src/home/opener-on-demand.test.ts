@@ -21,6 +21,7 @@ function hubWithOpenerOnDemand() {
   const navigator = { push: (screen: VNode) => void pushed.push(screen.type as ComponentType) };
   const screens: HubScreens = {
     game: vi.fn(async () => GameScreen),
+    gameAhead: vi.fn(),
     parentGate: vi.fn(async () => async () => false),
     parentHome: vi.fn(async () => GameScreen),
   };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Probe = typeof import('./chunk-probe').probeChunkFiles;
+type ChunkProbe = typeof import('./chunk-probe');
 
 /** How the fake server answers one request: a whole file, an error status, a connection that drops, or one that breaks half way. */
 type Answer = 'file' | 404 | 'dropped' | 'cut short';
@@ -32,12 +32,14 @@ function fakeServer(answers: Record<string, Answer[]>, delays: Record<string, nu
   return { requests };
 }
 
-let probeChunkFiles: Probe;
+let probeChunkFiles: ChunkProbe['probeChunkFiles'];
+let loadAhead: ChunkProbe['loadAhead'];
+let FetchedOnly: ChunkProbe['FetchedOnly'];
 
 beforeEach(async () => {
   // What has come is remembered for the run: each test is a new run.
   vi.resetModules();
-  probeChunkFiles = (await import('./chunk-probe')).probeChunkFiles;
+  ({ probeChunkFiles, loadAhead, FetchedOnly } = await import('./chunk-probe'));
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -80,5 +82,91 @@ describe('probeChunkFiles', () => {
     vi.stubGlobal('navigator', { serviceWorker: { controller: {} } });
     await probeChunkFiles(['assets/a.js', 'assets/b.js']);
     expect(server.requests).toEqual([]);
+  });
+});
+
+/** A service worker in charge of the page, whose cache holds `cached` (paths below the base), answering late. */
+function workerInCharge(cached: readonly string[]) {
+  vi.stubGlobal('navigator', { serviceWorker: { controller: {} } });
+  vi.stubGlobal('caches', {
+    match: async (url: string) => {
+      await new Promise((resolve) => setTimeout(resolve, url.length % 3));
+      return cached.includes(url.replace(/^\//, '')) ? new Response('') : undefined;
+    },
+  });
+}
+
+describe('loadAhead', () => {
+  const kFiles = ['assets/game.js', 'assets/game.css', 'assets/shared.js'];
+
+  /** An import as the build writes it: its files probed first, then the module loader's own request. */
+  function chunkImport() {
+    const moduleLoader = vi.fn(async () => 'module');
+    return { load: () => probeChunkFiles(kFiles).then(moduleLoader), moduleLoader };
+  }
+
+  it.each([
+    ['no worker in charge', undefined],
+    ['a worker that lacks one of the files', ['assets/game.js', 'assets/shared.js']],
+  ] as const)('with %s, fetches the files but never hands them to the module loader', async (_, cached) => {
+    const server = fakeServer({});
+    if (cached) workerInCharge(cached);
+    const { load, moduleLoader } = chunkImport();
+    await expect(loadAhead(load)).rejects.toBeInstanceOf(FetchedOnly);
+    expect(moduleLoader).not.toHaveBeenCalled();
+    expect(server.requests.sort()).toEqual(['/assets/game.css', '/assets/game.js', '/assets/shared.js']);
+    // The import of a tap fetches them again itself, just before the module loader asks, or leaves it to the worker.
+    server.requests.length = 0;
+    await expect(load()).resolves.toBe('module');
+    expect(server.requests).toHaveLength(cached ? 0 : 3);
+  });
+
+  it('shares a fetch still on its way with the import of a tap, which then keeps what it fetched', async () => {
+    const server = fakeServer({}, { 'assets/game.js': 20 });
+    const { load, moduleLoader } = chunkImport();
+    const ahead = loadAhead(load).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await expect(load()).resolves.toBe('module');
+    expect(await ahead).toBeInstanceOf(FetchedOnly);
+    expect(moduleLoader).toHaveBeenCalledTimes(1);
+    // The two that had come already are fetched again; the one on its way is shared.
+    expect(server.requests.sort()).toEqual(['/assets/game.css', '/assets/game.css', '/assets/game.js', '/assets/shared.js', '/assets/shared.js']);
+    await probeChunkFiles(kFiles);
+    expect(server.requests).toHaveLength(5);
+  });
+
+  it('imports where the worker in charge serves every file, fetching none', async () => {
+    const server = fakeServer({ 'assets/game.js': ['dropped'] });
+    workerInCharge(kFiles);
+    const { load, moduleLoader } = chunkImport();
+    await expect(loadAhead(load)).resolves.toBe('module');
+    expect(moduleLoader).toHaveBeenCalledTimes(1);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('fails as the probe does when a file does not come, and the next load asks for it again', async () => {
+    const server = fakeServer({ 'assets/shared.js': ['dropped', 'file'] }, { 'assets/shared.js': 5 });
+    const { load, moduleLoader } = chunkImport();
+    const ahead = loadAhead(load);
+    await expect(ahead).rejects.toThrow("Failed to fetch a chunk's files: assets/shared.js (TypeError: Failed to fetch)");
+    await expect(ahead).rejects.not.toBeInstanceOf(FetchedOnly);
+    expect(moduleLoader).not.toHaveBeenCalled();
+    await expect(load()).resolves.toBe('module');
+    expect(server.requests.filter((url) => url === '/assets/shared.js')).toHaveLength(2);
+  });
+
+  it('holds only the load it starts to that: a load meanwhile, or a probe asked for later, imports as always', async () => {
+    fakeServer({});
+    const ahead = chunkImport();
+    const meanwhile = chunkImport();
+    const started = loadAhead(ahead.load);
+    const tap = meanwhile.load();
+    await expect(started).rejects.toBeInstanceOf(FetchedOnly);
+    await expect(tap).resolves.toBe('module');
+    expect(ahead.moduleLoader).not.toHaveBeenCalled();
+
+    const later = chunkImport();
+    await expect(loadAhead(() => Promise.resolve().then(later.load))).resolves.toBe('module');
+    expect(later.moduleLoader).toHaveBeenCalledTimes(1);
   });
 });

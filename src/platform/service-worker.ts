@@ -1,12 +1,12 @@
 import { browserClock, type Clock } from './clock';
 import { debugLog } from './debug-log';
-import { retryingImport } from './retry-import';
 
 /** The pause before a failed registration or install is tried again, doubled at each failure up to the longest. */
 export const kFirstRetryPauseMs = 30_000;
 export const kLongestRetryPauseMs = 8 * 60_000;
 
-const loadRegistrar = retryingImport(() => import('virtual:pwa-register'), (module) => module.registerSW);
+/** The worker the build writes (vite-plugin-pwa's `sw.js`), in charge of the app's whole base. */
+const kWorkerUrl = `${import.meta.env.BASE_URL}sw.js`;
 
 export type InstallOperation = 'install' | 'update';
 
@@ -15,9 +15,12 @@ export type InstallOperation = 'install' | 'update';
  * play. The first one takes charge of the page that installed it, so the very
  * first session already plays on when the network goes; a new version waits
  * until all windows of the app are closed, so it takes over on the next launch,
- * never in the middle of a game. Its code is loaded once the page has loaded,
- * off the first screen's path. A registration or an install that fails (the
- * network dropped while the files were fetched) is tried again later.
+ * never in the middle of a game. It is registered once the page has loaded,
+ * off the first screen's path, straight through the browser: no code is
+ * imported for it, so a network that drops then cannot leave a module failed
+ * for the rest of the page's life, and the next try has all it needs. A
+ * registration or an install that fails (the network dropped while the files
+ * were fetched) is tried again later.
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
@@ -27,20 +30,14 @@ export function registerServiceWorker(): void {
       debugLog(`ServiceWorker.register failed: ${String(error)}`);
       tryAgain(register);
     };
-    loadRegistrar()
-      .then((registerSW) =>
-        registerSW({
-          immediate: true,
-          onRegisteredSW: (_url, registration) =>
-            registration &&
-            watchInstalls(registration, (operation) =>
-              // A first install that failed took its registration with it; an update is asked of the one there is.
-              tryAgain(operation === 'install' ? register : () => void registration.update().catch(failed)),
-            ),
-          onRegisterError: failed,
-        }),
-      )
-      .catch(failed);
+    navigator.serviceWorker.register(kWorkerUrl, { scope: import.meta.env.BASE_URL }).then(
+      (registration) =>
+        watchInstalls(registration, (operation) =>
+          // A first install that failed took its registration with it; an update is asked of the one there is.
+          tryAgain(operation === 'install' ? register : () => void registration.update().catch(failed)),
+        ),
+      failed,
+    );
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
@@ -103,4 +100,12 @@ export function watchInstalls(registration: ServiceWorkerRegistration, onFailed:
   };
   watch(registration.installing);
   registration.addEventListener('updatefound', () => watch(registration.installing));
+}
+
+/** Calls `callback` each time a service worker takes charge of the page; gives the function that stops it. */
+export function whenWorkerTakesCharge(callback: () => void): () => void {
+  const container = globalThis.navigator?.serviceWorker;
+  if (!container) return () => {};
+  container.addEventListener('controllerchange', callback);
+  return () => container.removeEventListener('controllerchange', callback);
 }

@@ -72,9 +72,9 @@ try {
     baseURL,
     /** The folder of the build being served. */
     distDir: resolve(root, outDir),
-    /** A fresh landscape page, with the CPU slowed down `cpuSlowdown` times. */
-    async newPage({ cpuSlowdown = 4, viewport = { width: 1024, height: 640 }, reducedMotion = 'no-preference' } = {}) {
-      const browserContext = await browser.newContext({ viewport, hasTouch: true, reducedMotion, serviceWorkers: 'block' });
+    /** A fresh landscape page, with the CPU slowed down `cpuSlowdown` times; no service worker unless `serviceWorkers` is 'allow'. */
+    async newPage({ cpuSlowdown = 4, viewport = { width: 1024, height: 640 }, reducedMotion = 'no-preference', serviceWorkers = 'block' } = {}) {
+      const browserContext = await browser.newContext({ viewport, hasTouch: true, reducedMotion, serviceWorkers });
       openContexts.add(browserContext);
       browserContext.on('close', () => openContexts.delete(browserContext));
       const page = await browserContext.newPage();

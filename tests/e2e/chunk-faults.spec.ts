@@ -1,11 +1,15 @@
 // Every file the app loads on demand may fail once (a dropped connection):
 // with the network back, the next tap loads it, shared chunks included, and
 // every screen opens, with no reload. Each test fails the first request for
-// one file of the build, then walks through every screen.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+// one file of the build, then walks through every screen. The hub fetches
+// the games' files ahead in idle moments once it is up; a file of theirs
+// that fails there, or a network that drops while they come, leaves each
+// game to open at its first tap.
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { centre, kHubTitles, settled, tile } from './helpers/hub';
+import { centre, gameChunkRequests, holdBack, kGameChunks, kHubTitles, settled, tile } from './helpers/hub';
+import { collectLog } from './helpers/logs';
 import { answerParentCheck } from './helpers/parent';
 
 const kAssets = join(process.env.TIBLO_DIST ?? 'dist', 'assets');
@@ -69,11 +73,12 @@ async function openAbcScreens(page: Page): Promise<void> {
   }
 }
 
-async function openEveryScreen(page: Page): Promise<void> {
+/** Walks every screen; `afterFirstTap` is called once the first tile has been tapped. */
+async function openEveryScreen(page: Page, afterFirstTap: () => void): Promise<void> {
   for (const title of kHubTitles) {
     await centre(page, title);
     const screen = page.getByRole('main', { name: title });
-    await openWithTaps(() => tile(page, title).click(), screen);
+    await openWithTaps(async () => (await tile(page, title).click(), afterFirstTap()), screen);
     if (title === 'ABC Sounds') await openAbcScreens(page);
     await home(screen);
   }
@@ -94,19 +99,35 @@ test('the build has files that load on demand, shared chunks among them', () => 
 /** A file's name without its content hash, which changes with every change of the code. */
 const withoutHash = (file: string) => file.replace(/-[\w-]{8}(\.(?:js|css))$/, '$1');
 
-// A shared chunk is named after one of its modules, so two may share a name: the later ones are told apart by a number.
-const seenNames = new Map<string, number>();
+/**
+ * Each file's name without its hash, for the tests' titles. A shared chunk is
+ * named after one of its modules, so two may share a name: the later ones are
+ * told apart by a number.
+ */
+function titleNames(files: readonly string[]): Map<string, string> {
+  const seen = new Map<string, number>();
+  return new Map(
+    files.map((file) => {
+      const name = withoutHash(file);
+      const count = (seen.get(name) ?? 0) + 1;
+      seen.set(name, count);
+      return [file, count === 1 ? name : `${name} (${count})`];
+    }),
+  );
+}
+
+const kTitleNames = titleNames(kFiles);
 for (const file of kFiles) {
-  const name = withoutHash(file);
-  const seen = (seenNames.get(name) ?? 0) + 1;
-  seenNames.set(name, seen);
-  test(`with ${seen === 1 ? name : `${name} (${seen})`} failing once, every screen opens at the next tap, and no reload`, async ({ page, context }) => {
+  test(`with ${kTitleNames.get(file)} failing once, every screen opens at the next tap, and no reload`, async ({ page, context }) => {
     const requests = await failFirstRequest(page, file);
+    // The hub fetches the ABC game's files first once it is up: held back until the first tap, that fetch is the
+    // tap's, and as a tap stops the loading ahead, every other game loads at its own tap, where the fault is to meet it.
+    const releaseIdleLoading = await holdBack(page, '**/assets/abc-screen-*.js');
     await page.goto('/');
     await expect(tile(page, 'ABC Sounds')).toBeVisible();
     await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
 
-    await openEveryScreen(page);
+    await openEveryScreen(page, releaseIdleLoading);
     // The service worker's registration is tried again when the browser is back online.
     await context.setOffline(true);
     await context.setOffline(false);
@@ -117,5 +138,92 @@ for (const file of kFiles) {
     // What loads without a tap of its own came too: the sounds and the scores store.
     await expect.poll(() => page.evaluate(() => window.tibloTest?.audioService !== undefined)).toBe(true);
     await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === 'scores_v1'))).toBe(true);
+  });
+}
+
+/**
+ * The files each dynamic import of the app's entry fetches before it imports
+ * (its chunk first, then what that loads), of the imports whose chunk's name
+ * matches `chunk`, together.
+ */
+function entryImportFiles(chunk: RegExp): Set<string> {
+  const entry = readdirSync(kAssets).find((file) => /^main-[\w-]+\.js$/.test(file))!;
+  const lists = [...readFileSync(join(kAssets, entry), 'utf8').matchAll(/\[((?:"assets\/[\w.-]+",?)+)\]/g)].map((list) => [...list[1]!.matchAll(/"assets\/([\w.-]+)"/g)].map((file) => file[1]!));
+  return new Set(lists.filter((files) => chunk.test(files[0]!)).flat());
+}
+
+const kGameFiles = [...entryImportFiles(new RegExp(`^(?:${kGameChunks.join('|')})-`))].filter((file) => kFiles.includes(file)).sort();
+
+test('the games have files of their own that the hub fetches ahead, shared chunks among them', () => {
+  expect(kGameFiles).toEqual(expect.arrayContaining([expect.stringMatching(/^fruit-catch-screen-/), expect.stringMatching(/^home-button-/)]));
+});
+
+/** Taps each game's tile once: each opens at that tap. */
+async function openEachGameAtOneTap(page: Page, logs: readonly string[]): Promise<void> {
+  for (const title of kHubTitles) {
+    await centre(page, title);
+    await tile(page, title).click();
+    const screen = page.getByRole('main', { name: title });
+    await expect(screen).toBeVisible({ timeout: 10_000 });
+    await home(screen);
+  }
+  // No tap met a fault.
+  expect(logs.filter((line) => line.startsWith('HomeHubScreen.openGame failed: '))).toEqual([]);
+}
+
+const kGameTitleNames = titleNames(kGameFiles);
+for (const file of kGameFiles) {
+  test(`with ${kGameTitleNames.get(file)} failing once while the hub fetches it ahead, each game opens at its first tap`, async ({ page }) => {
+    const logs = collectLog(page);
+    const requests = await failFirstRequest(page, file);
+    await page.goto('/');
+    await expect.poll(requests).toBeGreaterThan(0);
+    // The loading ahead goes through every game: the last one's files come, or fail. A file the hub's
+    // decorations share may have failed them first, holding the loading back: a touch of the hub away
+    // from the tiles asks for them again.
+    const heading = page.getByRole('heading', { name: 'Tiblo Kids' });
+    const lastGameAnswered = async () =>
+      logs.some((line) => line.startsWith('HomeHubScreen.loadGamesWhenIdle(GameId.painter) failed: ')) ||
+      page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/painter-screen-[\w-]+\.js$/.test(entry.name) && (entry as PerformanceResourceTiming).responseEnd > 0));
+    await expect.poll(async () => (await heading.click(), await lastGameAnswered()), { timeout: 20_000 }).toBe(true);
+    await openEachGameAtOneTap(page, logs);
+    expect(requests()).toBeGreaterThan(1);
+  });
+}
+
+/** Holds back the requests for a game's chunk that `held` picks until the returned function is called. */
+async function holdChunk(page: Page, chunk: string, held: (request: Request) => boolean): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/assets/${chunk}-*.js`, async (route) => {
+    if (held(route.request())) await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+const kDrops: [title: string, chunk: string, what: string, held: (request: Request) => boolean][] = [
+  ...kGameChunks.map((chunk, i) => [kHubTitles[i]!, chunk, 'its first request held', () => true] as [string, string, string, (request: Request) => boolean]),
+  // Were the game imported ahead, this request would be on its way when the network goes, and the module would stay failed.
+  ['ABC Sounds', kGameChunks[0]!, 'any module loader’s request held', (request) => request.resourceType() === 'script'],
+];
+
+for (const [title, chunk, what, held] of kDrops) {
+  test(`a network that drops while the hub loads ${title} ahead (${what}) leaves every game to open at its first tap once it is back`, async ({ page, context }) => {
+    const logs = collectLog(page);
+    const requests = gameChunkRequests(page);
+    const release = await holdChunk(page, chunk, held);
+    await page.goto('/');
+    await expect.poll(() => requests.some((request) => request.chunk === chunk), { timeout: 20_000 }).toBe(true);
+    await context.setOffline(true);
+    release();
+    // The loading ahead has met the dropped network, or (nothing of it held) had asked for every game before it went.
+    const metDrop = () => logs.some((line) => line.startsWith('HomeHubScreen.loadGamesWhenIdle('));
+    await expect.poll(() => metDrop() || requests.some((request) => request.chunk === kGameChunks.at(-1)), { timeout: 10_000 }).toBe(true);
+    await context.setOffline(false);
+    const importedAhead = requests.filter((request) => request.kind !== 'fetch');
+    await openEachGameAtOneTap(page, logs);
+    // A page no worker serves imports nothing ahead: the module loader sees a game's files only at its tap.
+    expect(importedAhead).toEqual([]);
   });
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { centre, kHubTitles, tile } from './helpers/hub';
+import { centre, gameChunkRequests, kGameChunks, kHubTitles, tile, type GameChunkRequest } from './helpers/hub';
 import { collectLog } from './helpers/logs';
+import { devTools } from './helpers/touch';
 import { openDashboard } from './helpers/parent';
 
 test.use({ serviceWorkers: 'allow' });
@@ -107,4 +108,64 @@ test('a first visit that goes offline just after the hub appears opens every gam
   await page.reload();
   await page.getByRole('button', { name: 'Piano', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Piano' })).toBeVisible();
+});
+
+test.describe("the games' code ahead, on a page the worker serves", () => {
+  /** Every game's chunk imported, each from the worker's cache: the module loader's requests and whether the worker answered them. */
+  function gameImports(page: Page, requests: GameChunkRequest[]) {
+    const fromWorker = new Map<string, boolean>();
+    page.on('response', (response) => {
+      const request = response.request();
+      if (request.resourceType() === 'script' && kGameChunks.some((chunk) => request.url().includes(`/assets/${chunk}-`))) fromWorker.set(request.url(), response.fromServiceWorker());
+    });
+    const imported = () => new Set(requests.filter((request) => request.kind === 'script').map((request) => request.chunk));
+    return { imported, allFromWorker: () => fromWorker.size === kGameChunks.length && [...fromWorker.values()].every(Boolean) };
+  }
+
+  async function openEveryGame(page: Page): Promise<void> {
+    for (const title of kHubTitles) {
+      await centre(page, title);
+      await tile(page, title).click();
+      const screen = page.getByRole('main', { name: title });
+      await expect(screen).toBeVisible({ timeout: 5000 });
+      await screen.getByRole('button', { name: 'Home' }).click();
+      await expect(screen).toHaveCount(0);
+    }
+  }
+
+  test('on the first visit, once the worker has taken charge, every game is imported from its cache with no tap', async ({ page, context }) => {
+    const requests = gameChunkRequests(page);
+    const imports = gameImports(page, requests);
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => imports.imported().size, { timeout: 20_000 }).toBe(kGameChunks.length);
+    expect(imports.allFromWorker()).toBe(true);
+    await context.setOffline(true);
+    await openEveryGame(page);
+  });
+
+  test('on a second visit, a network drop in the middle of the idle loading leaves every game to open, offline and back online', async ({ page, context }) => {
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
+    const requests = gameChunkRequests(page);
+    const imports = gameImports(page, requests);
+    // The network goes as soon as the first game's code is asked for.
+    let importedWhenOffline: Promise<number> | undefined;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script' && request.url().includes(`/assets/${kGameChunks[0]}-`)) importedWhenOffline ??= context.setOffline(true).then(() => imports.imported().size);
+    });
+    const cdp = await devTools(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.reload();
+    await expect.poll(() => importedWhenOffline !== undefined, { timeout: 20_000 }).toBe(true);
+    expect(await importedWhenOffline).toBeLessThan(kGameChunks.length);
+    await expect.poll(() => imports.imported().size, { timeout: 20_000 }).toBe(kGameChunks.length);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(imports.allFromWorker()).toBe(true);
+    // Nothing was fetched past the worker.
+    expect(requests.filter((request) => request.kind === 'fetch')).toEqual([]);
+    await openEveryGame(page);
+    await context.setOffline(false);
+    await openEveryGame(page);
+  });
 });

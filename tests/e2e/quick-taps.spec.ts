@@ -2,7 +2,8 @@
 // opens one screen or one dialog, Home never leaves the app, and the stack
 // stays in step with the browser's history whichever way the user moves.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { openHub, settled, slowChunks, stackSize, tile } from './helpers/hub';
+import { holdBack, openHub, settled, slowChunks, stackSize, tile } from './helpers/hub';
+import { collectLog } from './helpers/logs';
 import { answerParentCheck, openDashboard } from './helpers/parent';
 import { middleOf, slowedDevTools, touchBurst } from './helpers/touch';
 
@@ -18,6 +19,8 @@ const kTaps: [string, Taps][] = [
 const xy = ({ x, y }: { x: number; y: number }): [number, number] => [x, y];
 
 const historyState = (page: Page) => page.evaluate(() => history.state as unknown);
+
+const kAbcChunk = '**/assets/abc-screen-*.js';
 
 /** The hub on a first opening of a slow device: every chunk late, the CPU four times slower. */
 async function openSlowHub(page: Page): Promise<CDPSession> {
@@ -91,19 +94,36 @@ test.describe('one tap opens one thing', () => {
     });
   }
 
-  test('a tile whose screen failed to load opens on the next tap', async ({ page }) => {
-    await openHub(page);
+  test('a tile whose screen failed to load at the tap opens on the next tap', async ({ page }) => {
+    const logs = collectLog(page);
     let failures = 0;
-    await page.route('**/assets/abc-screen-*.js', async (route) => {
-      if (failures++ === 0) await route.abort();
-      else await route.continue();
-    });
+    await page.route(kAbcChunk, async (route) => (failures++ === 0 ? route.abort() : route.fallback()));
+    // The hub fetches the ABC game's files ahead once it is up; held back, that fetch fails only after the tap has joined it.
+    let asked = 0;
+    const release = await holdBack(page, kAbcChunk);
+    await page.route(kAbcChunk, async (route) => (asked++, await route.fallback()));
+    await openHub(page);
+    await expect.poll(() => asked).toBe(1);
     await tile(page, 'ABC Sounds').click();
+    release();
     await expect.poll(() => failures).toBe(1);
+    await expect.poll(() => logs.some((line) => line.startsWith('HomeHubScreen.openGame failed: '))).toBe(true);
     await page.waitForTimeout(300);
     expect(await stackSize(page)).toBe(1);
     await tile(page, 'ABC Sounds').click();
     await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
+  });
+
+  test('a tile whose files failed to come before any tap opens at the first tap', async ({ page }) => {
+    const logs = collectLog(page);
+    let failures = 0;
+    await page.route(kAbcChunk, async (route) => (failures++ === 0 ? route.abort() : route.fallback()));
+    await openHub(page);
+    await expect.poll(() => logs.some((line) => line.startsWith('HomeHubScreen.loadGamesWhenIdle(GameId.abc) failed: '))).toBe(true);
+    await tile(page, 'ABC Sounds').click();
+    await expect(page.getByRole('main', { name: 'ABC Sounds' })).toBeVisible();
+    expect(failures).toBeGreaterThan(1);
+    expect(logs.filter((line) => line.includes('openGame failed'))).toEqual([]);
   });
 });
 

@@ -4,24 +4,13 @@
 // must leave the hub usable.
 import { expect, test, type Page } from '@playwright/test';
 import { twoFrames } from './helpers/frames';
-import { centredTitle, drag, slowChunks, stackSize, tile, waitForSettle } from './helpers/hub';
+import { centredTitle, drag, gameChunkRequests, holdBack, kGameChunks, slowChunks, stackSize, tile, waitForSettle } from './helpers/hub';
 import { collectLog } from './helpers/logs';
 import { devTools, middleOf, slowedDevTools, touch, touchDrag, touchEnd, touchTaps } from './helpers/touch';
 
 const kMotionChunk = '**/assets/hub-carousel-motion-*.js';
 const kDecorationsChunk = '**/assets/hub-decorations-*.js';
 const kOpenerChunk = '**/assets/hub-opener-*.js';
-
-/** Holds back every request for `pattern` until the returned function is called. */
-async function holdBack(page: Page, pattern: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 const carouselSetUp = (page: Page) => page.locator('.hub-carousel:not(.hub-carousel-before-set-up)');
 const carouselWaiting = (page: Page) => page.locator('.hub-carousel.hub-carousel-before-set-up');
@@ -190,4 +179,60 @@ test('once the hub is up, a change of palette colour fades in rather than jumpin
     return getComputedStyle(root).getPropertyValue('--background');
   });
   expect(midway).not.toBe('rgb(0, 0, 0)');
+});
+
+test.describe("the games' code ahead, on a page no service worker serves", () => {
+  /** When each game's chunk was first fetched and when that fetch had come (undefined: not yet). */
+  const gameFetches = (page: Page) =>
+    page.evaluate(
+      (chunks) =>
+        chunks.map((chunk) => {
+          const fetched = performance
+            .getEntriesByType('resource')
+            .find((entry) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(entry.name) && (entry as PerformanceResourceTiming).initiatorType === 'fetch') as PerformanceResourceTiming | undefined;
+          return { chunk, asked: fetched?.startTime, arrived: fetched?.responseEnd || undefined };
+        }),
+      kGameChunks,
+    );
+
+  test('their files are fetched after the hub has painted, one game after another, with no tap, and none is imported', async ({ page }) => {
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) refused.push(response.url());
+    });
+    const requests = gameChunkRequests(page);
+    const cdp = await devTools(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/');
+    await expect.poll(async () => (await gameFetches(page)).every((load) => load.arrived !== undefined), { timeout: 20_000 }).toBe(true);
+    const loads = await gameFetches(page);
+    const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
+    expect(loads[0]!.asked).toBeGreaterThan(painted);
+    // Each game is asked for only once the one before has come.
+    for (const [i, load] of loads.entries()) if (i > 0) expect(load.asked, load.chunk).toBeGreaterThan(loads[i - 1]!.arrived!);
+    // Long enough for an import to have followed a fetch.
+    await page.waitForTimeout(1000);
+    expect(requests.filter((request) => request.kind !== 'fetch')).toEqual([]);
+    expect(await stackSize(page)).toBe(1);
+    expect(refused).toEqual([]);
+  });
+
+  test('a tap while a game loads opens the game tapped without waiting for it, and the loading stops', async ({ page }) => {
+    const requests = gameChunkRequests(page);
+    // The first game's files are on their way until the test lets them come.
+    const release = await holdBack(page, '**/assets/abc-screen-*.js');
+    const cdp = await devTools(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/');
+    await expect.poll(() => requests.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect(carouselSetUp(page)).toBeVisible();
+    const { x, y } = await middleOf(tile(page, 'Numbers'));
+    await touchTaps(cdp, x, y);
+    await expect(page.getByRole('main', { name: 'Numbers' })).toBeVisible({ timeout: 5000 });
+    release();
+    // Long enough for the next game's idle moment to have come, were the loading going on.
+    await page.waitForTimeout(1500);
+    expect([...new Set(requests.map((request) => request.chunk))]).toEqual(['abc-screen', 'numbers-screen']);
+    expect(await stackSize(page)).toBe(2);
+  });
 });

@@ -92,3 +92,38 @@ export function stackedScreens(page: Page) {
 export async function stackSize(page: Page): Promise<number> {
   return stackedScreens(page).count();
 }
+
+/**
+ * Holds back every request for `pattern` until the returned function is
+ * called, then hands it on to the routes set before (or the network).
+ */
+export async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Each game's screen chunk by the start of its file's name, in the hub's order, which the games' code loads ahead in. */
+export const kGameChunks = ['abc-screen', 'numbers-screen', 'fruit-catch-screen', 'piano-screen', 'painter-screen'];
+
+/** A request for a game's screen chunk: a fetch of its files (`fetch`), or the module loader's (`script`). */
+export interface GameChunkRequest {
+  chunk: string;
+  kind: string;
+  at: number;
+}
+
+/** Every request for a game's screen chunk from now on, in order. */
+export function gameChunkRequests(page: Page): GameChunkRequest[] {
+  const requests: GameChunkRequest[] = [];
+  const started = Date.now();
+  page.on('request', (request) => {
+    const chunk = kGameChunks.find((name) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(request.url()));
+    if (chunk) requests.push({ chunk, kind: request.resourceType(), at: Date.now() - started });
+  });
+  return requests;
+}
