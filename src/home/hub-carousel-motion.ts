@@ -5,6 +5,8 @@ import { Haptics } from '../core/haptics';
 import { holdDecorations } from '../shared/decoration-clock';
 import { HubCarouselState, kSwipeThresholdPx, tileOpacity, tileScale } from './hub-carousel-state';
 
+const kCarouselHold = 'hub carousel';
+
 /**
  * Distance in pages of each slide from the centre, with the loop taken into
  * account (a slide looped round to the other side counts from there).
@@ -52,13 +54,13 @@ export function setUpCarousel(viewport: HTMLElement, pageCount: number, onPop: (
   };
   const onScroll = () => {
     // While the tiles move, the decorations wait: every frame goes to the carousel.
-    holdDecorations(true);
+    holdDecorations(kCarouselHold, true);
     drawTiles();
     state.onScroll(centrePage(api));
   };
   // At rest again: after settling, or after a re-init (a resize, as when the
   // device turns or enters full screen mid-swipe), which stops any movement.
-  const onRest = () => holdDecorations(false);
+  const onRest = () => holdDecorations(kCarouselHold, false);
   // The library watches which slides are in view, which no one here asks; while any such watch
   // is live, the decorations' loops, which the browser plays itself, cost a frame of main-thread
   // work at every display frame. It watches again after each re-init.
@@ -82,6 +84,6 @@ export function setUpCarousel(viewport: HTMLElement, pageCount: number, onPop: (
   return () => {
     viewport.removeEventListener('scroll', keepUnscrolled);
     api.destroy();
-    holdDecorations(false);
+    holdDecorations(kCarouselHold, false);
   };
 }

@@ -144,7 +144,7 @@ describe('dispose', () => {
     expect(() => {
       clock.setOnScreen(true);
       clock.setRouteVisible(true);
-      holdDecorations(false);
+      holdDecorations('carousel', false);
     }).not.toThrow();
     expect(ticker.activeCount).toBe(0);
     expect(AppAnims.watcherCount).toBe(listenersAtStart);
@@ -194,13 +194,28 @@ describe('holding decorations', () => {
   it('freezes every running clock where it stands and lets it go on afterwards', () => {
     const clocks = [new DecorationClock(1000, 'loop', ticker), new DecorationClock(500, 'loop', ticker)];
     frames.run(200, 50);
-    holdDecorations(true);
+    holdDecorations('carousel', true);
     const frozen = clocks.map((c) => c.t.value);
     expect(frames.hasPendingFrame).toBe(false);
-    holdDecorations(false);
+    holdDecorations('carousel', false);
     frames.run(100, 50);
     clocks.forEach((c, i) => expect(c.t.value).toBeGreaterThan(frozen[i]!));
     clocks.forEach((c) => c.dispose());
+  });
+
+  it('waits until every holder has let go', () => {
+    const clock = new DecorationClock(1000, 'loop', ticker);
+    frames.run(100, 50);
+    holdDecorations('carousel', true);
+    holdDecorations('round', true);
+    holdDecorations('carousel', false);
+    const frozen = clock.t.value;
+    frames.run(100, 50);
+    expect(clock.t.value).toBe(frozen);
+    holdDecorations('round', false);
+    frames.run(100, 50);
+    expect(clock.t.value).toBeGreaterThan(frozen);
+    clock.dispose();
   });
 });
 
@@ -226,7 +241,7 @@ describe('a loop the browser plays', () => {
   it.each<[string, (loop: DecorationLoop, on: boolean) => void]>([
     ['animation is switched off', (_, on) => AppAnims.setEnabled(on)],
     ['its screen is covered', (loop, on) => loop.setRouteVisible(on)],
-    ['the carousel holds the decorations', (_, on) => holdDecorations(!on)],
+    ['the carousel holds the decorations', (_, on) => holdDecorations('carousel', !on)],
   ])('stands where it is while %s, and goes on from there', (_, setShown) => {
     const loop = makeLoop();
     nowMs += 300;
@@ -264,8 +279,8 @@ describe('a loop the browser plays', () => {
       const loop = makeLoop();
       AppAnims.setEnabled(false);
       AppAnims.setEnabled(true);
-      holdDecorations(true);
-      holdDecorations(false);
+      holdDecorations('carousel', true);
+      holdDecorations('carousel', false);
       expect(requested).not.toHaveBeenCalled();
       expect(runningAnimationCount()).toBe(0);
       loop.dispose();
@@ -282,7 +297,7 @@ describe('a loop the browser plays', () => {
     AppAnims.setEnabled(false);
     AppAnims.setEnabled(true);
     loop.setRouteVisible(true);
-    holdDecorations(false);
+    holdDecorations('carousel', false);
     expect(loop.run.value).toBe(run);
   });
 });

@@ -18,15 +18,21 @@ export type DecorationRun = 'loop' | 'once';
 
 /** Every clock alive, so that `holdDecorations` reaches them all. */
 const liveClocks = new Set<ShownTiming>();
-let held = false;
+/** Who holds the decorations now; they wait while anyone does. */
+const holders = new Set<string>();
 
 /**
- * While something big moves under the child's finger (the hub's carousel),
- * decorations wait where they stand, so every frame goes to that movement.
+ * While something big moves on every frame (the hub's carousel under the
+ * child's finger, the fruit falling in a round), decorations wait where they
+ * stand, so every frame goes to that movement: a loop the browser plays costs
+ * each frame the page draws a share of its work, though it asks for none.
+ * `holder` names who holds, so that one letting go leaves another's hold.
  */
-export function holdDecorations(on: boolean): void {
-  if (held === on) return;
-  held = on;
+export function holdDecorations(holder: string, on: boolean): void {
+  const wasHeld = holders.size > 0;
+  if (on) holders.add(holder);
+  else holders.delete(holder);
+  if (holders.size > 0 === wasHeld) return;
   for (const clock of liveClocks) clock.refresh();
 }
 
@@ -56,7 +62,7 @@ abstract class ShownTiming {
   refresh(): void {
     // Disposed as its screen was popped, while the exit still shows it: it stays as it stands.
     if (!liveClocks.has(this)) return;
-    const shown = this.seen() && this.routeVisible && !held;
+    const shown = this.seen() && this.routeVisible && holders.size === 0;
     if (shown && !this.unbindAnim) {
       this.unbindAnim = this.follow();
     } else if (!shown && this.unbindAnim) {

@@ -1,4 +1,6 @@
 // Fruit Catch: the top bar over the play area, where fruit falls past the owl.
+import { effect, type ReadonlySignal } from '@preact/signals';
+import { useEffect } from 'preact/hooks';
 import { useAppState } from '../../app-state';
 import { accentAt, type TibloPalette } from '../../core/app-theme';
 import { useGameServices } from '../../core/game-services';
@@ -6,6 +8,7 @@ import { isShortLandscape } from '../../core/responsive';
 import { useElementSize } from '../../platform/element-size';
 import { appTicker } from '../../platform/ticker';
 import { AmbientBg } from '../../shared/ambient-bg';
+import { holdDecorations } from '../../shared/decoration-clock';
 import { Confetti } from '../../shared/confetti';
 import { HomeButton } from '../../shared/home-button';
 import { Mascot } from '../../shared/mascot';
@@ -17,6 +20,19 @@ import { FruitCatchScreenState, FruitMode } from './fruit-catch-state';
 import { useOwned } from '../../platform/owned';
 import './fruit-catch-screen.css';
 
+const kRoundHold = 'fruit round';
+
+/** While a round runs, every frame goes to the falling fruit: the shapes and the owl wait where they stand. */
+function useDecorationsHeldWhile(running: ReadonlySignal<boolean>): void {
+  useEffect(() => {
+    const stop = effect(() => holdDecorations(kRoundHold, running.value));
+    return () => {
+      stop();
+      holdDecorations(kRoundHold, false);
+    };
+  }, [running]);
+}
+
 export function FruitCatchScreen() {
   const app = useAppState();
   const services = useGameServices();
@@ -26,6 +42,7 @@ export function FruitCatchScreen() {
   const compact = !screenSize || isShortLandscape(screenSize);
   const palette = app.palette.value;
   const running = state.running.value;
+  useDecorationsHeldWhile(state.running);
 
   return (
     <div ref={screen} class={compact ? 'fruit-screen fruit-short' : 'fruit-screen'} role="main" aria-label="Fruit Catch">
