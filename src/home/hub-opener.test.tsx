@@ -183,13 +183,16 @@ describe('HubOpener', () => {
       return { screens, aheadOf, taps, asked };
     }
 
+    /** An opener loading ahead with idle moments, a worker and game loads the test hands out. */
+    function idleLoading() {
+      const loads = gameLoads();
+      return { ...idleMoments(), worker: workerWatch(), ...loads, ...makeOpener(loads.screens) };
+    }
+
     const kOrder = kHubGames.map((game) => game.id);
 
     it('loads one game per idle moment in the hub’s order, each only once the one before has answered', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const worker = workerWatch();
-      const { screens, aheadOf, taps, asked } = gameLoads();
-      const { opener, pushed } = makeOpener(screens);
+      const { idle, waiting, next, worker, aheadOf, taps, asked, opener, pushed } = idleLoading();
       opener.loadGamesWhenIdle(idle, worker.watch);
       expect(asked()).toEqual([]);
       for (const [i, id] of kOrder.entries()) {
@@ -213,10 +216,8 @@ describe('HubOpener', () => {
     });
 
     it('loads again, once a worker takes charge, what it could only fetch or what failed, and then stops watching', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const worker = workerWatch();
-      const { screens, aheadOf, asked } = gameLoads();
-      makeOpener(screens).opener.loadGamesWhenIdle(idle, worker.watch);
+      const { idle, waiting, next, worker, aheadOf, asked, opener } = idleLoading();
+      opener.loadGamesWhenIdle(idle, worker.watch);
       const answers: (AheadResult | Error)[] = ['fetched', 'loaded', new TypeError('Failed to fetch'), 'fetched', 'loaded'];
       for (const [i, id] of kOrder.entries()) {
         next();
@@ -243,10 +244,8 @@ describe('HubOpener', () => {
     });
 
     it('goes on at once with what is left when the worker took charge during the round', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const worker = workerWatch();
-      const { screens, aheadOf, asked } = gameLoads();
-      makeOpener(screens).opener.loadGamesWhenIdle(idle, worker.watch);
+      const { idle, waiting, next, worker, aheadOf, asked, opener } = idleLoading();
+      opener.loadGamesWhenIdle(idle, worker.watch);
       for (const [i, id] of kOrder.entries()) {
         next();
         if (i === 2) worker.takeCharge();
@@ -259,10 +258,7 @@ describe('HubOpener', () => {
     });
 
     it('stops for good once a tap opens a game, with nothing left waiting for an idle moment or a worker', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const worker = workerWatch();
-      const { screens, aheadOf, taps, asked } = gameLoads();
-      const { opener, pushed } = makeOpener(screens);
+      const { idle, waiting, next, worker, aheadOf, taps, asked, opener, pushed } = idleLoading();
       opener.loadGamesWhenIdle(idle, worker.watch);
       next();
       aheadOf(GameId.abc).resolve('fetched');
@@ -277,10 +273,7 @@ describe('HubOpener', () => {
     });
 
     it('does not start once a tap has opened a game', async () => {
-      const { idle, waiting } = idleMoments();
-      const worker = workerWatch();
-      const { screens, taps, asked } = gameLoads();
-      const { opener } = makeOpener(screens);
+      const { idle, waiting, worker, taps, asked, opener } = idleLoading();
       const tap = opener.openGame(abc);
       taps.get(GameId.abc)![0]!.resolve(GameScreen);
       await tap;
@@ -291,10 +284,7 @@ describe('HubOpener', () => {
     });
 
     it('goes no further once a tap comes while a game’s code is on its way, and the tap does not wait for it', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const worker = workerWatch();
-      const { screens, aheadOf, taps, asked } = gameLoads();
-      const { opener, pushed } = makeOpener(screens);
+      const { idle, waiting, next, worker, aheadOf, taps, asked, opener, pushed } = idleLoading();
       opener.loadGamesWhenIdle(idle, worker.watch);
       next();
       const tap = opener.openGame(kHubGames[1]!);
@@ -309,10 +299,8 @@ describe('HubOpener', () => {
     });
 
     it('stops when the function it gave is called, also between two games', async () => {
-      const { idle, waiting, next } = idleMoments();
-      const worker = workerWatch();
-      const { screens, aheadOf, asked } = gameLoads();
-      const stop = makeOpener(screens).opener.loadGamesWhenIdle(idle, worker.watch);
+      const { idle, waiting, next, worker, aheadOf, asked, opener } = idleLoading();
+      const stop = opener.loadGamesWhenIdle(idle, worker.watch);
       next();
       stop();
       aheadOf(GameId.abc).resolve('loaded');
