@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abcPlaysOnDashboard, letterTile, openAbc, tapsMidSlide } from './helpers/abc';
 import { recordSourceStarts, sourceStartCount } from './helpers/audio';
-import { countFrames, framesRequestedDuring } from './helpers/frames';
+import { animationsEnded, countFrames, framesRequestedDuring } from './helpers/frames';
 import { settled } from './helpers/hub';
 import { middleOf, touchTap } from './helpers/touch';
 
@@ -81,7 +81,7 @@ for (const size of [
     if (!short) {
       // Header and cards are one group in the middle: the header spans the row of
       // cards and stands 20 above them, as much room above the group as below it.
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+      await animationsEnded(page);
       const chip = (await page.getByRole('button', { name: /^A a, back/ }).boundingBox())!;
       const firstCard = (await wordCard(page, 'Astronaut').boundingBox())!;
       const lastCard = (await wordCard(page, 'Apple').boundingBox())!;
