@@ -142,14 +142,18 @@ for (const file of kFiles) {
 }
 
 /**
- * The files each dynamic import of the app's entry fetches before it imports
- * (its chunk first, then what that loads), of the imports whose chunk's name
- * matches `chunk`, together.
+ * The files each dynamic import of the app's entry and of the hub's opener
+ * (which opens the games) fetches before it imports (its chunk first, then
+ * what that loads), of the imports whose chunk's name matches `chunk`, together.
  */
 function entryImportFiles(chunk: RegExp): Set<string> {
-  const entry = readdirSync(kAssets).find((file) => /^main-[\w-]+\.js$/.test(file))!;
-  const lists = [...readFileSync(join(kAssets, entry), 'utf8').matchAll(/\[((?:"assets\/[\w.-]+",?)+)\]/g)].map((list) => [...list[1]!.matchAll(/"assets\/([\w.-]+)"/g)].map((file) => file[1]!));
-  return new Set(lists.filter((files) => chunk.test(files[0]!)).flat());
+  const importers = readdirSync(kAssets).filter((file) => /^(?:main|hub-opener)-[\w-]+\.js$/.test(file));
+  const lists = importers.flatMap((importer) =>
+    [...readFileSync(join(kAssets, importer), 'utf8').matchAll(/\[((?:"assets\/[\w.-]+",?)+)\]/g)].map((list) => [...list[1]!.matchAll(/"assets\/([\w.-]+)"/g)].map((file) => file[1]!)),
+  );
+  // The build's map of every chunk's dependencies is such a list too, holding them all: one import's files lead with the one chunk matched.
+  const oneImport = (files: string[]) => new Set(files.filter((file) => chunk.test(file)).map((file) => file.replace(/-[\w-]+\.\w+$/, ''))).size === 1;
+  return new Set(lists.filter((files) => chunk.test(files[0]!) && oneImport(files)).flat());
 }
 
 const kGameFiles = [...entryImportFiles(new RegExp(`^(?:${kGameChunks.join('|')})-`))].filter((file) => kFiles.includes(file)).sort();
