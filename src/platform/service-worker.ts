@@ -31,11 +31,14 @@ export function registerServiceWorker(): void {
       tryAgain(register);
     };
     navigator.serviceWorker.register(kWorkerUrl, { scope: import.meta.env.BASE_URL }).then(
-      (registration) =>
+      (registration: ServiceWorkerRegistration | undefined) => {
+        // A browser told to keep workers out (as automation can be) answers with no registration.
+        if (!registration) return;
         watchInstalls(registration, (operation) =>
           // A first install that failed took its registration with it; an update is asked of the one there is.
           tryAgain(operation === 'install' ? register : () => void registration.update().catch(failed)),
-        ),
+        );
+      },
       failed,
     );
   };
