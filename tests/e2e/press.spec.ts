@@ -6,7 +6,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { letterTile, openAbc } from './helpers/abc';
 import { recordSourceStarts, sourceStartCount } from './helpers/audio';
 import { inkedPixels } from './helpers/canvas';
-import { openHub, settled, tile } from './helpers/hub';
+import { centre, openHub, settled, tile } from './helpers/hub';
 import { openNumbersScreen } from './helpers/numbers';
 import { openPainter } from './helpers/painter';
 import { openSpell as openSpellScreen } from './helpers/spell';
@@ -95,6 +95,8 @@ const kControls: [string, ControlCase][] = [
     {
       open: (page) =>
         openScreen(page, async () => {
+          // Two pages from the first game: swiped to the middle, as a child brings it.
+          await centre(page, 'Fruit Catch');
           await tile(page, 'Fruit Catch').click();
           await expect(page.getByRole('main', { name: 'Fruit Catch' })).toBeVisible();
         }),
