@@ -93,7 +93,8 @@ const kGameActions = {
   },
   async Numbers(engine) {
     await tap(engine, '7', '.number-tile');
-    await waitFor(engine, 'the 7 turning', () => [...document.querySelectorAll('.number-tile[aria-label="7"] .numeral')].some((n) => n.style.transform.includes('rotate')));
+    // Its bob, which the browser plays, comes back once it has been said.
+    await waitFor(engine, 'the 7 turning', () => [...document.querySelectorAll('.number-tile[aria-label="7"] .numeral')].some((n) => n.getAnimations().some((a) => a.playState === 'running')));
   },
   async 'Fruit Catch'(engine) {
     await waitForShown(engine, 'Catch the fruit!');
